@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/core/App';
+import identity from './src/core/appIdentity.json';
+
+AppRegistry.registerComponent(identity.name, () => App);
+
+// Phones start the component named by their native project; the browser has no native side to do it.
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
+}

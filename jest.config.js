@@ -1,0 +1,35 @@
+// Three projects: the app under the phone preset (what ships to iOS/Android), the `.web` adapters
+// under the web preset, and the local server under plain Node.
+const preset = require('jest-expo/ios/jest-preset');
+
+// The preset's list of packages that ship untranspiled code, plus the ones this app adds.
+const transformIgnorePatterns = [
+  preset.transformIgnorePatterns[0].replace('(?!(', '(?!(@gorhom|@shopify|@lottiefiles|'),
+  ...preset.transformIgnorePatterns.slice(1),
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/support/setupNative.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/test/support/setupWeb.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,11 @@
+export type BuildSettings = {
+  baseURL: string;
+  googleKey: string;
+  googleApisURL: string;
+  recaptchaSiteKey: string;
+  recaptchaPageURL: string;
+  userPlaceholderURL: string;
+};
+
+export function checkAddress(name: string, value: string, isPrefix?: boolean): string;
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

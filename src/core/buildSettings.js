@@ -1,0 +1,56 @@
+// Turns the build environment into the app's settings. Runs in app.config.ts at build time only
+// (plain CommonJS, which Expo's config loader can require), so a wrong address stops the build
+// instead of shipping an app that talks to the wrong place.
+
+const DEFAULT_BASE_URL = 'http://localhost:4000/';
+const DEFAULT_GOOGLE_APIS_URL = 'https://maps.googleapis.com/';
+
+function isLoopback(hostname) {
+  const host = hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Checks one address setting; a prefix that others are joined to comes back ending in "/". */
+function checkAddress(name, value, isPrefix = false) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute address such as https://example.com/ (got "${value}")`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(
+      `${name} must use https:// (plain http is allowed only for localhost, 127.0.0.0/8 and ::1); got "${value}"`,
+    );
+  }
+  if (!isPrefix) return url.href;
+  if (url.search || url.hash) {
+    throw new Error(`${name} must not carry a query or fragment (got "${value}")`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function readBuildSettings(env) {
+  const pick = (key) => (env[key] ?? '').trim();
+  const baseURL = checkAddress('VELMORA_BASE_URL', pick('VELMORA_BASE_URL') || DEFAULT_BASE_URL, true);
+  return {
+    baseURL,
+    googleKey: pick('VELMORA_GOOGLE_KEY'),
+    googleApisURL: checkAddress(
+      'VELMORA_GOOGLE_APIS_URL',
+      pick('VELMORA_GOOGLE_APIS_URL') || DEFAULT_GOOGLE_APIS_URL,
+      true,
+    ),
+    recaptchaSiteKey: pick('VELMORA_RECAPTCHA_SITE_KEY'),
+    recaptchaPageURL: checkAddress(
+      'VELMORA_RECAPTCHA_PAGE_URL',
+      pick('VELMORA_RECAPTCHA_PAGE_URL') || `${baseURL}en`,
+    ),
+    userPlaceholderURL: checkAddress(
+      'VELMORA_USER_PLACEHOLDER_URL',
+      pick('VELMORA_USER_PLACEHOLDER_URL') || `${baseURL}static/user-placeholder.png`,
+    ),
+  };
+}
+
+module.exports = { checkAddress, readBuildSettings };

@@ -1,0 +1,35 @@
+import { readBuildSettings } from './buildSettings';
+
+describe('readBuildSettings', () => {
+  it.each([
+    ['https://api.velmora.am/', 'https://api.velmora.am/'],
+    ['https://api.velmora.am', 'https://api.velmora.am/'],
+    ['https://api.velmora.am/shop', 'https://api.velmora.am/shop/'],
+    ['http://localhost:4000', 'http://localhost:4000/'],
+    ['http://127.0.0.9:8080/', 'http://127.0.0.9:8080/'],
+    ['http://[::1]:4000/', 'http://[::1]:4000/'],
+  ])('accepts %s as %s', (value, expected) => {
+    expect(readBuildSettings({ VELMORA_BASE_URL: value }).baseURL).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.velmora.am/', /must use https/],
+    ['http://10.0.0.2:4000/', /must use https/],
+    ['ftp://localhost/', /must use https/],
+    ['api.velmora.am', /absolute address/],
+    ['https://api.velmora.am/?x=1', /query/],
+  ])('refuses %s', (value, message) => {
+    expect(() => readBuildSettings({ VELMORA_BASE_URL: value })).toThrow(message);
+  });
+
+  it('derives the defaults from the base address', () => {
+    expect(readBuildSettings({ VELMORA_BASE_URL: 'https://m.example/' })).toEqual({
+      baseURL: 'https://m.example/',
+      googleKey: '',
+      googleApisURL: 'https://maps.googleapis.com/',
+      recaptchaSiteKey: '',
+      recaptchaPageURL: 'https://m.example/en',
+      userPlaceholderURL: 'https://m.example/static/user-placeholder.png',
+    });
+  });
+});

@@ -1,0 +1,5 @@
+// Platform services that have no JavaScript form under jest are replaced at their boundary here.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
