@@ -1,1 +1,36 @@
-export default function App(){return null}
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { PortalProvider } from '../components/PortalHost';
+import { toastConfig } from '../helpers/toastConfig';
+import { AlertHost } from '../platform/alert';
+import { persistor, store } from '../store';
+import i18n from './i18n';
+import { Routes } from './Routes';
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <PortalProvider>
+                <Routes />
+                <Toast config={toastConfig} />
+                <AlertHost />
+              </PortalProvider>
+            </PersistGate>
+          </Provider>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,3 +1,5 @@
+import './buildSettingsMock';
+
 // Platform services that have no JavaScript form under jest are replaced at their boundary here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,0 +1,151 @@
+// Per-sub-category form fields. Each set covers a realistic listing form; together they hold every
+// field type the app draws, plus one type it does not know ("color"), which it must skip.
+
+export type Option = { id: number; title: string; checked?: boolean };
+
+export type Field = {
+  id: number;
+  slug: string;
+  type: string;
+  title: string;
+  is_required: boolean;
+  options?: Option[] | { firstDate?: string; secondDate?: string };
+  value?: string;
+  current_ml?: { title: string };
+  form_fields?: Field[];
+};
+
+export type FieldSet = {
+  fields: Field[];
+  // Fields sent only after the user picked an option of the named dropdown: slug → option id → fields.
+  dependent?: Record<string, Record<number, Field[]>>;
+};
+
+let nextId = 1000;
+const opts = (...titles: string[]): Option[] => titles.map((title) => ({ id: nextId++, title }));
+const field = (slug: string, type: string, title: string, is_required: boolean, extra: Partial<Field> = {}): Field => ({
+  id: nextId++,
+  slug,
+  type,
+  title,
+  is_required,
+  ...extra,
+});
+
+const address = () => field('address', 'address', 'Address', true);
+
+function brandModels(brands: Record<string, string[]>): { brand: Field; dependent: Record<number, Field[]> } {
+  const options = opts(...Object.keys(brands));
+  const dependent: Record<number, Field[]> = {};
+  for (const option of options) {
+    dependent[option.id] = [field('model', 'dropdown', 'Model', false, { options: opts(...brands[option.title]) })];
+  }
+  return { brand: field('brand', 'dropdown', 'Brand', true, { options }), dependent };
+}
+
+const cars = brandModels({
+  Toyota: ['Camry', 'Corolla', 'RAV4', 'Land Cruiser Prado'],
+  'Mercedes-Benz': ['E-Class', 'C-Class', 'GLE', 'Sprinter'],
+  BMW: ['3 Series', '5 Series', 'X5'],
+  Kia: ['Sportage', 'Rio', 'Sorento'],
+  Hyundai: ['Elantra', 'Tucson', 'Santa Fe'],
+  Lada: ['Niva', 'Vesta', 'Priora'],
+});
+
+const gadgets = brandModels({
+  Apple: ['iPhone 13', 'iPhone 14 Pro', 'iPhone 15', 'MacBook Air', 'iPad'],
+  Samsung: ['Galaxy S23', 'Galaxy A54', 'Galaxy Tab S8'],
+  Xiaomi: ['Redmi Note 12', 'Xiaomi 13T'],
+  Lenovo: ['ThinkPad T14', 'IdeaPad 5'],
+});
+
+export const fieldSets: Record<string, FieldSet> = {
+  vehicle: {
+    fields: [
+      cars.brand,
+      field('year', 'number', 'Year of manufacture', true),
+      field('mileage', 'number', 'Mileage, km', false),
+      field('fuel', 'radio', 'Fuel', true, { options: opts('Petrol', 'Diesel', 'Hybrid', 'Electric', 'Gas') }),
+      field('engine', 'dropdown', 'Engine', false, {
+        current_ml: { title: 'Engine volume' },
+        options: opts('1.4 l', '1.6 l', '2.0 l', '2.5 l', '3.0 l and more'),
+        form_fields: [
+          field('transmission', 'dropdown', 'Transmission', false, {
+            options: opts('Manual', 'Automatic', 'Robot', 'CVT'),
+            form_fields: [field('drive', 'dropdown', 'Drive', false, { options: opts('Front', 'Rear', 'All-wheel') })],
+          }),
+        ],
+      }),
+      field('features', 'checkbox', 'Features', false, {
+        options: [
+          ...opts('Air conditioning', 'Navigation', 'Parking sensors', 'Leather seats', 'Sunroof'),
+          { id: nextId++, title: 'Customs cleared', checked: true },
+        ],
+      }),
+      field('vin', 'text', 'VIN', false),
+      field('service_history', 'textarea', 'Service history', false),
+      field('inspection_until', 'date', 'Technical inspection valid until', false, {
+        options: { firstDate: '2025-06-30' },
+      }),
+      field('color', 'color', 'Body colour', false),
+      address(),
+    ],
+    dependent: { brand: cars.dependent },
+  },
+  realEstate: {
+    fields: [
+      field('rooms', 'radio', 'Rooms', true, { options: opts('1', '2', '3', '4', '5 and more') }),
+      field('area', 'number', 'Area, m²', true),
+      field('floor', 'number', 'Floor', false),
+      field('building', 'dropdown', 'Building type', false, { options: opts('Stone', 'Panel', 'Monolith', 'New build') }),
+      field('amenities', 'checkbox', 'Amenities', false, {
+        options: opts('Balcony', 'Elevator', 'Parking', 'Furniture', 'Heating', 'Air conditioning'),
+      }),
+      field('available_from', 'date', 'Available from', false, { options: {} }),
+      address(),
+    ],
+  },
+  electronics: {
+    fields: [
+      gadgets.brand,
+      field('condition', 'radio', 'Condition', true, {
+        options: [{ id: nextId++, title: 'New' }, { id: nextId++, title: 'Used', checked: true }, { id: nextId++, title: 'Refurbished' }],
+      }),
+      field('memory', 'dropdown', 'Memory', false, { options: opts('64 GB', '128 GB', '256 GB', '512 GB', '1 TB') }),
+      field('included', 'checkbox', 'Included', false, { options: opts('Box', 'Charger', 'Case', 'Receipt') }),
+      address(),
+    ],
+    dependent: { brand: gadgets.dependent },
+  },
+  goods: {
+    fields: [
+      field('condition', 'radio', 'Condition', true, { options: opts('New', 'Used') }),
+      field('delivery', 'checkbox', 'Delivery', false, { options: opts('Pickup', 'Courier', 'Post') }),
+      address(),
+    ],
+  },
+  job: {
+    fields: [
+      field('company', 'text', 'Company', false),
+      field('employment', 'radio', 'Employment', true, { options: opts('Full-time', 'Part-time', 'Remote', 'Shifts') }),
+      field('experience', 'dropdown', 'Experience', false, { options: opts('No experience', '1–3 years', '3–6 years', 'More than 6 years') }),
+      field('start_date', 'date', 'Start date', false, { options: { firstDate: 'Invalid date' } }),
+      address(),
+    ],
+  },
+  service: {
+    fields: [
+      field('area_served', 'checkbox', 'Where', false, { options: opts('At the client', 'At my place', 'Online') }),
+      field('experience_years', 'number', 'Years of experience', false),
+      address(),
+    ],
+  },
+  animal: {
+    fields: [
+      field('breed', 'text', 'Breed', false),
+      field('age', 'text', 'Age', false),
+      field('vaccinated', 'radio', 'Vaccinated', false, { options: opts('Yes', 'No') }),
+      address(),
+    ],
+  },
+};

@@ -1,0 +1,9 @@
+import Svg, { Path } from 'react-native-svg';
+
+export function BottomPlus({ fill = '#8E8E8F' }: { fill?: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path d="M12 4v16M4 12h16" stroke={fill} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}

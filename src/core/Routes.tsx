@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+import { CombineNavigation } from '../navigation/CombineNavigation';
+import { useAppSelector } from '../store/hooks';
+import { syncTranslationService } from './syncTranslationService';
+import { TranslationLoader } from './TranslationLoader';
+
+export function Routes() {
+  const language = useAppSelector((state) => state.user.language);
+  const translation = useAppSelector((state) => state.user.translation);
+
+  // Before the first paint of every draw, so screens never show a table the store no longer holds.
+  useLayoutEffect(() => syncTranslationService(language, translation), [language, translation]);
+
+  return (
+    <>
+      <TranslationLoader />
+      {/* A route name unknown to the screen's own navigators may still be taken by a stack
+          of another tab that has been shown before. */}
+      <NavigationContainer navigationInChildEnabled>
+        <CombineNavigation />
+      </NavigationContainer>
+    </>
+  );
+}

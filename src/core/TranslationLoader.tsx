@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import { handleGetTranslations } from '../api/account';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { changeLanguage, changeTranslations } from '../store/user';
+import { logFailure } from './log';
+
+/** Fetches the server's table whenever the store's language changes; a failure is only logged. */
+export function TranslationLoader() {
+  const language = useAppSelector((state) => state.user.language);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    handleGetTranslations(language).then(
+      (reply) => {
+        dispatch(changeLanguage(reply.language));
+        dispatch(changeTranslations(reply.translation));
+      },
+      (error: unknown) => logFailure(`translations for "${language}"`, error),
+    );
+  }, [language, dispatch]);
+
+  return null;
+}

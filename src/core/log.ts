@@ -1,0 +1,28 @@
+import { isAxiosError } from 'axios';
+
+// The developer log. An HTTP failure is described by its call, status or error code and the
+// server's `message` only: request headers and configs carry the bearer token and never get here.
+
+function describe(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    const body: unknown = error.response?.data;
+    const message =
+      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+        ? (body as { message: string }).message
+        : undefined;
+    const parts = [status ? `status ${status}` : (error.code ?? 'no reply')];
+    if (message) parts.push(message.slice(0, 200));
+    return parts.join(': ');
+  }
+  if (error instanceof Error) return error.message.slice(0, 200);
+  return typeof error === 'string' ? error.slice(0, 200) : 'unknown error';
+}
+
+export function logFailure(what: string, error: unknown) {
+  console.warn(`${what} failed: ${describe(error)}`);
+}
+
+export function logInfo(line: string) {
+  console.log(line);
+}

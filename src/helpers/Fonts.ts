@@ -1,0 +1,3 @@
+export const Fonts = {
+  regular: 14,
+} as const;

@@ -1,0 +1,108 @@
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
+import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Button } from '../components/Button';
+import { P } from '../components/P';
+import { VectorIcon } from '../components/VectorIcon';
+import { Colors } from './Colors';
+import { size } from './size';
+
+export type ToastKind = 'success' | 'info' | 'warn' | 'update';
+
+type Params = ToastConfigParams<unknown>;
+
+function ToastCloseButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
+      <VectorIcon groupName="Ant" name="close" size={18} color={Colors.placeholderColor} />
+    </Pressable>
+  );
+}
+
+// The first three kinds share the toast service's bar and differ in border, picture and message look.
+function standardToast(borderColor: string, picture: ImageSourcePropType, pictureSize: number, text2Style: TextStyle) {
+  return function StandardToast({ text1, text2, onPress, hide }: Params) {
+    return (
+      <BaseToast
+        text1={text1}
+        text2={text2}
+        onPress={onPress}
+        style={[styles.bar, { borderLeftColor: borderColor }]}
+        text1Style={styles.title}
+        text2Style={text2Style}
+        text2NumberOfLines={10}
+        renderLeadingIcon={() => (
+          <Image
+            source={picture}
+            testID="toast-picture"
+            style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          />
+        )}
+        renderTrailingIcon={() => <ToastCloseButton onPress={() => hide()} />}
+      />
+    );
+  };
+}
+
+function UpdateToast({ text1, text2, onPress }: Params) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable onPress={onPress} style={[styles.updateCard, { width: width * 0.93 }]}>
+      <View>
+        <P style={styles.updateTitle}>{text1}</P>
+        <P style={styles.updateMessage}>{text2}</P>
+      </View>
+      <Button
+        body={t('Profile')}
+        onPress={onPress}
+        width={size(100)}
+        containerStyle={styles.updateButton}
+        textStyle={styles.updateButtonText}
+      />
+    </Pressable>
+  );
+}
+
+const boldMessage: TextStyle = { fontSize: 15, fontWeight: '600', color: '#3a3a3a' };
+
+export const toastConfig: Record<ToastKind, (params: Params) => React.ReactNode> = {
+  success: standardToast('#3ABA7C', require('./icons/success.png'), 100, boldMessage),
+  info: standardToast('#e7a10b', require('./icons/warn.png'), 30, { fontSize: 14, fontWeight: '500' }),
+  warn: standardToast('#F15249', require('./icons/exit.png'), 30, boldMessage),
+  update: (params) => <UpdateToast {...params} />,
+};
+
+const styles = StyleSheet.create({
+  bar: { height: 'auto', minHeight: 60, paddingVertical: 8 },
+  picture: { alignSelf: 'center', marginLeft: 12, resizeMode: 'contain' },
+  title: { fontSize: 15, fontWeight: '500', color: Colors.black },
+  close: { alignSelf: 'center', padding: 12 },
+  updateCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  updateTitle: { width: size(190), fontWeight: 'bold', fontSize: 17.5, color: Colors.black },
+  updateMessage: { width: size(190), fontSize: 14.5, color: Colors.black },
+  updateButton: { height: size(35), paddingVertical: 0, marginVertical: 0, alignSelf: 'auto' },
+  updateButtonText: { fontSize: 15 },
+});

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { LoginScreen, RegisterScreen } from '../screens/Auth';
+import { brandHeader } from './stackOptions';
+import type { AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+export function AuthNavigation() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={brandHeader}>
+      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: t('Sign In') }} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: t('Register') }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { CartScreen, ProductScreen } from '../screens/Product';
+import { brandHeader } from './stackOptions';
+import type { CartStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<CartStackParamList>();
+
+export function CartNavigation() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={brandHeader}>
+      <Stack.Screen name="Cart" component={CartScreen} options={{ title: t('Wishlist') }} />
+      <Stack.Screen name="WishProductScreen" component={ProductScreen} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

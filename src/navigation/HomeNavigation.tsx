@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet } from 'react-native';
+
+import { Colors } from '../helpers/Colors';
+import { AllCategoriesScreen, HomeScreen, SearchScreen, SubCategoryItems } from '../screens/Home';
+import { ProductScreen } from '../screens/Product';
+import { AppLanguages } from './AppLanguages';
+import { brandHeader } from './stackOptions';
+import type { HomeStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const logo = require('../assets/velmora-sf.png');
+
+function Logo() {
+  return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />;
+}
+
+function WhiteBarSettings() {
+  return <AppLanguages white />;
+}
+
+export function HomeNavigation() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={brandHeader}>
+      <Stack.Screen
+        name="HomePage"
+        component={HomeScreen}
+        options={{
+          title: t('Home page'),
+          headerStyle: { backgroundColor: Colors.white },
+          headerTitleStyle: { color: 'transparent' },
+          headerLeft: Logo,
+          headerRight: WhiteBarSettings,
+        }}
+      />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ title: t('Search') }} />
+      <Stack.Screen
+        name="AllCategoriesScreen"
+        component={AllCategoriesScreen}
+        options={{ title: t('Categories') }}
+      />
+      <Stack.Screen name="SubCategoryItems" component={SubCategoryItems} options={{ title: '' }} />
+      <Stack.Screen name="ProductScreen" component={ProductScreen} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ logo: { width: 180, height: 40 } });

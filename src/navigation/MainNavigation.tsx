@@ -1,0 +1,65 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+
+import { BottomHeart } from '../components/icons/BottomHeart';
+import { BottomHome } from '../components/icons/BottomHome';
+import { BottomPlus } from '../components/icons/BottomPlus';
+import { BottomUser } from '../components/icons/BottomUser';
+import { Colors } from '../helpers/Colors';
+import { useAppSelector } from '../store/hooks';
+import { AddProductNavigation } from './AddProductNavigation';
+import { AuthNavigation } from './AuthNavigation';
+import { CartNavigation } from './CartNavigation';
+import { HomeNavigation } from './HomeNavigation';
+import { ProfileNavigation } from './ProfileNavigation';
+import { TabIcon } from './TabIcon';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconProps = { color: string; focused: boolean };
+const homeIcon = (props: IconProps) => <TabIcon Icon={BottomHome} {...props} />;
+const plusIcon = (props: IconProps) => <TabIcon Icon={BottomPlus} {...props} />;
+const heartIcon = (props: IconProps) => <TabIcon Icon={BottomHeart} {...props} />;
+const userIcon = (props: IconProps) => <TabIcon Icon={BottomUser} {...props} />;
+
+export function MainNavigation() {
+  const { t } = useTranslation();
+  const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
+  const wishlistCount = useAppSelector((state) => state.products.favProducts.length);
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: Colors.default,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeNavigation}
+        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: t('Home') }}
+      />
+      <Tab.Screen
+        name="AddProductNavigation"
+        component={AddProductNavigation}
+        options={{ tabBarIcon: plusIcon, tabBarAccessibilityLabel: t('Add product') }}
+      />
+      <Tab.Screen
+        name="Cart"
+        component={CartNavigation}
+        options={{
+          tabBarIcon: heartIcon,
+          tabBarAccessibilityLabel: t('Cart'),
+          tabBarBadge: signedIn && wishlistCount > 0 ? wishlistCount : undefined,
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={signedIn ? ProfileNavigation : AuthNavigation}
+        options={{ tabBarIcon: userIcon, tabBarAccessibilityLabel: t('Profile') }}
+      />
+    </Tab.Navigator>
+  );
+}

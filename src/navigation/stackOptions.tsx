@@ -1,0 +1,17 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { Colors } from '../helpers/Colors';
+import { AppLanguages } from './AppLanguages';
+
+function SettingsButton() {
+  return <AppLanguages />;
+}
+
+/** The brand bar every stack screen carries, with the settings gear on the right. */
+export const brandHeader: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.default },
+  headerTintColor: Colors.white,
+  headerTitleStyle: { color: Colors.white },
+  headerBackButtonDisplayMode: 'minimal',
+  headerRight: SettingsButton,
+};

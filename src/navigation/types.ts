@@ -1,0 +1,65 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Product, RandomSub } from '../api/records';
+
+export type ProductRouteParams = { product: Product; isPreview?: boolean };
+
+export type HomeStackParamList = {
+  HomePage: undefined;
+  SearchScreen: { value: string };
+  AllCategoriesScreen: { categories: RandomSub[] };
+  SubCategoryItems: { item: RandomSub };
+  ProductScreen: ProductRouteParams;
+};
+
+export type AddProductStackParamList = {
+  AddMainTypes: undefined;
+  AddCategories: undefined;
+  AddSubCategories: undefined;
+  FormFieldsCategoriesScreen: { isDisabled?: boolean } | undefined;
+  PreviewProduct: ProductRouteParams;
+};
+
+export type CartStackParamList = {
+  Cart: undefined;
+  WishProductScreen: ProductRouteParams;
+};
+
+export type ProfileStackParamList = {
+  ProfileScreen: undefined;
+  UserProducts: undefined;
+  UserProductScreen: ProductRouteParams;
+  PreviewUserProductScreen: ProductRouteParams;
+  ChangePassword: undefined;
+  PersonalInfo: undefined;
+  ContactDetails: undefined;
+  ProductEdit: { product?: Product; isEdit?: boolean } | undefined;
+};
+
+export type AuthStackParamList = {
+  LoginScreen: undefined;
+  RegisterScreen: undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  AddProductNavigation: NavigatorScreenParams<AddProductStackParamList> | undefined;
+  Cart: NavigatorScreenParams<CartStackParamList> | undefined;
+  Profile:
+    | NavigatorScreenParams<ProfileStackParamList>
+    | NavigatorScreenParams<AuthStackParamList>
+    | undefined;
+};
+
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  MainSettingsScreen: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's typing hook
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,26 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { UserInfo } from '../api/records';
+
+export type UserState = {
+  userInfo?: UserInfo;
+  language: string;
+  translation?: Record<string, string>;
+};
+
+export const userInitialState: UserState = { userInfo: undefined, language: 'en', translation: {} };
+
+export const setUser = createAction<UserInfo>('user/USER_INFORMATION');
+export const changeLanguage = createAction<string>('user/CHANGE_LANGUAGE');
+export const changeTranslations = createAction<Record<string, string> | undefined>(
+  'user/CHANGE_TRANSLATION',
+);
+export const handleLogout = createAction('user/CLEAR_USER_DATA');
+
+export const userReducer = createReducer(userInitialState, (builder) =>
+  builder
+    .addCase(setUser, (state, { payload }) => ({ ...state, userInfo: payload }))
+    .addCase(changeLanguage, (state, { payload }) => ({ ...state, language: payload }))
+    .addCase(changeTranslations, (state, { payload }) => ({ ...state, translation: payload }))
+    .addCase(handleLogout, () => userInitialState),
+);
