@@ -36,9 +36,13 @@ async function objectStore(name: string, mode: IDBTransactionMode) {
   return (await openDb()).transaction(name, mode).objectStore(name);
 }
 
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
+}
+
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const stored = await request((await objectStore(KEYS, 'readonly')).get(KEY_NAME));
-  if (stored instanceof CryptoKey) return stored;
+  if (isCryptoKey(stored)) return stored;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',

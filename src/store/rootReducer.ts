@@ -13,6 +13,8 @@ const userPersistConfig = {
   keyPrefix: '',
   storage: secureStorage,
   whitelist: ['userInfo'],
+  // Storage errors already end the read (signed out); a fixed time-out would only add a timer.
+  timeout: 0,
   // A record read back is outside input too: anything but a user record starts signed out.
   migrate: (state: PersistedState) => Promise.resolve(isStoredUser(state) ? state : undefined),
 };

@@ -1,0 +1,272 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  addCategoryFormFields,
+  addCategoryFormFieldsItem,
+  addCategoryProducts,
+  addPerCategoryProducts,
+  addSubCategories,
+  addSubCategoryProducts,
+  handleCRMField,
+  onCRMAllFields,
+  onCRMField,
+  productInitialState,
+  productReducer,
+  setEditProduct,
+  setFieldsError,
+  setProductsBySubCategory,
+} from './product';
+import {
+  addToCategories,
+  addToFavorite,
+  addToHomeProducts,
+  addToRandomSubs,
+  menuReducer,
+  productsInitialState,
+} from './products';
+import {
+  filterInitialState,
+  filterReducer,
+  handleCategoryId,
+  handleClearFilter,
+  handleMainTypeId,
+  handleSearch,
+  handleSubCategoryId,
+  setMaxPrice,
+  setMinPrice,
+} from './filter';
+import {
+  changeLanguage,
+  changeTranslations,
+  handleLogout,
+  setUser,
+  userInitialState,
+  userReducer,
+} from './user';
+
+const product = { id: 7, title: 'Bike', price: 120 };
+const reducers = {
+  user: userReducer,
+  products: menuReducer,
+  product: productReducer,
+  filter: filterReducer,
+};
+const initial = {
+  user: userInitialState,
+  products: productsInitialState,
+  product: productInitialState,
+  filter: filterInitialState,
+};
+type SliceName = keyof typeof reducers;
+
+describe.each<[SliceName, string, UnknownAction, string, unknown]>([
+  [
+    'user',
+    'user/USER_INFORMATION',
+    setUser({ id: 1, token: 't' }),
+    'userInfo',
+    { id: 1, token: 't' },
+  ],
+  ['user', 'user/CHANGE_LANGUAGE', changeLanguage('hy'), 'language', 'hy'],
+  [
+    'user',
+    'user/CHANGE_TRANSLATION',
+    changeTranslations({ Home: 'Գլխավոր' }),
+    'translation',
+    { Home: 'Գլխավոր' },
+  ],
+  [
+    'products',
+    'products/SET_CATEGORIES',
+    addToCategories([{ id: 1, name: 'Cars' }]),
+    'categories',
+    [{ id: 1, name: 'Cars' }],
+  ],
+  ['products', 'products/HOME_PRODUCTS', addToHomeProducts([product]), 'products', [product]],
+  ['products', 'products/FAVORITE_PRODUCTS', addToFavorite([product]), 'favProducts', [product]],
+  [
+    'products',
+    'products/SET_RANDOM_SUBS',
+    addToRandomSubs([{ name: 'Bikes', main_type_id: 1, parent_id: 2, category_id: 3 }]),
+    'randomSubs',
+    [{ name: 'Bikes', main_type_id: 1, parent_id: 2, category_id: 3 }],
+  ],
+  [
+    'product',
+    'product/ADD_PER_CATEGORY',
+    addPerCategoryProducts({ id: 4 }),
+    'categoryItem',
+    { id: 4 },
+  ],
+  [
+    'product',
+    'product/CATEGORY_PRODUCTS',
+    addCategoryProducts([{ id: 5, name: 'Sedans' }]),
+    'categoryProducts',
+    [{ id: 5, name: 'Sedans' }],
+  ],
+  [
+    'product',
+    'product/ADD_PER_SUB_CATEGORY',
+    addSubCategoryProducts({ id: 6 }),
+    'categorySubItem',
+    { id: 6 },
+  ],
+  [
+    'product',
+    'product/CATEGORY_SUB_PRODUCTS',
+    addSubCategories({ groups: [], categories: [] }),
+    'categorySubProducts',
+    { groups: [], categories: [] },
+  ],
+  [
+    'product',
+    'product/CATEGORY_FORM_FIELDS_ITEM',
+    addCategoryFormFieldsItem({ id: 8 }),
+    'categoryFormFieldsItem',
+    { id: 8 },
+  ],
+  [
+    'product',
+    'product/CATEGORY_FORM_FIELDS',
+    addCategoryFormFields([{ id: 1, slug: 'color', type: 'text' }]),
+    'categoryFormFields',
+    [{ id: 1, slug: 'color', type: 'text' }],
+  ],
+  ['product', 'product/SET_EDIT_PRODUCT', setEditProduct(product), 'editProduct', product],
+  [
+    'product',
+    'products/SET_PRODUCTS_BY_SUB',
+    setProductsBySubCategory([product]),
+    'subProducts',
+    [product],
+  ],
+  [
+    'product',
+    'products/SET_ALL_SELECTED_FIELDS',
+    onCRMAllFields({ title: 'x' }),
+    'selectedProductFields',
+    { title: 'x' },
+  ],
+  [
+    'product',
+    'products/SET_SELECTED_FIELDS',
+    onCRMField({ price: '10' }),
+    'selectedProductFields',
+    { price: '10' },
+  ],
+  [
+    'product',
+    'products/FIELDS_ERROR',
+    setFieldsError({ title: ['Required'] }),
+    'fieldsError',
+    { title: ['Required'] },
+  ],
+  ['filter', 'filter/MIN_PRICE', setMinPrice('10'), 'min_price', '10'],
+  ['filter', 'filter/MAX_PRICE', setMaxPrice('99'), 'max_price', '99'],
+  ['filter', 'filter/SEARCH', handleSearch('red bike'), 'q', 'red bike'],
+  ['filter', 'filter/MAIN_TYPE_ID', handleMainTypeId(3), 'mainTypeId', 3],
+  ['filter', 'filter/CATEGORY_ID', handleCategoryId(4), 'categoryId', 4],
+  ['filter', 'filter/SUB_CATEGORY_ID', handleSubCategoryId(5), 'subCategoryId', 5],
+])('%s slice, %s', (slice, type, action, field, value) => {
+  const reduce = reducers[slice] as (
+    state: unknown,
+    action: UnknownAction,
+  ) => Record<string, unknown>;
+  const before = initial[slice] as Record<string, unknown>;
+
+  it('carries its type text verbatim', () => {
+    expect(action.type).toBe(type);
+  });
+
+  it(`sets ${field} and nothing else`, () => {
+    const after = reduce(before, action);
+    expect(after).toEqual({ ...before, [field]: value });
+    expect(after).not.toBe(before);
+  });
+
+  it('is ignored by every other slice', () => {
+    for (const other of Object.keys(reducers) as SliceName[]) {
+      if (other === slice) continue;
+      const otherBefore = initial[other];
+      expect((reducers[other] as typeof reduce)(otherBefore, action)).toBe(otherBefore);
+    }
+  });
+});
+
+describe('resetting actions', () => {
+  it('user/CLEAR_USER_DATA puts back no user, "en" and an empty table', () => {
+    const signedIn = {
+      userInfo: { id: 1, token: 't' },
+      language: 'ru',
+      translation: { Home: 'Главная' },
+    };
+    expect(handleLogout().type).toBe('user/CLEAR_USER_DATA');
+    expect(userReducer(signedIn, handleLogout())).toEqual({
+      userInfo: undefined,
+      language: 'en',
+      translation: {},
+    });
+  });
+
+  it('filter/CLEAR_FILTER removes every key rather than blanking it', () => {
+    const filled = [
+      setMinPrice('1'),
+      setMaxPrice('2'),
+      handleSearch('q'),
+      handleMainTypeId(1),
+      handleCategoryId(2),
+      handleSubCategoryId(3),
+    ].reduce(filterReducer, filterInitialState);
+    expect(Object.keys(filled)).toHaveLength(6);
+    expect(handleClearFilter().type).toBe('filter/CLEAR_FILTER');
+    expect(Object.keys(filterReducer(filled, handleClearFilter()))).toEqual([]);
+  });
+
+  it('an unknown action leaves every slice as it was', () => {
+    for (const slice of Object.keys(reducers) as SliceName[]) {
+      const state = initial[slice];
+      expect(
+        (reducers[slice] as (s: unknown, a: UnknownAction) => unknown)(state, {
+          type: 'other/THING',
+        }),
+      ).toBe(state);
+    }
+  });
+});
+
+describe('handleCRMField', () => {
+  const current = { title: 'Bike', price: '100', additionalData: { color: 'red', size: 'M' } };
+
+  it.each([
+    [
+      'a change with additionalData merges that map only, ignoring other keys',
+      { additionalData: { color: 'blue' }, price: '5' },
+      { title: 'Bike', price: '100', additionalData: { color: 'blue', size: 'M' } },
+    ],
+    [
+      'an empty additionalData still takes the map path',
+      { additionalData: {}, title: 'Car' },
+      current,
+    ],
+    [
+      'a change without additionalData replaces the named top-level keys',
+      { price: '90' },
+      { ...current, price: '90' },
+    ],
+    [
+      'a top-level value is replaced whole, never merged',
+      { images: [{ sm: 'a', md: 'b', xl: 'c' }] },
+      { ...current, images: [{ sm: 'a', md: 'b', xl: 'c' }] },
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(handleCRMField(current, change)).toEqual(expected);
+  });
+
+  it.each([
+    [{ additionalData: { color: 'red' } }, { additionalData: { color: 'red' } }],
+    [{ price: '1' }, { price: '1' }],
+  ])('an empty record behaves as one with no fields (%j)', (change, expected) => {
+    expect(handleCRMField({}, change)).toEqual(expected);
+  });
+});
