@@ -1,0 +1,1 @@
+export function exportWeb(options: { baseURL: string; outputDir: string; quiet?: boolean }): void;

@@ -1,0 +1,42 @@
+// Everything a change must pass, in order; stops at the first failing step.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium, ensurePackages } from './ensureInstalled.mjs';
+
+ensurePackages();
+ensureChromium();
+
+const scratch = mkdtempSync(join(tmpdir(), 'velmora-test-'));
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['native component name', 'node', ['scripts/check-native-name.mjs']],
+  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(scratch, 'web')]],
+  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]],
+  ['end-to-end (Chromium)', 'npx', ['playwright', 'test']],
+];
+
+let passed = 0;
+try {
+  for (const [name, command, args] of steps) {
+    console.log(`\n▶ ${name}`);
+    const result = spawnSync(command, args, {
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    });
+    if (result.status !== 0) {
+      console.error(`\n✖ ${name} failed`);
+      console.log(`steps: ${passed} passed, 1 failed`);
+      process.exit(1);
+    }
+    passed += 1;
+  }
+  console.log(`\nsteps: ${passed} passed, 0 failed`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
