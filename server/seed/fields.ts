@@ -23,7 +23,13 @@ export type FieldSet = {
 
 let nextId = 1000;
 const opts = (...titles: string[]): Option[] => titles.map((title) => ({ id: nextId++, title }));
-const field = (slug: string, type: string, title: string, is_required: boolean, extra: Partial<Field> = {}): Field => ({
+const field = (
+  slug: string,
+  type: string,
+  title: string,
+  is_required: boolean,
+  extra: Partial<Field> = {},
+): Field => ({
   id: nextId++,
   slug,
   type,
@@ -34,11 +40,16 @@ const field = (slug: string, type: string, title: string, is_required: boolean, 
 
 const address = () => field('address', 'address', 'Address', true);
 
-function brandModels(brands: Record<string, string[]>): { brand: Field; dependent: Record<number, Field[]> } {
+function brandModels(brands: Record<string, string[]>): {
+  brand: Field;
+  dependent: Record<number, Field[]>;
+} {
   const options = opts(...Object.keys(brands));
   const dependent: Record<number, Field[]> = {};
   for (const option of options) {
-    dependent[option.id] = [field('model', 'dropdown', 'Model', false, { options: opts(...brands[option.title]) })];
+    dependent[option.id] = [
+      field('model', 'dropdown', 'Model', false, { options: opts(...brands[option.title]) }),
+    ];
   }
   return { brand: field('brand', 'dropdown', 'Brand', true, { options }), dependent };
 }
@@ -65,14 +76,20 @@ export const fieldSets: Record<string, FieldSet> = {
       cars.brand,
       field('year', 'number', 'Year of manufacture', true),
       field('mileage', 'number', 'Mileage, km', false),
-      field('fuel', 'radio', 'Fuel', true, { options: opts('Petrol', 'Diesel', 'Hybrid', 'Electric', 'Gas') }),
+      field('fuel', 'radio', 'Fuel', true, {
+        options: opts('Petrol', 'Diesel', 'Hybrid', 'Electric', 'Gas'),
+      }),
       field('engine', 'dropdown', 'Engine', false, {
         current_ml: { title: 'Engine volume' },
         options: opts('1.4 l', '1.6 l', '2.0 l', '2.5 l', '3.0 l and more'),
         form_fields: [
           field('transmission', 'dropdown', 'Transmission', false, {
             options: opts('Manual', 'Automatic', 'Robot', 'CVT'),
-            form_fields: [field('drive', 'dropdown', 'Drive', false, { options: opts('Front', 'Rear', 'All-wheel') })],
+            form_fields: [
+              field('drive', 'dropdown', 'Drive', false, {
+                options: opts('Front', 'Rear', 'All-wheel'),
+              }),
+            ],
           }),
         ],
       }),
@@ -97,7 +114,9 @@ export const fieldSets: Record<string, FieldSet> = {
       field('rooms', 'radio', 'Rooms', true, { options: opts('1', '2', '3', '4', '5 and more') }),
       field('area', 'number', 'Area, m²', true),
       field('floor', 'number', 'Floor', false),
-      field('building', 'dropdown', 'Building type', false, { options: opts('Stone', 'Panel', 'Monolith', 'New build') }),
+      field('building', 'dropdown', 'Building type', false, {
+        options: opts('Stone', 'Panel', 'Monolith', 'New build'),
+      }),
       field('amenities', 'checkbox', 'Amenities', false, {
         options: opts('Balcony', 'Elevator', 'Parking', 'Furniture', 'Heating', 'Air conditioning'),
       }),
@@ -109,10 +128,18 @@ export const fieldSets: Record<string, FieldSet> = {
     fields: [
       gadgets.brand,
       field('condition', 'radio', 'Condition', true, {
-        options: [{ id: nextId++, title: 'New' }, { id: nextId++, title: 'Used', checked: true }, { id: nextId++, title: 'Refurbished' }],
+        options: [
+          { id: nextId++, title: 'New' },
+          { id: nextId++, title: 'Used', checked: true },
+          { id: nextId++, title: 'Refurbished' },
+        ],
       }),
-      field('memory', 'dropdown', 'Memory', false, { options: opts('64 GB', '128 GB', '256 GB', '512 GB', '1 TB') }),
-      field('included', 'checkbox', 'Included', false, { options: opts('Box', 'Charger', 'Case', 'Receipt') }),
+      field('memory', 'dropdown', 'Memory', false, {
+        options: opts('64 GB', '128 GB', '256 GB', '512 GB', '1 TB'),
+      }),
+      field('included', 'checkbox', 'Included', false, {
+        options: opts('Box', 'Charger', 'Case', 'Receipt'),
+      }),
       address(),
     ],
     dependent: { brand: gadgets.dependent },
@@ -120,22 +147,30 @@ export const fieldSets: Record<string, FieldSet> = {
   goods: {
     fields: [
       field('condition', 'radio', 'Condition', true, { options: opts('New', 'Used') }),
-      field('delivery', 'checkbox', 'Delivery', false, { options: opts('Pickup', 'Courier', 'Post') }),
+      field('delivery', 'checkbox', 'Delivery', false, {
+        options: opts('Pickup', 'Courier', 'Post'),
+      }),
       address(),
     ],
   },
   job: {
     fields: [
       field('company', 'text', 'Company', false),
-      field('employment', 'radio', 'Employment', true, { options: opts('Full-time', 'Part-time', 'Remote', 'Shifts') }),
-      field('experience', 'dropdown', 'Experience', false, { options: opts('No experience', '1–3 years', '3–6 years', 'More than 6 years') }),
+      field('employment', 'radio', 'Employment', true, {
+        options: opts('Full-time', 'Part-time', 'Remote', 'Shifts'),
+      }),
+      field('experience', 'dropdown', 'Experience', false, {
+        options: opts('No experience', '1–3 years', '3–6 years', 'More than 6 years'),
+      }),
       field('start_date', 'date', 'Start date', false, { options: { firstDate: 'Invalid date' } }),
       address(),
     ],
   },
   service: {
     fields: [
-      field('area_served', 'checkbox', 'Where', false, { options: opts('At the client', 'At my place', 'Online') }),
+      field('area_served', 'checkbox', 'Where', false, {
+        options: opts('At the client', 'At my place', 'Online'),
+      }),
       field('experience_years', 'number', 'Years of experience', false),
       address(),
     ],

@@ -5,7 +5,11 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { HttpError } from './errors';
 
-const scrypt = promisify(crypto.scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
+const scrypt = promisify(crypto.scrypt) as (
+  pw: string,
+  salt: Buffer,
+  len: number,
+) => Promise<Buffer>;
 const KEY_LENGTH = 32;
 
 export async function hashPassword(password: string): Promise<string> {
@@ -32,7 +36,10 @@ export function issueToken(db: DB, userId: number): string {
 
 // Revokes every other session of a user, e.g. after a password change.
 export function revokeOtherTokens(db: DB, userId: number, keep: string): void {
-  db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND hash != ?').run(userId, sha256(keep));
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND hash != ?').run(
+    userId,
+    sha256(keep),
+  );
 }
 
 export type Session = { userId: number; token: string };

@@ -2,6 +2,7 @@ import { FieldErrors, HttpError, invalid } from './errors';
 
 export type Body = Record<string, unknown>;
 export type Query = Record<string, string | string[] | undefined>;
+type TextOptions = { required?: boolean; max?: number; min?: number; label?: string };
 
 export function bodyOf(body: unknown): Body {
   if (body === undefined || body === null) return {};
@@ -30,38 +31,60 @@ export class Checker {
     return this.input[field] !== undefined && this.input[field] !== null;
   }
 
-  text(field: string, opts: { required?: boolean; max?: number; min?: number; label?: string } = {}) {
+  ok(field: string): boolean {
+    return this.errors[field] === undefined;
+  }
+
+  // A required field that fails yields a placeholder; done() throws before anyone can use it.
+  text(field: string, opts: TextOptions & { required: true }): string;
+  text(field: string, opts?: TextOptions): string | undefined;
+  text(field: string, opts: TextOptions = {}): string | undefined {
+    const value = this.readText(field, opts);
+    return opts.required ? (value ?? '') : value;
+  }
+
+  private readText(field: string, opts: TextOptions): string | undefined {
     const label = opts.label ?? field.replace(/_/g, ' ');
     const value = this.input[field];
     if (value === undefined || value === null || value === '') {
       return opts.required ? this.fail(field, `The ${label} field is required.`) : undefined;
     }
     if (typeof value !== 'string') return this.fail(field, `The ${label} must be a string.`);
-    if (opts.required && value.trim() === '') return this.fail(field, `The ${label} field is required.`);
+    if (opts.required && value.trim() === '')
+      return this.fail(field, `The ${label} field is required.`);
     const max = opts.max ?? 255;
-    if (value.length > max) return this.fail(field, `The ${label} may not be greater than ${max} characters.`);
+    if (value.length > max)
+      return this.fail(field, `The ${label} may not be greater than ${max} characters.`);
     if (opts.min && value.length < opts.min) {
       return this.fail(field, `The ${label} must be at least ${opts.min} characters.`);
     }
     return value;
   }
 
-  bool(field: string, opts: { required?: boolean } = {}) {
+  bool(field: string, opts: { required?: boolean } = {}): boolean | undefined {
     const value = this.input[field];
+    const label = field.replace(/_/g, ' ');
     if (value === undefined || value === null) {
-      return opts.required ? this.fail(field, `The ${field.replace(/_/g, ' ')} field is required.`) : undefined;
+      return opts.required ? this.fail(field, `The ${label} field is required.`) : undefined;
     }
-    if (typeof value !== 'boolean') return this.fail(field, `The ${field.replace(/_/g, ' ')} field must be true or false.`);
+    if (typeof value !== 'boolean')
+      return this.fail(field, `The ${label} field must be true or false.`);
     return value;
   }
 
-  id(field: string, opts: { required?: boolean } = {}) {
+  id(field: string, opts: { required: true }): number;
+  id(field: string, opts?: { required?: boolean }): number | undefined;
+  id(field: string, opts: { required?: boolean } = {}): number | undefined {
     const value = this.input[field];
     if (value === undefined || value === null || value === '') {
-      return opts.required ? this.fail(field, `The ${field} field is required.`) : undefined;
+      return opts.required ? (this.fail(field, `The ${field} field is required.`) ?? 0) : undefined;
     }
     const parsed = toId(value);
-    return parsed ?? this.fail(field, `The ${field} must be a valid id.`);
+    return (
+      parsed ??
+      this.fail(field, `The ${field} must be a valid id.`) ??
+      (opts.required ? 0 : undefined)
+    );
   }
 
   done(): void {

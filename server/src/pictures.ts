@@ -20,7 +20,11 @@ export async function isAcceptedPicture(data: Buffer): Promise<boolean> {
 }
 
 // Writes <name>-sm/md/xl.jpg; sharp drops EXIF, GPS and every other metadata unless asked to keep it.
-export async function storeRenditions(storageDir: string, data: Buffer, name = crypto.randomBytes(16).toString('hex')) {
+export async function storeRenditions(
+  storageDir: string,
+  data: Buffer,
+  name = crypto.randomBytes(16).toString('hex'),
+) {
   await Promise.all(
     Object.entries(RENDITIONS).map(([size, edge]) =>
       sharp(data, { limitInputPixels: MAX_PIXELS })

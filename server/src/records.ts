@@ -16,7 +16,14 @@ type UserRow = {
   avatar_jpeg: Buffer | null;
 };
 
-type PhoneRow = { id: number; user_id: number; phone: string; viber: number; whatsapp: number; telegram: number };
+type PhoneRow = {
+  id: number;
+  user_id: number;
+  phone: string;
+  viber: number;
+  whatsapp: number;
+  telegram: number;
+};
 
 const phoneRecord = (row: PhoneRow) => ({
   id: row.id,

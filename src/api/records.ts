@@ -93,3 +93,49 @@ export type SelectedFields = { additionalData?: AdditionalData; [slug: string]: 
 
 /** Server validation messages by field slug. */
 export type FieldsError = Record<string, string | string[]>;
+
+/** Translation table reply: top-level `language` and `translation`, no `data` envelope. */
+export type Translations = { language: string; translation: Record<string, string> };
+
+// Guards for replies: a value of the wrong shape is treated as a failed call, never handed on.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isIdentified(value: unknown): value is { id: number; [field: string]: unknown } {
+  return isRecord(value) && typeof value.id === 'number';
+}
+
+export function isListOf<T>(value: unknown, guard: (item: unknown) => item is T): value is T[] {
+  return Array.isArray(value) && value.every(guard);
+}
+
+export function isTextTable(value: unknown): value is Record<string, string> {
+  return isRecord(value) && Object.values(value).every((text) => typeof text === 'string');
+}
+
+export const isProduct = (value: unknown): value is Product => isIdentified(value);
+
+export const isMainType = (value: unknown): value is MainType => isIdentified(value);
+
+export const isCategoryRecord = (value: unknown): value is CategoryRecord => isIdentified(value);
+
+export const isSubCategory = (value: unknown): value is SubCategory => isIdentified(value);
+
+export const isGroup = (value: unknown): value is Group =>
+  isIdentified(value) && isListOf(value.categories, isSubCategory);
+
+export const isRandomSub = (value: unknown): value is RandomSub =>
+  isRecord(value) && typeof value.name === 'string';
+
+export const isFormField = (value: unknown): value is FormField =>
+  isIdentified(value) && typeof value.slug === 'string' && typeof value.type === 'string';
+
+/** Reply of a picture upload (no `data` envelope): the stored picture's address in each size. */
+export type UploadReply = {
+  sm?: { file?: string };
+  md?: { file?: string };
+  xl?: { file?: string };
+  [field: string]: unknown;
+};

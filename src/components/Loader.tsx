@@ -22,7 +22,7 @@ export function Loader({ ref }: { ref?: Ref<LoaderHandle> }) {
   return (
     <Portal>
       <View style={styles.backdrop} accessibilityViewIsModal testID="loader">
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+        <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
           <AnimationView source={loaderAnimation} />
         </View>
       </View>

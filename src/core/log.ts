@@ -19,8 +19,10 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error.slice(0, 200) : 'unknown error';
 }
 
+/** `what` names the call ("auth/user"), or is a full lead-in ending in ":" that is used as it is. */
 export function logFailure(what: string, error: unknown) {
-  console.warn(`${what} failed: ${describe(error)}`);
+  const lead = what.endsWith(':') ? what : `${what} failed:`;
+  console.warn(`${lead} ${describe(error)}`);
 }
 
 export function logInfo(line: string) {

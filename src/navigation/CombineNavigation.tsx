@@ -20,6 +20,7 @@ function CloseButton() {
       style={styles.close}
       accessibilityRole="button"
       accessibilityLabel={t('Close')}
+      testID="settings-close"
       onPress={() => navigation.goBack()}
     >
       <VectorIcon groupName="Ant" name="close" size={24} color={Colors.white} />

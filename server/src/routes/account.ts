@@ -1,7 +1,13 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, issueToken, requireSession, revokeOtherTokens, verifyPassword } from '../auth';
+import {
+  hashPassword,
+  issueToken,
+  requireSession,
+  revokeOtherTokens,
+  verifyPassword,
+} from '../auth';
 import type { Context } from '../context';
 import { fieldError, HttpError, invalid } from '../errors';
 import { bodyOf, Checker } from '../input';
@@ -14,27 +20,36 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 
-function checkNewPassword(check: Checker, body: Record<string, unknown>) {
+function checkNewPassword(check: Checker): string {
   const password = check.text('password', { required: true, min: 6, max: 200 });
-  const confirmation = check.text('password_confirmation', { required: true, max: 200, label: 'password confirmation' });
-  if (password !== undefined && confirmation !== undefined && password !== confirmation) {
+  const confirmation = check.text('password_confirmation', {
+    required: true,
+    max: 200,
+    label: 'password confirmation',
+  });
+  if (check.ok('password') && check.ok('password_confirmation') && password !== confirmation) {
     check.fail('password', 'The password confirmation does not match.');
   }
-  return body.password as string;
+  return password;
 }
 
-async function avatarFields(value: unknown): Promise<{ avatar_url: string | null; avatar_jpeg: Buffer | null }> {
+async function avatarFields(
+  value: unknown,
+): Promise<{ avatar_url: string | null; avatar_jpeg: Buffer | null }> {
   if (value === null || value === '') return { avatar_url: null, avatar_jpeg: null };
   if (typeof value !== 'string') throw fieldError('avatar', 'The avatar must be a string.');
   if (value.startsWith('https://')) {
-    if (value.length > 2048 || !URL.canParse(value)) throw fieldError('avatar', 'The avatar address is not valid.');
+    if (value.length > 2048 || !URL.canParse(value))
+      throw fieldError('avatar', 'The avatar address is not valid.');
     return { avatar_url: value, avatar_jpeg: null };
   }
   // The app sends a new picture with the data prefix and may send back the base64 text it was given.
   const base64 = value.replace(/^data:image\/[a-z]+;base64,/, '');
-  if (!/^[A-Za-z0-9+/\s]+=*$/.test(base64)) throw fieldError('avatar', 'The avatar must be a picture.');
+  if (!/^[A-Za-z0-9+/\s]+=*$/.test(base64))
+    throw fieldError('avatar', 'The avatar must be a picture.');
   const data = Buffer.from(base64, 'base64');
-  if (!(await isAcceptedPicture(data))) throw fieldError('avatar', 'The avatar must be a JPEG, PNG or WebP picture.');
+  if (!(await isAcceptedPicture(data)))
+    throw fieldError('avatar', 'The avatar must be a JPEG, PNG or WebP picture.');
   return { avatar_url: null, avatar_jpeg: await avatarJpeg(data) };
 }
 
@@ -45,17 +60,20 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const firstName = check.text('first_name', { required: true, max: 100, label: 'first name' });
     const lastName = check.text('last_name', { required: true, max: 100, label: 'last name' });
     const email = check.text('email', { required: true });
-    if (email !== undefined && !EMAIL.test(email)) check.fail('email', 'The email must be a valid email address.');
-    else if (email !== undefined && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+    if (check.ok('email') && !EMAIL.test(email))
+      check.fail('email', 'The email must be a valid email address.');
+    else if (check.ok('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
       check.fail('email', 'The email has already been taken.');
     }
-    const password = checkNewPassword(check, body);
+    const password = checkNewPassword(check);
     const deviceToken = check.text('device_token', { max: 4096, label: 'device token' });
     check.done();
     const hash = await hashPassword(password);
     const { lastInsertRowid } = db
-      .prepare('INSERT INTO users (first_name, last_name, email, password_hash, device_token) VALUES (?, ?, ?, ?, ?)')
-      .run(firstName!.trim(), lastName!.trim(), email!, hash, deviceToken ?? null);
+      .prepare(
+        'INSERT INTO users (first_name, last_name, email, password_hash, device_token) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(firstName.trim(), lastName.trim(), email, hash, deviceToken ?? null);
     const id = Number(lastInsertRowid);
     return { data: userRecord(db, id, issueToken(db, id)) };
   });
@@ -68,12 +86,12 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const deviceToken = check.text('device_token', { max: 4096, label: 'device token' });
     check.done();
     const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-      | { id: number; password_hash: string }
-      | undefined;
-    if (!user || !(await verifyPassword(password!, user.password_hash))) {
+      { id: number; password_hash: string } | undefined;
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
       throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
     }
-    if (deviceToken !== undefined) db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, user.id);
+    if (deviceToken !== undefined)
+      db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, user.id);
     return { data: userRecord(db, user.id, issueToken(db, user.id)) };
   });
 
@@ -87,8 +105,16 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const { userId, token } = requireSession(db, request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
-    const firstName = check.text('first_name', { required: check.has('first_name'), max: 100, label: 'first name' });
-    const lastName = check.text('last_name', { required: check.has('last_name'), max: 100, label: 'last name' });
+    const firstName = check.text('first_name', {
+      required: check.has('first_name'),
+      max: 100,
+      label: 'first name',
+    });
+    const lastName = check.text('last_name', {
+      required: check.has('last_name'),
+      max: 100,
+      label: 'last name',
+    });
     check.done();
     const avatar = 'avatar' in body ? await avatarFields(body.avatar) : undefined;
     db.prepare(
@@ -112,16 +138,25 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const { userId, token } = requireSession(db, request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
-    const oldPassword = check.text('old_password', { required: true, max: 200, label: 'old password' });
-    const password = checkNewPassword(check, body);
+    const oldPassword = check.text('old_password', {
+      required: true,
+      max: 200,
+      label: 'old password',
+    });
+    const password = checkNewPassword(check);
     check.done();
-    const { password_hash } = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
+    const { password_hash } = db
+      .prepare('SELECT password_hash FROM users WHERE id = ?')
+      .get(userId) as {
       password_hash: string;
     };
-    if (!(await verifyPassword(oldPassword!, password_hash))) {
+    if (!(await verifyPassword(oldPassword, password_hash))) {
       throw fieldError('old_password', 'The old password is incorrect.');
     }
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      userId,
+    );
     revokeOtherTokens(db, userId, token);
     return { data: userRecord(db, userId, token) };
   });
@@ -130,7 +165,8 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const { userId } = requireSession(db, request);
     const check = new Checker(bodyOf(request.body));
     const phone = check.text('phone', { required: true, max: 20 });
-    if (phone !== undefined && !PHONE.test(phone)) check.fail('phone', 'The phone must be "+" followed by 6 to 15 digits.');
+    if (check.ok('phone') && !PHONE.test(phone))
+      check.fail('phone', 'The phone must be "+" followed by 6 to 15 digits.');
     check.done();
     if (db.prepare('SELECT 1 FROM phones WHERE user_id = ? AND phone = ?').get(userId, phone)) {
       throw fieldError('phone', 'This phone number is already added.');
@@ -138,12 +174,9 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     db.transaction(() => {
       db.prepare('UPDATE phone_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
-      db.prepare('INSERT INTO phone_codes (user_id, phone, code, expires_at) VALUES (?, ?, ?, ?)').run(
-        userId,
-        phone,
-        code,
-        Date.now() + CODE_LIFETIME_MS,
-      );
+      db.prepare(
+        'INSERT INTO phone_codes (user_id, phone, code, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, phone, code, Date.now() + CODE_LIFETIME_MS);
     })();
     // No SMS gateway here: the code goes to the server's own log, where developers and tests read it.
     log(`SMS code for ${phone}: ${code}`);
@@ -154,18 +187,24 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const { userId, token } = requireSession(db, request);
     const check = new Checker(bodyOf(request.body));
     const code = check.text('code', { required: true, max: 6 });
-    if (code !== undefined && !/^\d{6}$/.test(code)) check.fail('code', 'The code must be six digits.');
-    const flags = (['viber', 'whatsapp', 'telegram'] as const).map((name) => check.bool(name) ?? false);
+    if (check.ok('code') && !/^\d{6}$/.test(code))
+      check.fail('code', 'The code must be six digits.');
+    const flags = (['viber', 'whatsapp', 'telegram'] as const).map(
+      (name) => check.bool(name) ?? false,
+    );
     check.done();
     const pending = db
       .prepare(
         'SELECT * FROM phone_codes WHERE user_id = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT 1',
       )
-      .get(userId, Date.now(), CODE_ATTEMPTS) as { id: number; phone: string; code: string } | undefined;
+      .get(userId, Date.now(), CODE_ATTEMPTS) as
+      { id: number; phone: string; code: string } | undefined;
     const matches =
-      pending !== undefined && crypto.timingSafeEqual(Buffer.from(pending.code), Buffer.from(code!.padEnd(6)));
+      pending !== undefined &&
+      crypto.timingSafeEqual(Buffer.from(pending.code), Buffer.from(code.padEnd(6)));
     if (!pending || !matches) {
-      if (pending) db.prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
+      if (pending)
+        db.prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
       throw invalid({ code: ['The code is invalid or has expired.'] });
     }
     db.transaction(() => {
@@ -180,11 +219,10 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
 
 export function avatarRoute(app: FastifyInstance, { db }: Context) {
   app.get('/avatars/:file', async (request, reply) => {
-    const match = /^(\d{1,12})\.jpg$/.exec((request.params as { file: string }).file);
-    const row = match
-      ? (db.prepare('SELECT avatar_jpeg FROM users WHERE id = ?').get(Number(match[1])) as
-          | { avatar_jpeg: Buffer | null }
-          | undefined)
+    const userId = /^(\d{1,12})\.jpg$/.exec((request.params as { file: string }).file)?.[1];
+    const row = userId
+      ? (db.prepare('SELECT avatar_jpeg FROM users WHERE id = ?').get(Number(userId)) as
+          { avatar_jpeg: Buffer | null } | undefined)
       : undefined;
     if (!row?.avatar_jpeg) throw new HttpError(404, 'Not found.');
     return reply.type('image/jpeg').header('cache-control', 'no-cache').send(row.avatar_jpeg);

@@ -1,0 +1,156 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { seed, writePlaceholder } from '../seed';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { HttpError } from './errors';
+import { ensureDir } from './pictures';
+import { accountRoutes, avatarRoute } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { listingRoutes } from './routes/listings';
+import { translationRoutes } from './routes/translations';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload';
+import { stubRoutes } from './stubs';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  webRoot?: string;
+  stubs?: boolean;
+  log?: (line: string) => void;
+};
+
+export type RunningServer = { url: string; port: number; close(): Promise<void> };
+
+const LANGUAGES = ['hy', 'ru', 'en'];
+// Any language segment, known or not: a wrong one must answer 404, not the web app.
+const API = /^\/[^/]+\/api\//;
+
+function apiRoutes(app: FastifyInstance, ctx: Context, language: string) {
+  accountRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  listingRoutes(app, ctx);
+  translationRoutes(app);
+  // The app always uploads under the English prefix.
+  if (language === 'en') uploadRoutes(app, ctx);
+}
+
+function httpParts(app: FastifyInstance, log: (line: string) => void) {
+  // Bearer tokens and no cookies, so any origin may call, e.g. a dev web server on another port.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, Accept-Language',
+        )
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+  app.options('*', async (_request, reply) => reply.code(204).send());
+
+  // One line per request; never headers, bodies or the query string, which may carry personal data.
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  // An empty body with a JSON content type is a request without fields, not a broken one.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply
+        .code(error.status)
+        .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.code(500).send({ message: 'Server error.' });
+  });
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const dataDir = path.resolve(options.dataDir);
+  const storageDir = path.join(dataDir, 'storage');
+  const staticDir = path.join(dataDir, 'static');
+  await ensureDir(storageDir);
+  const db = openDatabase(dataDir);
+  await seed(db, storageDir);
+  const placeholderFile = path.join(staticDir, 'user-placeholder.png');
+  if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
+  const placeholder = await fs.readFile(placeholderFile);
+  const ctx: Context = { db, storageDir, log };
+
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  httpParts(app, log);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+  });
+
+  for (const language of LANGUAGES) {
+    await app.register(async (scope) => apiRoutes(scope, ctx, language), {
+      prefix: `/${language}/api/v1`,
+    });
+  }
+  avatarRoute(app, ctx);
+  app.get('/static/user-placeholder.png', async (_request, reply) =>
+    reply.type('image/png').send(placeholder),
+  );
+  await app.register(fastifyStatic, {
+    root: storageDir,
+    prefix: '/storage/',
+    decorateReply: !options.webRoot,
+    index: false,
+  });
+  if (options.stubs ?? true) stubRoutes(app);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  // A single-page app owns every other GET address; API and picture addresses stay JSON 404s.
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (
+      webRoot &&
+      request.method === 'GET' &&
+      !API.test(pathname) &&
+      !pathname.startsWith('/storage/')
+    ) {
+      return reply.sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,128 @@
+import { START_TIMEOUT, startTestServer, type TestServer } from './support';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+}, START_TIMEOUT);
+afterAll(() => t.close());
+
+type Named = { id: number; name: string };
+
+describe('catalogue', () => {
+  it('lists a dozen main types, each with categories, some shown as their own sub-category', async () => {
+    const types = (await t.api('main-types')).body.data as Named[];
+    expect(types).toHaveLength(12);
+    const lists = await Promise.all(types.map((type) => t.api(`main-types/${type.id}/categories`)));
+    const categories = lists.flatMap((reply) => reply.body.data as (Named & { show_as_subcategory: boolean })[]);
+    expect(lists.every((reply) => reply.body.data.length > 0)).toBe(true);
+    expect(categories.some((c) => c.show_as_subcategory)).toBe(true);
+    expect(categories.some((c) => !c.show_as_subcategory)).toBe(true);
+  });
+
+  it('answers a sub-category set with groups and every sub-category, grouped or not', async () => {
+    const cars = ((await t.api('main-types/1/categories')).body.data as Named[]).find((c) => c.name === 'Cars');
+    const reply = await t.api(`categories/${cars?.id}/subs`);
+    expect(reply.status).toBe(200);
+    const { groups, categories } = reply.body as {
+      groups: (Named & { categories: (Named & { group_id: number | null })[] })[];
+      categories: (Named & { group_id: number | null })[];
+    };
+    expect(groups.map((g) => g.name)).toEqual(['Passenger cars', 'Commercial vehicles']);
+    for (const group of groups) {
+      expect(group.categories.length).toBeGreaterThan(0);
+      expect(group.categories.every((c) => c.group_id === group.id)).toBe(true);
+    }
+    expect(categories.filter((c) => c.group_id === null).map((c) => c.name)).toEqual(['Electric cars']);
+    expect(categories).toHaveLength(groups.flatMap((g) => g.categories).length + 1);
+  });
+
+  it('answers random sub-categories with pictures this server serves, at the top level', async () => {
+    const reply = await t.api('categories/random-subs');
+    expect(reply.body.data).toBeUndefined();
+    const subs = reply.body.categories as { image: string; main_type_id: number; parent_id: number; category_id: number }[];
+    expect(subs.length).toBeGreaterThanOrEqual(8);
+    const picture = await t.get(subs[0].image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    // Each record leads to a listing that the sub-category request fills.
+    const listing = await t.api(`products?subCategoryId=${subs[0].category_id}`);
+    expect(listing.body.data.length).toBeGreaterThan(0);
+    expect(listing.body.data[0]).toMatchObject({ mainTypeId: subs[0].main_type_id, categoryId: subs[0].parent_id });
+  });
+
+  it.each(['main-types/999/categories', 'categories/999/subs', 'categories/999/form-fields', 'categories/abc/subs'])(
+    'answers an unknown id in %s with 404 and a message',
+    async (route) => {
+      const reply = await t.api(route);
+      expect(reply.status).toBe(404);
+      expect(reply.body.message).toEqual(expect.any(String));
+    },
+  );
+});
+
+describe('form fields', () => {
+  const sedans = async () => {
+    const subs = (await t.api('categories/1/subs')).body.categories as Named[];
+    return subs.find((s) => s.name === 'Sedans')?.id;
+  };
+
+  it('covers every field type the form draws, plus one it does not know', async () => {
+    const fields = (await t.api(`categories/${await sedans()}/form-fields`)).body.data as {
+      type: string;
+      options?: unknown;
+      form_fields?: unknown[];
+      current_ml?: { title: string };
+    }[];
+    const types = new Set(fields.map((f) => f.type));
+    for (const type of ['text', 'textarea', 'number', 'radio', 'checkbox', 'dropdown', 'date', 'address', 'color']) {
+      expect(types).toContain(type);
+    }
+    expect(fields.some((f) => f.type === 'dropdown' && (f.form_fields?.length ?? 0) > 0 && f.current_ml?.title)).toBe(true);
+    expect(fields.find((f) => f.type === 'date')?.options).toEqual({ firstDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+  });
+
+  it('adds the fields that depend on a dropdown choice right after that dropdown', async () => {
+    const id = await sedans();
+    const base = (await t.api(`categories/${id}/form-fields`)).body.data as { slug: string; options: Named[] & { title: string }[] }[];
+    const brand = base.find((f) => f.slug === 'brand');
+    const bmw = brand?.options.find((o) => o.title === 'BMW');
+    const reply = await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${bmw?.id}`);
+    const slugs = (reply.body.data as { slug: string }[]).map((f) => f.slug);
+    expect(slugs).toEqual(['brand', 'model', ...base.slice(1).map((f) => f.slug)]);
+    const model = reply.body.data[1] as { options: { title: string }[] };
+    expect(model.options.map((o) => o.title)).toEqual(['3 Series', '5 Series', 'X5']);
+  });
+
+  it.each([
+    ['an option of another dropdown', 'additional_data[brand_option_id]=1'],
+    ['an unknown dropdown', 'additional_data[nothing_option_id]=1'],
+    ['an option id that is no number', 'additional_data[brand_option_id]=abc'],
+  ])('refuses %s with 422', async (_name, query) => {
+    const reply = await t.api(`categories/${await sedans()}/form-fields?${query}`);
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('languages and translations', () => {
+  it.each(['hy', 'ru', 'en'])('serves the API under /%s/', async (lang) => {
+    expect((await t.api('main-types', { lang })).status).toBe(200);
+  });
+
+  it('answers any other language segment with 404', async () => {
+    const reply = await t.api('main-types', { lang: 'de' });
+    expect(reply.status).toBe(404);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['hy', 'hy', 'Գլխավոր'],
+    ['ru', 'ru', 'Главная'],
+    ['en', 'en', undefined],
+    ['fr', 'en', undefined],
+  ])('answers locale %s with language %s at the top level', async (locale, language, home) => {
+    const reply = await t.api(`translations?locale=${locale}`);
+    expect(reply.body).toEqual({ language, translation: expect.any(Object) });
+    expect(reply.body.translation.Home).toBe(home);
+  });
+});

@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type RunningServer, type ServerOptions, startServer } from '../src/app';
+
+// Tests read reply bodies freely; their shape is what the assertions check.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = { status: number; body: any; headers: Headers };
+
+export type TestServer = {
+  server: RunningServer;
+  dataDir: string;
+  lines: string[];
+  api(route: string, init?: { method?: string; body?: unknown; token?: string; lang?: string }): Promise<Reply>;
+  get(address: string, init?: RequestInit): Promise<Response>;
+  signIn(email: string, password: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export const DEMO = { email: 'demo@velmora.am', password: 'velmora-demo' };
+export const SELLER = { email: 'seller@velmora.am', password: 'velmora-seller' };
+
+// A real server on a random loopback port over a fresh data folder, with its log captured.
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const lines: string[] = [];
+  const server = await startServer({ port: 0, log: (line) => lines.push(line), ...options, dataDir });
+  const get = (address: string, init?: RequestInit) =>
+    fetch(address.startsWith('http') ? address : `${server.url}${address}`, init);
+  const api: TestServer['api'] = async (route, init = {}) => {
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (init.body !== undefined) headers['content-type'] = 'application/json';
+    if (init.token) headers.authorization = `Bearer ${init.token}`;
+    const response = await get(`/${init.lang ?? 'en'}/api/v1/${route}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers,
+      body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : undefined, headers: response.headers };
+  };
+  const signIn = async (email: string, password: string) => {
+    const reply = await api('auth/login', { body: { email, password } });
+    if (reply.status !== 200) throw new Error(`sign-in of ${email} failed with ${reply.status}`);
+    return reply.body.data.token as string;
+  };
+  return {
+    server,
+    dataDir,
+    lines,
+    api,
+    get,
+    signIn,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Seeding makes pictures, which takes a few seconds on a fresh folder.
+export const START_TIMEOUT = 60_000;

@@ -1,0 +1,217 @@
+import { isAxiosError } from 'axios';
+
+import i18n from '../core/i18n';
+import { useScriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import { changeLanguage, changeTranslations } from '../store/user';
+import {
+  addPhoneNumber,
+  getUser,
+  handleChangePassword,
+  handleGetTranslations,
+  login,
+  register,
+  updateUser,
+  validateCode,
+} from './account';
+
+const server = useScriptedServer();
+const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => i18n.changeLanguage('en'));
+
+const rejection = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+
+describe('calls behind forms', () => {
+  const calls = [
+    {
+      name: 'register',
+      method: 'POST',
+      endpoint: 'auth/register',
+      call: () =>
+        register({
+          first_name: 'A',
+          last_name: 'B',
+          email: 'a@b.am',
+          password: 'secret12',
+          password_confirmation: 'secret12',
+          device_token: 'dev',
+        }),
+      body: {
+        first_name: 'A',
+        last_name: 'B',
+        email: 'a@b.am',
+        password: 'secret12',
+        password_confirmation: 'secret12',
+        device_token: 'dev',
+      },
+      data: { id: 9, token: 'new' },
+    },
+    {
+      name: 'login without a device token',
+      method: 'POST',
+      endpoint: 'auth/login',
+      call: () => login({ email: 'a@b.am', password: 'pw' }),
+      body: { email: 'a@b.am', password: 'pw' },
+      data: { id: 9, token: 'new' },
+    },
+    {
+      name: 'handleChangePassword',
+      method: 'PATCH',
+      endpoint: 'profile/update-password',
+      call: () =>
+        handleChangePassword({ old_password: 'o', password: 'n', password_confirmation: 'n' }),
+      body: { old_password: 'o', password: 'n', password_confirmation: 'n' },
+      data: 'changed',
+    },
+    {
+      name: 'addPhoneNumber',
+      method: 'POST',
+      endpoint: 'profile/add-phone',
+      call: () => addPhoneNumber('+37491123456'),
+      body: { phone: '+37491123456' },
+      data: { sent: true },
+    },
+    {
+      name: 'validateCode',
+      method: 'POST',
+      endpoint: 'profile/verify-phone',
+      call: () => validateCode({ code: '123456', viber: true, whatsapp: false, telegram: true }),
+      body: { code: '123456', viber: true, whatsapp: false, telegram: true },
+      data: [1],
+    },
+  ];
+
+  it.each(calls)('$name sends its body under the language and returns data', async (c) => {
+    makeUserStore(signedIn);
+    await i18n.changeLanguage('ru');
+    server.reply(c.method, c.endpoint, { body: { data: c.data, message: 'ok' } });
+    await expect(c.call()).resolves.toEqual(c.data);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: c.method, path: `/ru/api/v1/${c.endpoint}`, query: '' });
+    expect(request.headers).toMatchObject({ authorization: 'Bearer tok' });
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.json()).toEqual(c.body);
+  });
+
+  it.each(calls)('$name passes a refusal on with the server’s message and errors', async (c) => {
+    makeUserStore();
+    const refusal = { message: 'The given data was invalid.', errors: { email: ['Taken'] } };
+    server.reply(c.method, c.endpoint, { status: 422, body: refusal });
+    const failure = await rejection(c.call());
+    expect(isAxiosError(failure) && failure.response?.status).toBe(422);
+    expect(isAxiosError(failure) && failure.response?.data).toEqual(refusal);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each(calls)('$name passes on a failure without a reply', async (c) => {
+    makeUserStore();
+    server.drop(c.method, c.endpoint);
+    const failure = await rejection(c.call());
+    expect(isAxiosError(failure) && failure.response).toBe(undefined);
+  });
+
+  it.each([
+    ['no data', { message: 'ok' }],
+    ['a list as data', { data: [] }],
+    ['a non-JSON body', '<html>'],
+  ])('sign-in rejects a reply with %s instead of a user record', async (_case, body) => {
+    makeUserStore();
+    server.reply('POST', 'auth/login', { body });
+    await expect(login({ email: 'a@b.am', password: 'pw' })).rejects.toThrow('unexpected shape');
+  });
+});
+
+describe('getUser', () => {
+  const reloaded = { id: 7, token: 'tok2', first_name: 'Anna' };
+
+  it('replaces userInfo with a record that has an id', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('GET', 'auth/user', { body: { data: reloaded } });
+    await expect(store.dispatch(getUser())).resolves.toBeUndefined();
+    expect(store.getState().user.userInfo).toEqual(reloaded);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/auth/user' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('signs the user out on 401, language back to "en"', async () => {
+    const store = makeUserStore(signedIn);
+    store.dispatch(changeLanguage('ru'));
+    store.dispatch(changeTranslations({ Home: 'Главная' }));
+    server.reply('GET', 'auth/user', { status: 401, body: { message: 'Unauthenticated.' } });
+    await expect(store.dispatch(getUser())).resolves.toBeUndefined();
+    expect(store.getState().user).toMatchObject({ userInfo: undefined, language: 'en', translation: {} });
+  });
+
+  it.each<[string, (s: ScriptedServer) => void]>([
+    ['500', (s) => s.reply('GET', 'auth/user', { status: 500, body: { message: 'Server Error' } })],
+    ['403', (s) => s.reply('GET', 'auth/user', { status: 403, body: {} })],
+    ['no reply', (s) => s.drop('GET', 'auth/user')],
+    ['a record without id', (s) => s.reply('GET', 'auth/user', { body: { data: { token: 'x' } } })],
+    ['no data', (s) => s.reply('GET', 'auth/user', { body: { message: 'ok' } })],
+    ['a non-JSON body', (s) => s.reply('GET', 'auth/user', { body: 'Bad gateway' })],
+  ])('changes nothing and reports nothing on %s', async (_case, script) => {
+    const store = makeUserStore(signedIn);
+    store.dispatch(changeLanguage('hy'));
+    const before = store.getState().user;
+    script(server);
+    await expect(store.dispatch(getUser())).resolves.toBeUndefined();
+    expect(store.getState().user).toBe(before);
+  });
+});
+
+describe('updateUser', () => {
+  const fields = { first_name: 'Anna', last_name: 'K', avatar: 'data:image/png;base64,AA' };
+
+  it('patches the details, then reloads the user before it resolves', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('PATCH', 'profile/details', { body: { data: null } });
+    server.reply('GET', 'auth/user', { body: { data: { ...signedIn, first_name: 'Anna' } } });
+    await expect(store.dispatch(updateUser(fields))).resolves.toBeUndefined();
+    expect(server.requests.map((r) => `${r.method} ${r.endpoint}`)).toEqual([
+      'PATCH profile/details',
+      'GET auth/user',
+    ]);
+    expect(server.requests[0].json()).toEqual(fields);
+    expect(store.getState().user.userInfo?.first_name).toBe('Anna');
+  });
+
+  it('passes a refusal on unchanged and reloads nothing', async () => {
+    const store = makeUserStore(signedIn);
+    const refusal = { message: 'Invalid', errors: { first_name: ['Required'] } };
+    server.reply('PATCH', 'profile/details', { status: 422, body: refusal });
+    const failure = await rejection(store.dispatch(updateUser(fields)));
+    expect(isAxiosError(failure) && failure.response?.data).toEqual(refusal);
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().user.userInfo).toEqual(signedIn);
+  });
+});
+
+describe('handleGetTranslations', () => {
+  it('asks for the locale and returns the top-level table', async () => {
+    makeUserStore();
+    await i18n.changeLanguage('hy');
+    const reply = { language: 'hy', translation: { Home: 'Գլխավոր' } };
+    server.reply('GET', 'translations', { body: reply });
+    await expect(handleGetTranslations('hy')).resolves.toEqual(reply);
+    expect(server.requests[0]).toMatchObject({ path: '/hy/api/v1/translations', query: 'locale=hy' });
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a table in data only', { body: { data: { language: 'en', translation: {} } } }],
+    ['a table with a non-text entry', { body: { language: 'en', translation: { Home: 1 } } }],
+    ['a non-JSON body', { body: 'oops' }],
+  ])('rejects %s', async (_case, reply) => {
+    makeUserStore();
+    server.reply('GET', 'translations', reply);
+    await expect(handleGetTranslations('en')).rejects.toBeDefined();
+  });
+});

@@ -1,0 +1,94 @@
+import { logFailure } from '../core/log';
+import { handleLogout, setUser } from '../store/user';
+import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
+import { isRecord, isTextTable, type Translations, type UserInfo } from './records';
+
+export type RegisterFields = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  device_token?: string;
+};
+
+export type LoginFields = { email: string; password: string; device_token?: string };
+
+export type PasswordFields = {
+  old_password: string;
+  password: string;
+  password_confirmation: string;
+};
+
+export type PhoneCodeFields = {
+  code: string;
+  viber: boolean;
+  whatsapp: boolean;
+  telegram: boolean;
+};
+
+// The calls below that return `data` pass every failure to their caller (the form shows the
+// server's `message` or `errors`), so they do not log it themselves.
+
+async function send(method: 'post' | 'patch', path: string, body: object): Promise<unknown> {
+  const { data } = await apiClient()[method]<unknown>(path, body);
+  return dataOf(data);
+}
+
+async function userRecord(path: string, body: object): Promise<UserInfo> {
+  const data = await send('post', path, body);
+  if (!isRecord(data)) throw new MalformedReply(path);
+  return data;
+}
+
+export function register(fields: RegisterFields): Promise<UserInfo> {
+  return userRecord('auth/register', fields);
+}
+
+export function login(fields: LoginFields): Promise<UserInfo> {
+  return userRecord('auth/login', fields);
+}
+
+/** Refreshes `userInfo`; a 401 signs the user out, and no failure reaches the dispatcher. */
+export function getUser(): AppThunk<void> {
+  return async (dispatch) => {
+    try {
+      const { data: body } = await apiClient().get<unknown>('auth/user');
+      const data = dataOf(body);
+      if (isRecord(data) && data.id !== undefined && data.id !== null) dispatch(setUser(data));
+    } catch (error) {
+      logFailure('auth/user', error);
+      if (failedReply(error)?.status === 401) dispatch(handleLogout());
+    }
+  };
+}
+
+/** Rejects with the update's own failure; otherwise resolves once `userInfo` is reloaded. */
+export function updateUser(fields: Record<string, unknown>): AppThunk<void> {
+  return async (dispatch) => {
+    await apiClient().patch('profile/details', fields);
+    await dispatch(getUser());
+  };
+}
+
+export function handleChangePassword(fields: PasswordFields): Promise<unknown> {
+  return send('patch', 'profile/update-password', fields);
+}
+
+export function addPhoneNumber(phone: string): Promise<unknown> {
+  return send('post', 'profile/add-phone', { phone });
+}
+
+export function validateCode(fields: PhoneCodeFields): Promise<unknown> {
+  return send('post', 'profile/verify-phone', fields);
+}
+
+/** The whole reply body, which carries `language` and `translation` at its top level. */
+export async function handleGetTranslations(language: string): Promise<Translations> {
+  const { data } = await apiClient().get<unknown>('translations', { params: { locale: language } });
+  const table = isRecord(data) ? data.translation : undefined;
+  if (!isRecord(data) || typeof data.language !== 'string' || !isTextTable(table)) {
+    throw new MalformedReply('translations');
+  }
+  return { language: data.language, translation: table };
+}

@@ -1,0 +1,96 @@
+import { isAxiosError } from 'axios';
+
+import i18n from '../core/i18n';
+import { useScriptedServer } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import { getUser } from './account';
+import { apiClient, timeouts } from './apiClient';
+import { handleGetWishList, setProductFavorite } from './listings';
+import { uploadImageToAW3 } from './upload';
+
+const server = useScriptedServer();
+
+afterEach(() => i18n.changeLanguage('en'));
+
+describe('apiClient', () => {
+  it.each([
+    ['signed out', undefined, undefined],
+    ['a user record without token', undefined, { id: 1 }],
+    ['an empty token', undefined, { id: 1, token: '' }],
+    ['a token', 'Bearer x', { id: 1, token: 'x' }],
+  ])('with %s sends Authorization %p', async (_case, expected, userInfo) => {
+    makeUserStore(userInfo);
+    server.reply('GET', 'ping', { body: {} });
+    await apiClient().get('ping');
+    expect(server.requests[0].headers.authorization).toBe(expected);
+    expect('authorization' in server.requests[0].headers).toBe(expected !== undefined);
+  });
+
+  it('addresses the API under the language current when the client is built', async () => {
+    makeUserStore();
+    server.reply('POST', 'echo', { body: {} });
+    await i18n.changeLanguage('ru');
+    const client = apiClient();
+    await i18n.changeLanguage('hy');
+    await client.post('echo', { a: 1 });
+    const [request] = server.requests;
+    expect(request.path).toBe('/ru/api/v1/echo');
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(request.json()).toEqual({ a: 1 });
+  });
+
+  it('keeps the token of the store as it was when the client was built', async () => {
+    const store = makeUserStore({ id: 1, token: 'first' });
+    const client = apiClient();
+    makeUserStore({ id: 1, token: 'second' });
+    server.reply('GET', 'ping', { body: {} });
+    await client.get('ping');
+    expect(server.requests[0].headers.authorization).toBe('Bearer first');
+    expect(store.getState().user.userInfo?.token).toBe('first');
+  });
+
+  it('ends a call to a dead connection as a failure without a reply after the time-out', async () => {
+    makeUserStore();
+    jest.replaceProperty(timeouts, 'request', 200);
+    server.hang('GET', 'slow');
+    const started = Date.now();
+    const failure: unknown = await apiClient().get('slow').catch((error: unknown) => error);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(isAxiosError(failure) && failure.response).toBe(undefined);
+    expect(isAxiosError(failure) && failure.code).toMatch(/^(ETIMEDOUT|ECONNABORTED)$/);
+  });
+});
+
+describe('the developer log', () => {
+  const token = 'tok3n-5ecret-abcdef-123456';
+
+  it('never receives any part of the token of a failing call', async () => {
+    const lines: string[] = [];
+    const record = (...args: unknown[]) => {
+      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? '')).join(' '));
+    };
+    for (const method of ['warn', 'log', 'error', 'info', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation(record);
+    }
+    const store = makeUserStore({ id: 1, token });
+    server.reply('GET', 'auth/user', { status: 500, body: { message: 'Server Error' } });
+    server.reply('GET', 'auth/wishlist', { status: 401, body: { message: 'Unauthenticated.' } });
+    server.drop('PUT', 'products/4/favorite');
+    server.reply('POST', 'products/upload', { status: 413, body: { message: 'Too large' } });
+
+    await store.dispatch(getUser());
+    await store.dispatch(handleGetWishList());
+    await store.dispatch(setProductFavorite(4, true));
+    await uploadImageToAW3({ uri: 'file:///a.png', name: 'a.png', type: 'image/png' }, token, () => {});
+
+    expect(lines.length).toBeGreaterThanOrEqual(4);
+    const slices = Array.from({ length: token.length - 5 }, (_, start) => token.slice(start, start + 6));
+    for (const line of lines) for (const slice of slices) expect(line).not.toContain(slice);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('status 500: Server Error'),
+        expect.stringContaining('status 401: Unauthenticated.'),
+      ]),
+    );
+  });
+});

@@ -1,0 +1,101 @@
+import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { settings } from '../config';
+import i18n from '../core/i18n';
+import { logFailure } from '../core/log';
+import { getActiveStore } from '../store/activeStore';
+import type { RootState } from '../store/makeStore';
+import { isListOf, isRecord } from './records';
+
+/**
+ * Time-outs in milliseconds. Without one a dead connection would keep a loader open for ever;
+ * with one it ends as a failure without a reply. A mutable record so tests can shorten them.
+ */
+export const timeouts = { request: 30_000, upload: 120_000 };
+
+/** An asynchronous action: `await dispatch(x())` yields its result. */
+export type AppThunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+/** A 2xx reply whose body is not of the shape the call hands on; treated like any failure. */
+export class MalformedReply extends Error {
+  constructor(what: string) {
+    super(`${what}: reply of an unexpected shape`);
+    this.name = 'MalformedReply';
+  }
+}
+
+/**
+ * A new client for one call, bound to the language and the store as they are now, so that a
+ * sign-in, sign-out or language change does not affect calls already under way.
+ */
+export function apiClient(): AxiosInstance {
+  const snapshot = getActiveStore().getState();
+  const client = create({
+    baseURL: `${settings.baseURL}${i18n.language}/api/v1/`,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: timeouts.request,
+  });
+  client.interceptors.request.use((config) => {
+    const token = snapshot.user.userInfo?.token;
+    if (typeof token === 'string' && token !== '') config.headers.Authorization = `Bearer ${token}`;
+    return config;
+  });
+  return client;
+}
+
+/** The reply of a failed call, or undefined when there was none (no connection, time-out). */
+export function failedReply(error: unknown): AxiosResponse | undefined {
+  return isAxiosError(error) ? error.response : undefined;
+}
+
+/** The envelope's `data`, or undefined when the body has none. */
+export function dataOf(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
+/**
+ * Appends query parameters in the order given (keys may repeat). Keys are fixed names sent as
+ * written, brackets included; values are URL-encoded.
+ */
+export function withQuery(path: string, pairs: [string, string | number][]): string {
+  if (pairs.length === 0) return path;
+  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** `value` (or `absent` when it is missing) as a list of `guard` items; any other shape throws. */
+export function expectList<T>(
+  path: string,
+  value: unknown,
+  guard: (item: unknown) => item is T,
+  absent?: T[],
+): T[] {
+  const list = value ?? absent;
+  if (!isListOf(list, guard)) throw new MalformedReply(path);
+  return list;
+}
+
+/**
+ * An action that GETs `path` and hands the reply body to `keep`, which stores what it finds.
+ * Such actions swallow failures (logged): they yield false and the store keeps what it had.
+ */
+export function fetchInto(
+  path: string,
+  keep: (body: unknown, dispatch: Dispatch) => void,
+): AppThunk<false | undefined> {
+  return async (dispatch) => {
+    try {
+      const { data } = await apiClient().get<unknown>(path);
+      if (!isRecord(data)) throw new MalformedReply(path);
+      keep(data, dispatch);
+      return undefined;
+    } catch (error) {
+      logFailure(path, error);
+      return false;
+    }
+  };
+}
+
+/** Result record of a call a screen awaits directly. */
+export type DataResult<T> = { success: true; data: T } | { success: false };

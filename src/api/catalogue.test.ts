@@ -1,0 +1,223 @@
+import i18n from '../core/i18n';
+import { useScriptedServer, type ScriptedReply } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import type { RootState } from '../store/makeStore';
+import { productInitialState } from '../store/product';
+import {
+  fixedFormFields,
+  getRandomSubs,
+  getTypes,
+  handleGetCategoryFormFields,
+  handleGetFormFieldByFormField,
+  handleGetFormFieldProduct,
+  handleGetPerCategoryItem,
+  handleGetSubCategoryItems,
+} from './catalogue';
+import type { AppThunk } from './apiClient';
+
+const server = useScriptedServer();
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => i18n.changeLanguage('en'));
+
+const field = { id: 41, slug: 'color', type: 'select', title: 'Color', options: [{ id: 4, title: 'Red' }] };
+const group = { id: 1, name: 'Cars', categories: [{ id: 2, name: 'Sedan', group_id: 1 }] };
+const sub = { id: 3, name: 'Bikes', group_id: null };
+const randomSub = { id: 9, name: 'Boats', main_type_id: 1, parent_id: 2, category_id: 3 };
+const earlierFields = [{ id: 5, slug: 'old', type: 'text' }];
+
+type Row = {
+  name: string;
+  action: () => AppThunk<false | undefined>;
+  endpoint: string;
+  query?: string;
+  body: ScriptedReply['body'];
+  stored: (state: RootState) => unknown;
+  expected: unknown;
+};
+
+const withFixed = (...rest: unknown[]) => [...fixedFormFields(), ...rest];
+
+const stores: Row[] = [
+  {
+    name: 'getTypes',
+    action: getTypes,
+    endpoint: 'main-types',
+    body: { data: [{ id: 1, name: 'Transport' }] },
+    stored: (s) => s.products.categories,
+    expected: [{ id: 1, name: 'Transport' }],
+  },
+  {
+    name: 'getRandomSubs reads top-level categories',
+    action: getRandomSubs,
+    endpoint: 'categories/random-subs',
+    body: { categories: [randomSub], data: [] },
+    stored: (s) => s.products.randomSubs,
+    expected: [randomSub],
+  },
+  {
+    name: 'getRandomSubs without categories',
+    action: getRandomSubs,
+    endpoint: 'categories/random-subs',
+    body: { data: [randomSub] },
+    stored: (s) => s.products.randomSubs,
+    expected: [],
+  },
+  {
+    name: 'handleGetPerCategoryItem',
+    action: () => handleGetPerCategoryItem(3),
+    endpoint: 'main-types/3/categories',
+    body: { data: [{ id: 5, name: 'Cars', show_as_subcategory: true }] },
+    stored: (s) => s.product.categoryProducts,
+    expected: [{ id: 5, name: 'Cars', show_as_subcategory: true }],
+  },
+  {
+    name: 'handleGetPerCategoryItem without data',
+    action: () => handleGetPerCategoryItem(3),
+    endpoint: 'main-types/3/categories',
+    body: {},
+    stored: (s) => s.product.categoryProducts,
+    expected: [],
+  },
+  {
+    name: 'handleGetSubCategoryItems reads top-level groups and categories',
+    action: () => handleGetSubCategoryItems(5),
+    endpoint: 'categories/5/subs',
+    body: { groups: [group], categories: [sub] },
+    stored: (s) => s.product.categorySubProducts,
+    expected: { groups: [group], categories: [sub] },
+  },
+  {
+    name: 'handleGetCategoryFormFields',
+    action: () => handleGetCategoryFormFields(8),
+    endpoint: 'categories/8/form-fields',
+    body: { data: [field] },
+    stored: (s) => s.product.categoryFormFields,
+    expected: withFixed(field),
+  },
+  {
+    name: 'handleGetCategoryFormFields with an empty data list',
+    action: () => handleGetCategoryFormFields(8),
+    endpoint: 'categories/8/form-fields',
+    body: { data: [] },
+    stored: (s) => s.product.categoryFormFields,
+    expected: withFixed(),
+  },
+  {
+    name: 'handleGetCategoryFormFields without data',
+    action: () => handleGetCategoryFormFields(8),
+    endpoint: 'categories/8/form-fields',
+    body: { message: 'ok' },
+    stored: (s) => s.product.categoryFormFields,
+    expected: [],
+  },
+  {
+    name: 'handleGetFormFieldByFormField',
+    action: () => handleGetFormFieldByFormField(8, 'color', 4),
+    endpoint: 'categories/8/form-fields',
+    query: 'additional_data[color_option_id]=4',
+    body: { data: [field] },
+    stored: (s) => s.product.categoryFormFields,
+    expected: withFixed(field),
+  },
+  {
+    name: 'handleGetFormFieldByFormField without data',
+    action: () => handleGetFormFieldByFormField(8, 'color', 4),
+    endpoint: 'categories/8/form-fields',
+    query: 'additional_data[color_option_id]=4',
+    body: {},
+    stored: (s) => s.product.categoryFormFields,
+    expected: earlierFields,
+  },
+];
+
+const seeded = () =>
+  makeUserStore(undefined, { product: { ...productInitialState, categoryFormFields: earlierFields } });
+
+describe('catalogue actions', () => {
+  it.each(stores)('$name: GET under the language, stored, yields nothing', async (row) => {
+    const store = seeded();
+    await i18n.changeLanguage('ru');
+    server.reply('GET', row.endpoint, { body: row.body });
+    await expect(store.dispatch(row.action())).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: `/ru/api/v1/${row.endpoint}`,
+      query: row.query ?? '',
+    });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(row.stored(store.getState())).toEqual(row.expected);
+  });
+
+  const broken: [string, ScriptedReply | 'drop'][] = [
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['no reply', 'drop'],
+    ['a non-JSON body', { body: '<html>oops</html>' }],
+    ['a list of the wrong records', { body: { data: [{ name: 'no id' }], groups: [{}], categories: [7] } }],
+    ['data that is not a list', { body: { data: { id: 1 }, groups: {}, categories: 'x' } }],
+  ];
+  const cases = stores
+    .filter((row) => !row.name.includes(' without '))
+    .flatMap((row) => broken.map(([kind, reply]) => ({ ...row, kind, reply })));
+
+  it.each(cases)('$name on $kind yields false and stores nothing', async (row) => {
+    const store = seeded();
+    const before = store.getState();
+    if (row.reply === 'drop') server.drop('GET', row.endpoint);
+    else server.reply('GET', row.endpoint, row.reply);
+    await expect(store.dispatch(row.action())).resolves.toBe(false);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('sends the bearer token when signed in', async () => {
+    const store = makeUserStore({ id: 1, token: 'abc' });
+    server.reply('GET', 'main-types', { body: { data: [] } });
+    await store.dispatch(getTypes());
+    expect(server.requests[0].headers.authorization).toBe('Bearer abc');
+  });
+});
+
+describe('the fixed form fields', () => {
+  it('lead the form, titled in the language current when the reply arrives', async () => {
+    i18n.addResourceBundle('ru', 'translation', {
+      Title: 'Заголовок',
+      Description: 'Описание',
+      Price: 'Цена',
+    });
+    const store = makeUserStore();
+    server.reply('GET', 'categories/8/form-fields', { body: { data: [field] } });
+    const loading = store.dispatch(handleGetCategoryFormFields(8));
+    await i18n.changeLanguage('ru');
+    await loading;
+    expect(store.getState().product.categoryFormFields).toEqual([
+      { id: 111, slug: 'images', type: 'uploadImage', is_required: true },
+      { id: 777, slug: 'title', type: 'text', is_required: true, title: 'Заголовок' },
+      { id: 333, slug: 'description', type: 'textarea', is_required: true, title: 'Описание' },
+      { id: 999, slug: 'price', type: 'price', is_required: false, title: 'Цена', value: true },
+      field,
+    ]);
+  });
+});
+
+describe('handleGetFormFieldProduct', () => {
+  it('returns the server’s descriptors only', async () => {
+    makeUserStore();
+    server.reply('GET', 'categories/8/form-fields', { body: { data: [field] } });
+    await expect(handleGetFormFieldProduct(8)).resolves.toEqual({ success: true, data: [field] });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/categories/8/form-fields' });
+  });
+
+  it.each<[string, ScriptedReply | 'drop']>([
+    ['a 500', { status: 500, body: {} }],
+    ['no reply', 'drop'],
+    ['no data', { body: {} }],
+    ['a non-JSON body', { body: 'nope' }],
+  ])('reports success no on %s', async (_kind, reply) => {
+    makeUserStore();
+    if (reply === 'drop') server.drop('GET', 'categories/8/form-fields');
+    else server.reply('GET', 'categories/8/form-fields', reply);
+    await expect(handleGetFormFieldProduct(8)).resolves.toEqual({ success: false });
+  });
+});

@@ -1,0 +1,195 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { logFailure } from '../core/log';
+import type { FilterState } from '../store/filter';
+import { setFieldsError, setProductsBySubCategory } from '../store/product';
+import { addToFavorite, addToHomeProducts } from '../store/products';
+import {
+  apiClient,
+  dataOf,
+  expectList,
+  failedReply,
+  fetchInto,
+  MalformedReply,
+  withQuery,
+  type AppThunk,
+  type DataResult,
+} from './apiClient';
+import {
+  isProduct,
+  isRecord,
+  type FieldsError,
+  type Product,
+  type ProductStatus,
+  type SelectedFields,
+} from './records';
+
+/** Statuses of the user's own listings, in the order the server is asked for them. */
+export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];
+
+const filterKeys: (keyof FilterState)[] = [
+  'min_price',
+  'max_price',
+  'q',
+  'mainTypeId',
+  'categoryId',
+  'subCategoryId',
+];
+
+export type StatusResult = { success: boolean };
+
+export type ValidationResult = { success: true } | { success: false; data?: FieldsError };
+
+export type UserProductsResult = { success: true; products: Product[] } | { success: false };
+
+/** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
+function productsInto(
+  path: string,
+  store: (list: Product[]) => UnknownAction,
+  absent?: Product[],
+): AppThunk<false | undefined> {
+  return fetchInto(path, (body, dispatch) =>
+    dispatch(store(expectList(path, dataOf(body), isProduct, absent))),
+  );
+}
+
+/** Sends a request whose only outcome is success or not; a failure is logged. */
+async function succeeds(what: string, send: () => Promise<unknown>): Promise<StatusResult> {
+  try {
+    await send();
+    return { success: true };
+  } catch (error) {
+    logFailure(what, error);
+    return { success: false };
+  }
+}
+
+export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
+  productsInto('products?isRandom=1', addToHomeProducts);
+
+export const handleGetWishList = (): AppThunk<false | undefined> =>
+  productsInto('auth/wishlist', addToFavorite);
+
+/** Sets the flag, then reloads the whole wishlist; a failed PUT reloads nothing. */
+export function setProductFavorite(
+  productId: number,
+  isFavorite: boolean,
+): AppThunk<false | undefined> {
+  return async (dispatch) => {
+    const path = `products/${productId}/favorite`;
+    try {
+      await apiClient().put(path, { is_favorite: isFavorite });
+    } catch (error) {
+      logFailure(path, error);
+      return false;
+    }
+    return dispatch(handleGetWishList());
+  };
+}
+
+export const handleGetProductBySubCategory = (subCategoryId: number): AppThunk<false | undefined> =>
+  productsInto(`products?subCategoryId=${subCategoryId}`, setProductsBySubCategory, []);
+
+/**
+ * The listing of a sub-category narrowed by the filter as it stands now. The filter's own
+ * `subCategoryId`, when set, follows the viewed one as a second parameter of the same name.
+ */
+export function acceptFilter(subCategoryId: number): AppThunk<false | undefined> {
+  return (dispatch, getState, extra) => {
+    const filter = getState().filter;
+    const pairs = filterKeys.flatMap((key): [string, string | number][] => {
+      const value = filter[key];
+      return value === undefined || value === null ? [] : [[key, value]];
+    });
+    const path = withQuery(`products?subCategoryId=${subCategoryId}`, pairs);
+    return productsInto(path, setProductsBySubCategory, [])(dispatch, getState, extra);
+  };
+}
+
+export async function handleGetEachProduct(productId: number): Promise<DataResult<Product>> {
+  const path = `products/${productId}`;
+  try {
+    const { data: body } = await apiClient().get<unknown>(path);
+    const data = dataOf(body);
+    if (!isProduct(data)) throw new MalformedReply(path);
+    return { success: true, data };
+  } catch (error) {
+    logFailure(path, error);
+    return { success: false };
+  }
+}
+
+export async function getUserProducts(userId: number): Promise<UserProductsResult> {
+  const path = withQuery('products', [
+    ['userId', userId],
+    ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
+  ]);
+  try {
+    const { data } = await apiClient().get<unknown>(path);
+    return { success: true, products: expectList(path, dataOf(data), isProduct) };
+  } catch (error) {
+    logFailure('products of the user', error);
+    return { success: false };
+  }
+}
+
+export function changeProductStatus(
+  productId: number,
+  status: ProductStatus,
+): Promise<StatusResult> {
+  const path = `profile/products/${productId}`;
+  return succeeds(path, () => apiClient().patch(path, { status }));
+}
+
+/** The whole reply body; a failure goes to the caller. */
+export async function deleteProduct(productId: number): Promise<unknown> {
+  const { data } = await apiClient().delete<unknown>(`profile/products/${productId}`);
+  return data;
+}
+
+/** "additionalData.<slug>" keys become the bare slug, so messages land under their fields. */
+export function rewriteFieldErrors(errors: unknown): FieldsError {
+  if (!isRecord(errors)) return {};
+  const map: FieldsError = {};
+  for (const [key, messages] of Object.entries(errors)) {
+    if (
+      typeof messages === 'string' ||
+      (Array.isArray(messages) && messages.every((m) => typeof m === 'string'))
+    ) {
+      map[key.replace('additionalData.', '')] = messages;
+    }
+  }
+  return map;
+}
+
+export function validateProduct(listing: SelectedFields): AppThunk<ValidationResult> {
+  return async (dispatch) => {
+    try {
+      await apiClient().post('products/validate', listing);
+      return { success: true };
+    } catch (error) {
+      logFailure('products/validate', error);
+      const reply = failedReply(error);
+      if (!reply) return { success: false };
+      const data = rewriteFieldErrors(isRecord(reply.data) ? reply.data.errors : undefined);
+      dispatch(setFieldsError(data));
+      return { success: false, data };
+    }
+  };
+}
+
+export function publishProduct(listing: SelectedFields): AppThunk<StatusResult> {
+  return () => succeeds('products', () => apiClient().post('products', listing));
+}
+
+/** Listings matching `text`, sent as typed; false when the request fails. */
+export async function acceptSearch(text: string): Promise<Product[] | false> {
+  const path = withQuery('products', [['q', text]]);
+  try {
+    const { data } = await apiClient().get<unknown>(path);
+    return expectList(path, dataOf(data), isProduct);
+  } catch (error) {
+    logFailure('products search', error);
+    return false;
+  }
+}

@@ -1,0 +1,69 @@
+import { act, type ReactNode } from 'react';
+
+import { AlertHost, showAlert } from './alert';
+
+// Under the web preset react-native-web draws DOM nodes, so the dialog is read from the document.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+// react-dom ships no type declarations here; this is the part of its client API the test uses.
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+
+let root: Root;
+
+beforeEach(() => {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root.render(<AlertHost />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+const dialog = () => document.querySelector('[role="alertdialog"]');
+const buttons = () => [...document.querySelectorAll<HTMLElement>('[role="button"]')];
+const press = (text: string) => act(() => buttons().find((button) => button.textContent === text)?.click());
+
+describe('alert on the web', () => {
+  it('shows title, message and buttons; a button closes the dialog and runs its action', () => {
+    const onDelete = jest.fn();
+
+    act(() =>
+      showAlert('Delete product', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    expect(dialog()?.textContent).toBe('Delete productAre you sure?CancelDelete');
+
+    press('Delete');
+
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('offers one "OK" when no buttons are given', () => {
+    act(() => showAlert('Saved'));
+    expect(buttons().map((button) => button.textContent)).toEqual(['OK']);
+
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows alerts raised together one after the other', () => {
+    act(() => {
+      showAlert('First');
+      showAlert('Second');
+    });
+    expect(dialog()?.textContent).toContain('First');
+
+    press('OK');
+    expect(dialog()?.textContent).toContain('Second');
+
+    press('OK');
+    expect(dialog()).toBeNull();
+  });
+});

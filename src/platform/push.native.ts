@@ -1,0 +1,22 @@
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+
+import { logFailure } from '../core/log';
+import type { RequestUserPermission } from './push.types';
+
+const granted: number[] = [AuthorizationStatus.AUTHORIZED, AuthorizationStatus.PROVISIONAL];
+
+export const requestUserPermission: RequestUserPermission = async () => {
+  try {
+    const messaging = getMessaging();
+    if (!granted.includes(await requestPermission(messaging))) return undefined;
+    return await getToken(messaging);
+  } catch (error) {
+    logFailure('push permission', error);
+    return undefined;
+  }
+};
