@@ -18,7 +18,9 @@ const newUser = (email: string) => ({
 
 describe('registration and sign-in', () => {
   it('registers a user, who can then sign in and reload the record with the same token', async () => {
-    const reg = await t.api('auth/register', { body: { ...newUser('karen@example.com'), device_token: 'push-1' } });
+    const reg = await t.api('auth/register', {
+      body: { ...newUser('karen@example.com'), device_token: 'push-1' },
+    });
     expect(reg.status).toBe(200);
     expect(reg.body.data).toMatchObject({
       first_name: 'Karen',
@@ -30,7 +32,9 @@ describe('registration and sign-in', () => {
     });
     expect(reg.body.data.token).toMatch(/^[\w-]{40,}$/);
 
-    const login = await t.api('auth/login', { body: { email: 'KAREN@example.com', password: 'secret-123' } });
+    const login = await t.api('auth/login', {
+      body: { email: 'KAREN@example.com', password: 'secret-123' },
+    });
     expect(login.status).toBe(200);
     expect(login.body.data.token).not.toBe(reg.body.data.token);
     const me = await t.api('auth/user', { token: login.body.data.token });
@@ -47,23 +51,30 @@ describe('registration and sign-in', () => {
     ['wrong types', { first_name: 42, email: ['a@b.c'] }, ['first_name', 'email']],
     ['a huge name', { last_name: 'x'.repeat(5000) }, ['last_name']],
   ])('refuses %s with 422 and errors under the field names', async (_name, change, fields) => {
-    const reply = await t.api('auth/register', { body: { ...newUser('fresh@example.com'), ...change } });
+    const reply = await t.api('auth/register', {
+      body: { ...newUser('fresh@example.com'), ...change },
+    });
     expect(reply.status).toBe(422);
     expect(typeof reply.body.message).toBe('string');
     expect(Object.keys(reply.body.errors).sort()).toEqual([...fields].sort());
-    const login = await t.api('auth/login', { body: { email: 'fresh@example.com', password: 'secret-123' } });
+    const login = await t.api('auth/login', {
+      body: { email: 'fresh@example.com', password: 'secret-123' },
+    });
     expect(login.status).toBe(422);
   });
 
   it.each([
     ['a wrong password', DEMO.email, 'wrong-password'],
     ['an unknown e-mail', 'nobody@example.com', DEMO.password],
-  ])('answers %s with 422, the credentials message and errors.email', async (_name, email, password) => {
-    const reply = await t.api('auth/login', { body: { email, password } });
-    expect(reply.status).toBe(422);
-    expect(reply.body.message).toBe('These credentials do not match our records.');
-    expect(reply.body.errors.email).toEqual(['These credentials do not match our records.']);
-  });
+  ])(
+    'answers %s with 422, the credentials message and errors.email',
+    async (_name, email, password) => {
+      const reply = await t.api('auth/login', { body: { email, password } });
+      expect(reply.status).toBe(422);
+      expect(reply.body.message).toBe('These credentials do not match our records.');
+      expect(reply.body.errors.email).toEqual(['These credentials do not match our records.']);
+    },
+  );
 
   it.each([
     ['no token', undefined],
@@ -87,18 +98,36 @@ describe('registration and sign-in', () => {
 describe('profile', () => {
   let token: string;
   beforeAll(async () => {
-    token = (await t.api('auth/register', { body: newUser('profile@example.com') })).body.data.token;
+    token = (await t.api('auth/register', { body: newUser('profile@example.com') })).body.data
+      .token;
   });
 
   it('changes the names and keeps the picture when avatar is left out', async () => {
-    await t.api('profile/details', { method: 'PATCH', token, body: { avatar: 'https://example.com/me.jpg' } });
-    const reply = await t.api('profile/details', { method: 'PATCH', token, body: { first_name: 'Hayk', last_name: 'Nazaryan' } });
+    await t.api('profile/details', {
+      method: 'PATCH',
+      token,
+      body: { avatar: 'https://example.com/me.jpg' },
+    });
+    const reply = await t.api('profile/details', {
+      method: 'PATCH',
+      token,
+      body: { first_name: 'Hayk', last_name: 'Nazaryan' },
+    });
     expect(reply.status).toBe(200);
-    expect(reply.body.data).toMatchObject({ first_name: 'Hayk', last_name: 'Nazaryan', avatar: 'https://example.com/me.jpg', token });
+    expect(reply.body.data).toMatchObject({
+      first_name: 'Hayk',
+      last_name: 'Nazaryan',
+      avatar: 'https://example.com/me.jpg',
+      token,
+    });
   });
 
   it('stores a data: picture scaled within 256×256 and returns it as bare base64 JPEG', async () => {
-    const png = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#c33' } }).png().toBuffer();
+    const png = await sharp({
+      create: { width: 900, height: 600, channels: 3, background: '#c33' },
+    })
+      .png()
+      .toBuffer();
     const avatar = `data:image/jpeg;base64,${png.toString('base64')}`;
     const reply = await t.api('profile/details', { method: 'PATCH', token, body: { avatar } });
     expect(reply.status).toBe(200);
@@ -109,7 +138,10 @@ describe('profile', () => {
   });
 
   it.each([
-    ['text that is no picture', `data:image/jpeg;base64,${Buffer.from('hello world').toString('base64')}`],
+    [
+      'text that is no picture',
+      `data:image/jpeg;base64,${Buffer.from('hello world').toString('base64')}`,
+    ],
     ['a plain http address', 'http://example.com/me.jpg'],
     ['a number', 12],
   ])('refuses an avatar of %s with errors.avatar and keeps the old one', async (_name, avatar) => {
@@ -130,22 +162,38 @@ describe('password change', () => {
   it('checks the old password and the confirmation, then revokes the other sessions only', async () => {
     const { token } = (await t.api('auth/register', { body: newUser('pw@example.com') })).body.data;
     const other = await t.signIn('pw@example.com', 'secret-123');
-    const change = (body: object) => t.api('profile/update-password', { method: 'PATCH', token, body });
+    const change = (body: object) =>
+      t.api('profile/update-password', { method: 'PATCH', token, body });
 
-    const wrongOld = await change({ old_password: 'not-it-1', password: 'newpass-1', password_confirmation: 'newpass-1' });
+    const wrongOld = await change({
+      old_password: 'not-it-1',
+      password: 'newpass-1',
+      password_confirmation: 'newpass-1',
+    });
     expect(wrongOld.status).toBe(422);
     expect(Object.keys(wrongOld.body.errors)).toEqual(['old_password']);
-    const mismatch = await change({ old_password: 'secret-123', password: 'newpass-1', password_confirmation: 'newpass-2' });
+    const mismatch = await change({
+      old_password: 'secret-123',
+      password: 'newpass-1',
+      password_confirmation: 'newpass-2',
+    });
     expect(mismatch.status).toBe(422);
     expect(Object.keys(mismatch.body.errors)).toEqual(['password']);
     expect((await t.api('auth/user', { token: other })).status).toBe(200);
 
-    const ok = await change({ old_password: 'secret-123', password: 'newpass-1', password_confirmation: 'newpass-1' });
+    const ok = await change({
+      old_password: 'secret-123',
+      password: 'newpass-1',
+      password_confirmation: 'newpass-1',
+    });
     expect(ok.status).toBe(200);
     expect(ok.body.data.token).toBe(token);
     expect((await t.api('auth/user', { token })).status).toBe(200);
     expect((await t.api('auth/user', { token: other })).status).toBe(401);
-    expect((await t.api('auth/login', { body: { email: 'pw@example.com', password: 'secret-123' } })).status).toBe(422);
+    expect(
+      (await t.api('auth/login', { body: { email: 'pw@example.com', password: 'secret-123' } }))
+        .status,
+    ).toBe(422);
     await t.signIn('pw@example.com', 'newpass-1');
   });
 });
@@ -164,7 +212,10 @@ describe('phone confirmation', () => {
     return /: (\d{6})$/.exec(line ?? '')?.[1] ?? '';
   };
   const verify = (code: string) =>
-    t.api('profile/verify-phone', { token, body: { code, viber: false, whatsapp: true, telegram: true } });
+    t.api('profile/verify-phone', {
+      token,
+      body: { code, viber: false, whatsapp: true, telegram: true },
+    });
 
   it('adds the phone with its messenger flags for the right code, once', async () => {
     const code = await sendCode('+37491555111');
@@ -176,7 +227,11 @@ describe('phone confirmation', () => {
     const ok = await verify(code);
     expect(ok.status).toBe(200);
     expect(ok.body.data.phones).toEqual([
-      { id: expect.any(Number), phone: '+37491555111', data: { viber: false, whatsapp: true, telegram: true } },
+      {
+        id: expect.any(Number),
+        phone: '+37491555111',
+        data: { viber: false, whatsapp: true, telegram: true },
+      },
     ]);
     expect((await verify(code)).status).toBe(422);
     expect((await t.api('auth/user', { token })).body.data.phones).toHaveLength(1);
@@ -194,9 +249,9 @@ describe('phone confirmation', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await verify(wrong);
     expect((await verify(code)).status).toBe(422);
-    expect((await t.api('auth/user', { token })).body.data.phones.map((p: { phone: string }) => p.phone)).toEqual([
-      '+37491555111',
-    ]);
+    expect(
+      (await t.api('auth/user', { token })).body.data.phones.map((p: { phone: string }) => p.phone),
+    ).toEqual(['+37491555111']);
   });
 
   it('only the newest code counts', async () => {

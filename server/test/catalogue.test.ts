@@ -13,14 +13,18 @@ describe('catalogue', () => {
     const types = (await t.api('main-types')).body.data as Named[];
     expect(types).toHaveLength(12);
     const lists = await Promise.all(types.map((type) => t.api(`main-types/${type.id}/categories`)));
-    const categories = lists.flatMap((reply) => reply.body.data as (Named & { show_as_subcategory: boolean })[]);
+    const categories = lists.flatMap(
+      (reply) => reply.body.data as (Named & { show_as_subcategory: boolean })[],
+    );
     expect(lists.every((reply) => reply.body.data.length > 0)).toBe(true);
     expect(categories.some((c) => c.show_as_subcategory)).toBe(true);
     expect(categories.some((c) => !c.show_as_subcategory)).toBe(true);
   });
 
   it('answers a sub-category set with groups and every sub-category, grouped or not', async () => {
-    const cars = ((await t.api('main-types/1/categories')).body.data as Named[]).find((c) => c.name === 'Cars');
+    const cars = ((await t.api('main-types/1/categories')).body.data as Named[]).find(
+      (c) => c.name === 'Cars',
+    );
     const reply = await t.api(`categories/${cars?.id}/subs`);
     expect(reply.status).toBe(200);
     const { groups, categories } = reply.body as {
@@ -32,14 +36,21 @@ describe('catalogue', () => {
       expect(group.categories.length).toBeGreaterThan(0);
       expect(group.categories.every((c) => c.group_id === group.id)).toBe(true);
     }
-    expect(categories.filter((c) => c.group_id === null).map((c) => c.name)).toEqual(['Electric cars']);
+    expect(categories.filter((c) => c.group_id === null).map((c) => c.name)).toEqual([
+      'Electric cars',
+    ]);
     expect(categories).toHaveLength(groups.flatMap((g) => g.categories).length + 1);
   });
 
   it('answers random sub-categories with pictures this server serves, at the top level', async () => {
     const reply = await t.api('categories/random-subs');
     expect(reply.body.data).toBeUndefined();
-    const subs = reply.body.categories as { image: string; main_type_id: number; parent_id: number; category_id: number }[];
+    const subs = reply.body.categories as {
+      image: string;
+      main_type_id: number;
+      parent_id: number;
+      category_id: number;
+    }[];
     expect(subs.length).toBeGreaterThanOrEqual(8);
     const picture = await t.get(subs[0].image);
     expect(picture.status).toBe(200);
@@ -47,17 +58,22 @@ describe('catalogue', () => {
     // Each record leads to a listing that the sub-category request fills.
     const listing = await t.api(`products?subCategoryId=${subs[0].category_id}`);
     expect(listing.body.data.length).toBeGreaterThan(0);
-    expect(listing.body.data[0]).toMatchObject({ mainTypeId: subs[0].main_type_id, categoryId: subs[0].parent_id });
+    expect(listing.body.data[0]).toMatchObject({
+      mainTypeId: subs[0].main_type_id,
+      categoryId: subs[0].parent_id,
+    });
   });
 
-  it.each(['main-types/999/categories', 'categories/999/subs', 'categories/999/form-fields', 'categories/abc/subs'])(
-    'answers an unknown id in %s with 404 and a message',
-    async (route) => {
-      const reply = await t.api(route);
-      expect(reply.status).toBe(404);
-      expect(reply.body.message).toEqual(expect.any(String));
-    },
-  );
+  it.each([
+    'main-types/999/categories',
+    'categories/999/subs',
+    'categories/999/form-fields',
+    'categories/abc/subs',
+  ])('answers an unknown id in %s with 404 and a message', async (route) => {
+    const reply = await t.api(route);
+    expect(reply.status).toBe(404);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
 });
 
 describe('form fields', () => {
@@ -74,19 +90,40 @@ describe('form fields', () => {
       current_ml?: { title: string };
     }[];
     const types = new Set(fields.map((f) => f.type));
-    for (const type of ['text', 'textarea', 'number', 'radio', 'checkbox', 'dropdown', 'date', 'address', 'color']) {
+    for (const type of [
+      'text',
+      'textarea',
+      'number',
+      'radio',
+      'checkbox',
+      'dropdown',
+      'date',
+      'address',
+      'color',
+    ]) {
       expect(types).toContain(type);
     }
-    expect(fields.some((f) => f.type === 'dropdown' && (f.form_fields?.length ?? 0) > 0 && f.current_ml?.title)).toBe(true);
-    expect(fields.find((f) => f.type === 'date')?.options).toEqual({ firstDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+    expect(
+      fields.some(
+        (f) => f.type === 'dropdown' && (f.form_fields?.length ?? 0) > 0 && f.current_ml?.title,
+      ),
+    ).toBe(true);
+    expect(fields.find((f) => f.type === 'date')?.options).toEqual({
+      firstDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
   });
 
   it('adds the fields that depend on a dropdown choice right after that dropdown', async () => {
     const id = await sedans();
-    const base = (await t.api(`categories/${id}/form-fields`)).body.data as { slug: string; options: Named[] & { title: string }[] }[];
+    const base = (await t.api(`categories/${id}/form-fields`)).body.data as {
+      slug: string;
+      options: { id: number; title: string }[];
+    }[];
     const brand = base.find((f) => f.slug === 'brand');
     const bmw = brand?.options.find((o) => o.title === 'BMW');
-    const reply = await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${bmw?.id}`);
+    const reply = await t.api(
+      `categories/${id}/form-fields?additional_data[brand_option_id]=${bmw?.id}`,
+    );
     const slugs = (reply.body.data as { slug: string }[]).map((f) => f.slug);
     expect(slugs).toEqual(['brand', 'model', ...base.slice(1).map((f) => f.slug)]);
     const model = reply.body.data[1] as { options: { title: string }[] };

@@ -30,7 +30,8 @@ afterAll(() => t.close());
 // Catalogue ids looked up by name, as the app walks the catalogue.
 const idOf = async (route: string, name: string, key = 'data') => {
   const reply = await t.api(route);
-  return (reply.body[key] as { id: number; name: string }[]).find((r) => r.name === name)?.id as number;
+  return (reply.body[key] as { id: number; name: string }[]).find((r) => r.name === name)
+    ?.id as number;
 };
 
 const list = async (query: string, token?: string) => {
@@ -55,7 +56,11 @@ describe('public listings', () => {
         categoryName: expect.any(String),
         subCategoryName: expect.any(String),
         created_at: expect.any(String),
-        author: expect.objectContaining({ first_name: expect.any(String), phones: expect.any(Array), roles: expect.any(Array) }),
+        author: expect.objectContaining({
+          first_name: expect.any(String),
+          phones: expect.any(Array),
+          roles: expect.any(Array),
+        }),
       }),
     );
     expect(products[0].images[0].md).toMatch(new RegExp(`^${t.server.url}/storage/.+-md\\.jpg$`));
@@ -71,30 +76,42 @@ describe('public listings', () => {
     const [low, high] = [prices[1], prices[prices.length - 2]];
     const ranged = await list(`subCategoryId=${sub}&min_price=${low}&max_price=${high}`);
     expect(ranged.map((p) => p.price)).toEqual(
-      sedans.filter((p) => p.price !== null && p.price >= low && p.price <= high).map((p) => p.price),
+      sedans
+        .filter((p) => p.price !== null && p.price >= low && p.price <= high)
+        .map((p) => p.price),
     );
 
     const word = sedans[0].title.split(' ')[0];
     const found = await list(`subCategoryId=${sub}&q=${encodeURIComponent(word.toUpperCase())}`);
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((p) => `${p.title} ${p.description}`.toLowerCase().includes(word.toLowerCase()))).toBe(true);
+    expect(
+      found.every((p) => `${p.title} ${p.description}`.toLowerCase().includes(word.toLowerCase())),
+    ).toBe(true);
 
-    expect(await list(`subCategoryId=${sub}&mainTypeId=1&categoryId=${sedans[0].categoryId}`)).toHaveLength(sedans.length);
+    expect(
+      await list(`subCategoryId=${sub}&mainTypeId=1&categoryId=${sedans[0].categoryId}`),
+    ).toHaveLength(sedans.length);
     expect(await list(`subCategoryId=${sub}&mainTypeId=2`)).toEqual([]);
   });
 
   it('narrows by a second subCategoryId, the group picked in the filter', async () => {
-    const { groups } = (await t.api('categories/1/subs')).body as { groups: { id: number; categories: { id: number }[] }[] };
+    const { groups } = (await t.api('categories/1/subs')).body as {
+      groups: { id: number; categories: { id: number }[] }[];
+    };
     const [passenger, commercial] = groups;
     const sub = passenger.categories[0].id;
-    expect((await list(`subCategoryId=${sub}&subCategoryId=${passenger.id}`)).length).toBe((await list(`subCategoryId=${sub}`)).length);
+    expect((await list(`subCategoryId=${sub}&subCategoryId=${passenger.id}`)).length).toBe(
+      (await list(`subCategoryId=${sub}`)).length,
+    );
     expect(await list(`subCategoryId=${sub}&subCategoryId=${commercial.id}`)).toEqual([]);
   });
 
   it('searches title and description across the catalogue, approved only, whatever the case', async () => {
     const found = await list('q=IPHONE');
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((p) => p.status === 'approved' && /iphone/i.test(`${p.title} ${p.description}`))).toBe(true);
+    expect(
+      found.every((p) => p.status === 'approved' && /iphone/i.test(`${p.title} ${p.description}`)),
+    ).toBe(true);
     expect(await list('q=no-such-thing-anywhere')).toEqual([]);
   });
 });
@@ -108,7 +125,9 @@ describe('own listings and their statuses', () => {
     expect(new Set(own.map((p) => p.status))).toEqual(new Set(['approved', 'inactive', 'pending']));
     for (const token of [undefined, seller]) {
       const seen = await list(query, token);
-      expect(seen.map((p) => p.id)).toEqual(own.filter((p) => p.status === 'approved').map((p) => p.id));
+      expect(seen.map((p) => p.id)).toEqual(
+        own.filter((p) => p.status === 'approved').map((p) => p.id),
+      );
     }
     const hidden = own.find((p) => p.status !== 'approved');
     expect((await t.api(`products/${hidden?.id}`, { token: seller })).status).toBe(404);
@@ -123,17 +142,24 @@ describe('own listings and their statuses', () => {
       t.api(`profile/products/${id}`, { method: 'PATCH', token, body: { status } });
 
     expect((await patch(approved.id, seller, 'inactive')).status).toBe(403);
-    expect((await t.api(`profile/products/${approved.id}`, { method: 'DELETE', token: seller })).status).toBe(403);
+    expect(
+      (await t.api(`profile/products/${approved.id}`, { method: 'DELETE', token: seller })).status,
+    ).toBe(403);
     expect((await patch(999999, demo, 'inactive')).status).toBe(404);
     expect((await patch(pending.id, demo, 'approved')).status).toBe(422);
     expect((await t.api(`products/${approved.id}`)).body.data.status).toBe('approved');
-    expect((await t.api(`products/${pending.id}`, { token: demo })).body.data.status).toBe('pending');
+    expect((await t.api(`products/${pending.id}`, { token: demo })).body.data.status).toBe(
+      'pending',
+    );
 
     expect((await patch(approved.id, demo, 'inactive')).body.data.status).toBe('inactive');
     expect((await t.api(`products/${approved.id}`)).status).toBe(404);
     expect((await patch(approved.id, demo, 'approved')).status).toBe(200);
 
-    const removed = await t.api(`profile/products/${approved.id}`, { method: 'DELETE', token: demo });
+    const removed = await t.api(`profile/products/${approved.id}`, {
+      method: 'DELETE',
+      token: demo,
+    });
     expect(removed.status).toBe(200);
     expect((await t.api(`products/${approved.id}`, { token: demo })).status).toBe(404);
   });
@@ -150,12 +176,16 @@ describe('wishlist', () => {
     expect((await put(true, seller)).body.data.is_favorite).toBe(true);
     const wishlist = (await t.api('auth/wishlist', { token: seller })).body.data as Product[];
     expect(wishlist.map((p) => p.id)).toContain(first.id);
-    expect((await t.api(`products/${first.id}`, { token: seller })).body.data.is_favorite).toBe(true);
+    expect((await t.api(`products/${first.id}`, { token: seller })).body.data.is_favorite).toBe(
+      true,
+    );
     expect((await list('q=Toyota', seller)).find((p) => p.id === first.id)?.is_favorite).toBe(true);
     expect((await list('q=Toyota', demo)).find((p) => p.id === first.id)?.is_favorite).toBe(false);
 
     await put(false, seller);
-    expect(((await t.api('auth/wishlist', { token: seller })).body.data as Product[]).map((p) => p.id)).not.toContain(first.id);
+    expect(
+      ((await t.api('auth/wishlist', { token: seller })).body.data as Product[]).map((p) => p.id),
+    ).not.toContain(first.id);
     expect((await t.api('auth/wishlist')).status).toBe(401);
   });
 });
@@ -174,7 +204,12 @@ describe('validation and publishing', () => {
       mainTypeId: 1,
       categoryId: motorcycles,
       subCategoryId: motorcycles,
-      additionalData: { brand: 'Toyota', year: '2015', fuel: 'Petrol', address: '5 Abovyan St, Yerevan, Armenia' },
+      additionalData: {
+        brand: 'Toyota',
+        year: '2015',
+        fuel: 'Petrol',
+        address: '5 Abovyan St, Yerevan, Armenia',
+      },
     };
   });
 
@@ -187,15 +222,32 @@ describe('validation and publishing', () => {
   it.each([
     ['no title or description', { title: '', description: undefined }, ['description', 'title']],
     ['no pictures', { images: [] }, ['images']],
-    ['a picture from elsewhere', { images: [{ sm: 'https://x.am/a.jpg', md: 'https://x.am/a.jpg', xl: 'https://x.am/a.jpg' }] }, ['images']],
+    [
+      'a picture from elsewhere',
+      {
+        images: [{ sm: 'https://x.am/a.jpg', md: 'https://x.am/a.jpg', xl: 'https://x.am/a.jpg' }],
+      },
+      ['images'],
+    ],
     ['a price switched on but missing', { price: null }, ['price']],
     ['a price that is no number', { price: 'cheap' }, ['price']],
-    ['a required sub-category field missing', { additionalData: { brand: 'Toyota', fuel: 'Petrol' } }, ['additionalData.address', 'additionalData.year']],
-    ['an option that does not exist', { additionalData: { ...{ brand: 'Tesla', year: '2015', fuel: 'Petrol', address: 'x' } } }, ['additionalData.brand']],
+    [
+      'a required sub-category field missing',
+      { additionalData: { brand: 'Toyota', fuel: 'Petrol' } },
+      ['additionalData.address', 'additionalData.year'],
+    ],
+    [
+      'an option that does not exist',
+      { additionalData: { ...{ brand: 'Tesla', year: '2015', fuel: 'Petrol', address: 'x' } } },
+      ['additionalData.brand'],
+    ],
     ['a category path that does not fit', { categoryId: 1 }, ['categoryId']],
     ['an unknown sub-category', { subCategoryId: 9999 }, ['subCategoryId']],
   ])('refuses %s with 422 and messages by field', async (_name, change, keys) => {
-    const reply = await t.api('products/validate', { body: { ...listing, ...change }, token: demo });
+    const reply = await t.api('products/validate', {
+      body: { ...listing, ...change },
+      token: demo,
+    });
     expect(reply.status).toBe(422);
     expect(reply.body.message).toEqual(expect.any(String));
     expect(Object.keys(reply.body.errors).sort()).toEqual(keys);
@@ -205,23 +257,47 @@ describe('validation and publishing', () => {
     const created = await t.api('products', { body: listing, token: demo });
     expect(created.status).toBe(200);
     const id = created.body.data.id as number;
-    expect(created.body.data).toMatchObject({ status: 'pending', author: { email: DEMO.email }, additionalData: listing.additionalData });
-    expect((await list(`userId=${demoId}&statuses[]=pending`, demo)).map((p) => p.id)).toContain(id);
+    expect(created.body.data).toMatchObject({
+      status: 'pending',
+      author: { email: DEMO.email },
+      additionalData: listing.additionalData,
+    });
+    expect((await list(`userId=${demoId}&statuses[]=pending`, demo)).map((p) => p.id)).toContain(
+      id,
+    );
     expect((await list('q=CBR 600RR')).map((p) => p.id)).not.toContain(id);
 
-    const foreign = await t.api('products', { body: { ...listing, id, title: 'Stolen' }, token: seller });
+    const foreign = await t.api('products', {
+      body: { ...listing, id, title: 'Stolen' },
+      token: seller,
+    });
     expect(foreign.status).toBe(403);
-    const edited = await t.api('products', { body: { ...created.body.data, title: 'Honda CBR 600RR, 2016' }, token: demo });
+    const edited = await t.api('products', {
+      body: { ...created.body.data, title: 'Honda CBR 600RR, 2016' },
+      token: demo,
+    });
     expect(edited.status).toBe(200);
-    expect(edited.body.data).toMatchObject({ id, title: 'Honda CBR 600RR, 2016', status: 'pending' });
-    expect((await t.api(`products/${id}`, { token: demo })).body.data.title).toBe('Honda CBR 600RR, 2016');
+    expect(edited.body.data).toMatchObject({
+      id,
+      title: 'Honda CBR 600RR, 2016',
+      status: 'pending',
+    });
+    expect((await t.api(`products/${id}`, { token: demo })).body.data.title).toBe(
+      'Honda CBR 600RR, 2016',
+    );
   });
 
   it('requires a signed-in user with a phone number', async () => {
     expect((await t.api('products', { body: listing })).status).toBe(401);
     const { token } = (
       await t.api('auth/register', {
-        body: { first_name: 'No', last_name: 'Phone', email: 'nophone@example.com', password: 'secret-1', password_confirmation: 'secret-1' },
+        body: {
+          first_name: 'No',
+          last_name: 'Phone',
+          email: 'nophone@example.com',
+          password: 'secret-1',
+          password_confirmation: 'secret-1',
+        },
       })
     ).body.data;
     const reply = await t.api('products', { body: listing, token });

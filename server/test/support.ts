@@ -12,7 +12,10 @@ export type TestServer = {
   server: RunningServer;
   dataDir: string;
   lines: string[];
-  api(route: string, init?: { method?: string; body?: unknown; token?: string; lang?: string }): Promise<Reply>;
+  api(
+    route: string,
+    init?: { method?: string; body?: unknown; token?: string; lang?: string },
+  ): Promise<Reply>;
   get(address: string, init?: RequestInit): Promise<Response>;
   signIn(email: string, password: string): Promise<string>;
   close(): Promise<void>;
@@ -25,7 +28,12 @@ export const SELLER = { email: 'seller@velmora.am', password: 'velmora-seller' }
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const lines: string[] = [];
-  const server = await startServer({ port: 0, log: (line) => lines.push(line), ...options, dataDir });
+  const server = await startServer({
+    port: 0,
+    log: (line) => lines.push(line),
+    ...options,
+    dataDir,
+  });
   const get = (address: string, init?: RequestInit) =>
     fetch(address.startsWith('http') ? address : `${server.url}${address}`, init);
   const api: TestServer['api'] = async (route, init = {}) => {
@@ -35,10 +43,19 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const response = await get(`/${init.lang ?? 'en'}/api/v1/${route}`, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
       headers,
-      body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+      body:
+        init.body === undefined
+          ? undefined
+          : typeof init.body === 'string'
+            ? init.body
+            : JSON.stringify(init.body),
     });
     const text = await response.text();
-    return { status: response.status, body: text ? JSON.parse(text) : undefined, headers: response.headers };
+    return {
+      status: response.status,
+      body: text ? JSON.parse(text) : undefined,
+      headers: response.headers,
+    };
   };
   const signIn = async (email: string, password: string) => {
     const reply = await api('auth/login', { body: { email, password } });

@@ -16,7 +16,8 @@ function sourceFiles(dir: string): string[] {
 }
 
 // Literal keys given to the translation function: t('…'), t("…"), t(`…`) and i18n.t / i18next.t.
-const CALL = /(?:^|[^\w$.]|\bi18n(?:ext)?\.)t\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)/g;
+const CALL =
+  /(?:^|[^\w$.]|\bi18n(?:ext)?\.)t\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)/g;
 
 function translationKeys(source: string): string[] {
   return [...source.matchAll(CALL)].map((m) => (m[1] ?? m[2] ?? m[3]).replace(/\\(.)/g, '$1'));
@@ -27,14 +28,21 @@ describe('translation tables', () => {
     ["t('Home')", ['Home']],
     ['{t("View all")} ›', ['View all']],
     ["i18n.t('Sign In'), i18next.t(`Register`)", ['Sign In', 'Register']],
-    ["t('Something went wrong,please try again later')", ['Something went wrong,please try again later']],
+    [
+      "t('Something went wrong,please try again later')",
+      ['Something went wrong,please try again later'],
+    ],
     ["t('It\\'s')", ["It's"]],
     ["format(x); cart(); alert('x'); t(key)", []],
   ])('finds the literal keys in %s', (source, keys) => {
     expect(translationKeys(source)).toEqual(keys);
   });
 
-  const used = [...new Set(sourceFiles(APP_SOURCE).flatMap((file) => translationKeys(fs.readFileSync(file, 'utf8'))))].sort();
+  const used = [
+    ...new Set(
+      sourceFiles(APP_SOURCE).flatMap((file) => translationKeys(fs.readFileSync(file, 'utf8'))),
+    ),
+  ].sort();
 
   it.each([
     ['hy', hy as Record<string, string>],
@@ -45,7 +53,9 @@ describe('translation tables', () => {
 
   it('both tables hold the same keys and no empty text', () => {
     expect(Object.keys(ru).sort()).toEqual(Object.keys(hy).sort());
-    const empty = [...Object.entries(hy), ...Object.entries(ru)].filter(([, text]) => text.trim() === '');
+    const empty = [...Object.entries(hy), ...Object.entries(ru)].filter(
+      ([, text]) => text.trim() === '',
+    );
     expect(empty).toEqual([]);
   });
 });

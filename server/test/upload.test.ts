@@ -15,9 +15,12 @@ const photo = (format: 'jpeg' | 'png' | 'webp', width = 2000, height = 1500) =>
     .toFormat(format)
     .toBuffer();
 
-const upload = (data: Buffer, { name = 'photo.jpg', type = 'image/jpeg', part = 'files', auth = token } = {}) => {
+const upload = (
+  data: Buffer,
+  { name = 'photo.jpg', type = 'image/jpeg', part = 'files', auth = token } = {},
+) => {
   const form = new FormData();
-  form.append(part, new Blob([data], { type }), name);
+  form.append(part, new Blob([new Uint8Array(data)], { type }), name);
   return t.get('/en/api/v1/products/upload', {
     method: 'POST',
     body: form,
@@ -26,28 +29,41 @@ const upload = (data: Buffer, { name = 'photo.jpg', type = 'image/jpeg', part = 
 };
 
 describe('picture upload', () => {
-  it.each(['jpeg', 'png', 'webp'] as const)('stores a %s picture as three JPEG renditions served here', async (format) => {
-    const reply = await upload(await photo(format), { name: `photo.${format}`, type: `image/${format}` });
-    expect(reply.status).toBe(200);
-    const body = (await reply.json()) as Record<'sm' | 'md' | 'xl', { file: string }> & { status: boolean };
-    expect(body.status).toBe(true);
-    const widths = await Promise.all(
-      (['sm', 'md', 'xl'] as const).map(async (size) => {
-        expect(body[size].file).toMatch(new RegExp(`^${t.server.url}/storage/[0-9a-f]{32}-${size}\\.jpg$`));
-        const file = await t.get(body[size].file);
-        expect(file.status).toBe(200);
-        const meta = await sharp(Buffer.from(await file.arrayBuffer())).metadata();
-        expect(meta.format).toBe('jpeg');
-        return meta.width ?? 0;
-      }),
-    );
-    expect(widths[0]).toBeLessThan(widths[1]);
-    expect(widths[1]).toBeLessThan(widths[2]);
-  });
+  it.each(['jpeg', 'png', 'webp'] as const)(
+    'stores a %s picture as three JPEG renditions served here',
+    async (format) => {
+      const reply = await upload(await photo(format), {
+        name: `photo.${format}`,
+        type: `image/${format}`,
+      });
+      expect(reply.status).toBe(200);
+      const body = (await reply.json()) as Record<'sm' | 'md' | 'xl', { file: string }> & {
+        status: boolean;
+      };
+      expect(body.status).toBe(true);
+      const widths = await Promise.all(
+        (['sm', 'md', 'xl'] as const).map(async (size) => {
+          expect(body[size].file).toMatch(
+            new RegExp(`^${t.server.url}/storage/[0-9a-f]{32}-${size}\\.jpg$`),
+          );
+          const file = await t.get(body[size].file);
+          expect(file.status).toBe(200);
+          const meta = await sharp(Buffer.from(await file.arrayBuffer())).metadata();
+          expect(meta.format).toBe('jpeg');
+          return meta.width ?? 0;
+        }),
+      );
+      expect(widths[0]).toBeLessThan(widths[1]);
+      expect(widths[1]).toBeLessThan(widths[2]);
+    },
+  );
 
   it('strips EXIF and GPS data from every rendition', async () => {
     const tagged = await sharp(await photo('jpeg', 800, 600))
-      .withExif({ IFD0: { Make: 'TestCam', Copyright: 'secret place' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '40/1 10/1 0/1' } })
+      .withExif({
+        IFD0: { Make: 'TestCam', Copyright: 'secret place' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '40/1 10/1 0/1' },
+      })
       .jpeg()
       .toBuffer();
     expect((await sharp(tagged).metadata()).exif).toBeDefined();
@@ -62,7 +78,9 @@ describe('picture upload', () => {
   });
 
   it('makes the uploaded picture usable in a listing', async () => {
-    const body = (await (await upload(await photo('png', 300, 300), { type: 'image/png' })).json()) as Record<string, { file: string }>;
+    const body = (await (
+      await upload(await photo('png', 300, 300), { type: 'image/png' })
+    ).json()) as Record<string, { file: string }>;
     const images = [{ sm: body.sm.file, md: body.md.file, xl: body.xl.file }];
     const reply = await t.api('products/validate', { token, body: { images } });
     expect(reply.body.errors.images).toBeUndefined();
@@ -71,9 +89,17 @@ describe('picture upload', () => {
   it.each([
     ['a text file named .jpg', Buffer.from('just some text, not a picture'), {}],
     ['a truncated JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]), {}],
-    ['a GIF', Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64'), { type: 'image/gif' }],
+    [
+      'a GIF',
+      Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64'),
+      { type: 'image/gif' },
+    ],
     ['a picture in another part', Buffer.alloc(10), { part: 'picture' }],
-    ['a file over 10 MB', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(11 * 1024 * 1024)]), {}],
+    [
+      'a file over 10 MB',
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(11 * 1024 * 1024)]),
+      {},
+    ],
   ])('refuses %s with 422', async (_name, data, options) => {
     const reply = await upload(data, options);
     expect(reply.status).toBe(422);
@@ -84,8 +110,16 @@ describe('picture upload', () => {
   it('requires a signed-in user and lives under /en only', async () => {
     expect((await upload(await photo('jpeg', 50, 50), { auth: '' })).status).toBe(401);
     const form = new FormData();
-    form.append('files', new Blob([await photo('jpeg', 50, 50)], { type: 'image/jpeg' }), 'a.jpg');
-    const ru = await t.get('/ru/api/v1/products/upload', { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+    form.append(
+      'files',
+      new Blob([new Uint8Array(await photo('jpeg', 50, 50))], { type: 'image/jpeg' }),
+      'a.jpg',
+    );
+    const ru = await t.get('/ru/api/v1/products/upload', {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(ru.status).toBe(404);
   });
 });

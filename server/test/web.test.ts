@@ -22,11 +22,14 @@ describe('web app and pictures', () => {
     ['/', 'Velmora app'],
     ['/app.js', 'console.log(1)'],
     ['/profile/settings', 'Velmora app'],
-  ])('serves %s from the web root, unknown paths falling back to index.html', async (address, text) => {
-    const reply = await t.get(address);
-    expect(reply.status).toBe(200);
-    expect(await reply.text()).toContain(text);
-  });
+  ])(
+    'serves %s from the web root, unknown paths falling back to index.html',
+    async (address, text) => {
+      const reply = await t.get(address);
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toContain(text);
+    },
+  );
 
   it.each(['/en/api/v1/nothing', '/storage/none-md.jpg', '/xx/api/v1/main-types'])(
     'keeps %s a JSON 404 instead of the app page',
@@ -46,18 +49,28 @@ describe('web app and pictures', () => {
   it('answers CORS preflights for any origin with the headers the app sends', async () => {
     const reply = await t.get('/en/api/v1/profile/details', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
     expect(reply.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
-    expect((await t.get('/en/api/v1/main-types')).headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-headers')).toMatch(
+      /Authorization.*Content-Type/,
+    );
+    expect((await t.get('/en/api/v1/main-types')).headers.get('access-control-allow-origin')).toBe(
+      '*',
+    );
   });
 
   it('logs one line per request with method, path without query, status and time', async () => {
     await t.get('/en/api/v1/products?q=secret-search');
-    expect(t.lines).toContainEqual(expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/));
+    expect(t.lines).toContainEqual(
+      expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
+    );
     expect(t.lines.join('\n')).not.toContain('secret-search');
   });
 });
@@ -70,19 +83,36 @@ describe('stand-ins for outside services', () => {
   });
 
   it('geocodes a seeded address and answers ZERO_RESULTS for another', async () => {
-    const found = await (await t.get('/maps/api/geocode/json?address=5%20Abovyan%20St%2C%20Yerevan%2C%20Armenia&key=k')).json();
+    const found = await (
+      await t.get('/maps/api/geocode/json?address=5%20Abovyan%20St%2C%20Yerevan%2C%20Armenia&key=k')
+    ).json();
     expect(found).toEqual({
       status: 'OK',
-      results: [{ formatted_address: '5 Abovyan St, Yerevan, Armenia', geometry: { location: { lat: expect.any(Number), lng: expect.any(Number) } } }],
+      results: [
+        {
+          formatted_address: '5 Abovyan St, Yerevan, Armenia',
+          geometry: { location: { lat: expect.any(Number), lng: expect.any(Number) } },
+        },
+      ],
     });
-    expect(await (await t.get('/maps/api/geocode/json?address=Paris&key=k')).json()).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect(await (await t.get('/maps/api/geocode/json?address=Paris&key=k')).json()).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
   });
 
   it('suggests seeded addresses for typed text', async () => {
-    const reply = await (await t.get('/maps/api/place/autocomplete/json?input=mashtots&key=k')).json();
+    const reply = await (
+      await t.get('/maps/api/place/autocomplete/json?input=mashtots&key=k')
+    ).json();
     expect(reply.status).toBe('OK');
     expect(reply.predictions.length).toBeGreaterThan(0);
-    expect(reply.predictions.every((p: { description: string; place_id: string }) => /mashtots/i.test(p.description) && p.place_id)).toBe(true);
+    expect(
+      reply.predictions.every(
+        (p: { description: string; place_id: string }) =>
+          /mashtots/i.test(p.description) && p.place_id,
+      ),
+    ).toBe(true);
   });
 
   it('serves a challenge page that posts a recaptcha message when ticked', async () => {
@@ -92,32 +122,53 @@ describe('stand-ins for outside services', () => {
     expect(page).toContain("type: 'recaptcha'");
   });
 
-  it('turns the stand-ins off when asked', async () => {
-    const off = await startTestServer({ stubs: false });
-    try {
-      expect((await off.get('/maps/api/geocode/json?address=x')).status).toBe(404);
-      expect((await off.get('/en/privacy-policy')).status).toBe(404);
-      expect((await off.api('main-types')).status).toBe(200);
-    } finally {
-      await off.close();
-    }
-  }, START_TIMEOUT);
+  it(
+    'turns the stand-ins off when asked',
+    async () => {
+      const off = await startTestServer({ stubs: false });
+      try {
+        expect((await off.get('/maps/api/geocode/json?address=x')).status).toBe(404);
+        expect((await off.get('/en/privacy-policy')).status).toBe(404);
+        expect((await off.api('main-types')).status).toBe(200);
+      } finally {
+        await off.close();
+      }
+    },
+    START_TIMEOUT,
+  );
 });
 
 describe('data folder', () => {
-  it('keeps its data across a restart', async () => {
-    const first = await startTestServer();
-    await first.api('auth/register', {
-      body: { first_name: 'Keep', last_name: 'Me', email: 'keep@example.com', password: 'secret-1', password_confirmation: 'secret-1' },
-    });
-    await first.server.close();
-    const again = await startTestServer({ dataDir: first.dataDir });
-    try {
-      expect((await again.api('auth/login', { body: { email: 'keep@example.com', password: 'secret-1' } })).status).toBe(200);
-      expect((await again.api('main-types')).body.data).toHaveLength(12);
-      expect((await again.api('products?q=Camry')).body.data.length).toBe((await first.api('products?q=Camry').catch(() => null))?.body.data.length ?? expect.any(Number));
-    } finally {
-      await again.close();
-    }
-  }, START_TIMEOUT);
+  it(
+    'keeps its data across a restart',
+    async () => {
+      const first = await startTestServer();
+      await first.api('auth/register', {
+        body: {
+          first_name: 'Keep',
+          last_name: 'Me',
+          email: 'keep@example.com',
+          password: 'secret-1',
+          password_confirmation: 'secret-1',
+        },
+      });
+      const listed = (await first.api('products?q=a')).body.data.length;
+      await first.server.close();
+      const again = await startTestServer({ dataDir: first.dataDir });
+      try {
+        expect(
+          (
+            await again.api('auth/login', {
+              body: { email: 'keep@example.com', password: 'secret-1' },
+            })
+          ).status,
+        ).toBe(200);
+        expect((await again.api('main-types')).body.data).toHaveLength(12);
+        expect((await again.api('products?q=a')).body.data).toHaveLength(listed);
+      } finally {
+        await again.close();
+      }
+    },
+    START_TIMEOUT,
+  );
 });

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import i18n from '../core/i18n';
-import { useScriptedServer, type ScriptedServer } from '../../test/support/scriptedServer';
+import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage, changeTranslations } from '../store/user';
 import {
@@ -15,7 +15,7 @@ import {
   validateCode,
 } from './account';
 
-const server = useScriptedServer();
+const server = scriptedServerForFile();
 const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
@@ -95,7 +95,11 @@ describe('calls behind forms', () => {
     server.reply(c.method, c.endpoint, { body: { data: c.data, message: 'ok' } });
     await expect(c.call()).resolves.toEqual(c.data);
     const [request] = server.requests;
-    expect(request).toMatchObject({ method: c.method, path: `/ru/api/v1/${c.endpoint}`, query: '' });
+    expect(request).toMatchObject({
+      method: c.method,
+      path: `/ru/api/v1/${c.endpoint}`,
+      query: '',
+    });
     expect(request.headers).toMatchObject({ authorization: 'Bearer tok' });
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(request.json()).toEqual(c.body);
@@ -147,7 +151,11 @@ describe('getUser', () => {
     store.dispatch(changeTranslations({ Home: 'Главная' }));
     server.reply('GET', 'auth/user', { status: 401, body: { message: 'Unauthenticated.' } });
     await expect(store.dispatch(getUser())).resolves.toBeUndefined();
-    expect(store.getState().user).toMatchObject({ userInfo: undefined, language: 'en', translation: {} });
+    expect(store.getState().user).toMatchObject({
+      userInfo: undefined,
+      language: 'en',
+      translation: {},
+    });
   });
 
   it.each<[string, (s: ScriptedServer) => void]>([
@@ -201,7 +209,10 @@ describe('handleGetTranslations', () => {
     const reply = { language: 'hy', translation: { Home: 'Գլխավոր' } };
     server.reply('GET', 'translations', { body: reply });
     await expect(handleGetTranslations('hy')).resolves.toEqual(reply);
-    expect(server.requests[0]).toMatchObject({ path: '/hy/api/v1/translations', query: 'locale=hy' });
+    expect(server.requests[0]).toMatchObject({
+      path: '/hy/api/v1/translations',
+      query: 'locale=hy',
+    });
   });
 
   it.each([

@@ -1,14 +1,14 @@
 import { isAxiosError } from 'axios';
 
 import i18n from '../core/i18n';
-import { useScriptedServer } from '../../test/support/scriptedServer';
+import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { getUser } from './account';
 import { apiClient, timeouts } from './apiClient';
 import { handleGetWishList, setProductFavorite } from './listings';
 import { uploadImageToAW3 } from './upload';
 
-const server = useScriptedServer();
+const server = scriptedServerForFile();
 
 afterEach(() => i18n.changeLanguage('en'));
 
@@ -51,13 +51,16 @@ describe('apiClient', () => {
 
   it('ends a call to a dead connection as a failure without a reply after the time-out', async () => {
     makeUserStore();
-    jest.replaceProperty(timeouts, 'request', 200);
+    const timeout = jest.replaceProperty(timeouts, 'request', 200);
     server.hang('GET', 'slow');
     const started = Date.now();
-    const failure: unknown = await apiClient().get('slow').catch((error: unknown) => error);
+    const failure: unknown = await apiClient()
+      .get('slow')
+      .catch((error: unknown) => error);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     expect(isAxiosError(failure) && failure.response).toBe(undefined);
     expect(isAxiosError(failure) && failure.code).toMatch(/^(ETIMEDOUT|ECONNABORTED)$/);
+    timeout.restore();
   });
 });
 
@@ -67,7 +70,9 @@ describe('the developer log', () => {
   it('never receives any part of the token of a failing call', async () => {
     const lines: string[] = [];
     const record = (...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? '')).join(' '));
+      lines.push(
+        args.map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? ''))).join(' '),
+      );
     };
     for (const method of ['warn', 'log', 'error', 'info', 'debug'] as const) {
       jest.spyOn(console, method).mockImplementation(record);
@@ -81,10 +86,16 @@ describe('the developer log', () => {
     await store.dispatch(getUser());
     await store.dispatch(handleGetWishList());
     await store.dispatch(setProductFavorite(4, true));
-    await uploadImageToAW3({ uri: 'file:///a.png', name: 'a.png', type: 'image/png' }, token, () => {});
+    await uploadImageToAW3(
+      { uri: 'file:///a.png', name: 'a.png', type: 'image/png' },
+      token,
+      () => {},
+    );
 
     expect(lines.length).toBeGreaterThanOrEqual(4);
-    const slices = Array.from({ length: token.length - 5 }, (_, start) => token.slice(start, start + 6));
+    const slices = Array.from({ length: token.length - 5 }, (_, start) =>
+      token.slice(start, start + 6),
+    );
     for (const line of lines) for (const slice of slices) expect(line).not.toContain(slice);
     expect(lines).toEqual(
       expect.arrayContaining([

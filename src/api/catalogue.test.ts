@@ -1,5 +1,5 @@
 import i18n from '../core/i18n';
-import { useScriptedServer, type ScriptedReply } from '../../test/support/scriptedServer';
+import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import type { RootState } from '../store/makeStore';
 import { productInitialState } from '../store/product';
@@ -15,12 +15,18 @@ import {
 } from './catalogue';
 import type { AppThunk } from './apiClient';
 
-const server = useScriptedServer();
+const server = scriptedServerForFile();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => i18n.changeLanguage('en'));
 
-const field = { id: 41, slug: 'color', type: 'select', title: 'Color', options: [{ id: 4, title: 'Red' }] };
+const field = {
+  id: 41,
+  slug: 'color',
+  type: 'select',
+  title: 'Color',
+  options: [{ id: 4, title: 'Red' }],
+};
 const group = { id: 1, name: 'Cars', categories: [{ id: 2, name: 'Sedan', group_id: 1 }] };
 const sub = { id: 3, name: 'Bikes', group_id: null };
 const randomSub = { id: 9, name: 'Boats', main_type_id: 1, parent_id: 2, category_id: 3 };
@@ -132,7 +138,9 @@ const stores: Row[] = [
 ];
 
 const seeded = () =>
-  makeUserStore(undefined, { product: { ...productInitialState, categoryFormFields: earlierFields } });
+  makeUserStore(undefined, {
+    product: { ...productInitialState, categoryFormFields: earlierFields },
+  });
 
 describe('catalogue actions', () => {
   it.each(stores)('$name: GET under the language, stored, yields nothing', async (row) => {
@@ -155,7 +163,10 @@ describe('catalogue actions', () => {
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['no reply', 'drop'],
     ['a non-JSON body', { body: '<html>oops</html>' }],
-    ['a list of the wrong records', { body: { data: [{ name: 'no id' }], groups: [{}], categories: [7] } }],
+    [
+      'a list of the wrong records',
+      { body: { data: [{ name: 'no id' }], groups: [{}], categories: [7] } },
+    ],
     ['data that is not a list', { body: { data: { id: 1 }, groups: {}, categories: 'x' } }],
   ];
   const cases = stores
@@ -206,7 +217,10 @@ describe('handleGetFormFieldProduct', () => {
     makeUserStore();
     server.reply('GET', 'categories/8/form-fields', { body: { data: [field] } });
     await expect(handleGetFormFieldProduct(8)).resolves.toEqual({ success: true, data: [field] });
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/categories/8/form-fields' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/en/api/v1/categories/8/form-fields',
+    });
   });
 
   it.each<[string, ScriptedReply | 'drop']>([

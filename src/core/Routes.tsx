@@ -1,10 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { CombineNavigation } from '../navigation/CombineNavigation';
+import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
 import { syncTranslationService } from './syncTranslationService';
 import { TranslationLoader } from './TranslationLoader';
+
+/** The app's navigation container, for code outside any screen (and for tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function Routes() {
   const language = useAppSelector((state) => state.user.language);
@@ -18,7 +22,7 @@ export function Routes() {
       <TranslationLoader />
       {/* A route name unknown to the screen's own navigators may still be taken by a stack
           of another tab that has been shown before. */}
-      <NavigationContainer navigationInChildEnabled>
+      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
         <CombineNavigation />
       </NavigationContainer>
     </>

@@ -5,7 +5,10 @@ import { Text } from 'react-native';
  * memoised component that draws text was redrawn.
  */
 export function countTextRenders(): () => number {
-  const spy = jest.spyOn((Text as unknown as { prototype: { render: () => unknown } }).prototype, 'render');
+  const spy = jest.spyOn(
+    (Text as unknown as { prototype: { render: () => unknown } }).prototype,
+    'render',
+  );
   spy.mockClear();
   return () => spy.mock.calls.length;
 }

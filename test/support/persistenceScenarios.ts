@@ -50,7 +50,10 @@ export function describePersistence(platform: Platform) {
 
   it.each([
     ['a corrupt record', (stored: string) => stored.slice(0, 10) + 'zz' + stored.slice(12)],
-    ['a tampered ciphertext', (stored: string) => stored.slice(0, -2) + (stored.endsWith('00') ? '11' : '00')],
+    [
+      'a tampered ciphertext',
+      (stored: string) => stored.slice(0, -2) + (stored.endsWith('00') ? '11' : '00'),
+    ],
     ['a truncated record', (stored: string) => stored.slice(0, 8)],
   ])('starts signed out from %s, and the next sign-in overwrites it', async (_, change) => {
     const first = await startApp();

@@ -17,10 +17,15 @@
  * A reply's `body` is sent as JSON unless it is a string, which is sent as it is (text/plain
  * unless `headers` say otherwise).
  *
- * `useScriptedServer()` wires one server into a jest file: started before all tests and pointed
+ * `scriptedServerForFile()` wires one server into a jest file: started before all tests and pointed
  * to by `settings.baseURL`, reset before each test, closed after all.
  */
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { settings } from '../../src/config';
@@ -71,9 +76,14 @@ const apiPrefix = /^\/[a-z]{2}\/api\/v1\//;
 // jest's phone preset installs expo's fetch, whose native module is a stub that never sends. The
 // client under test needs a real network; Node's own fetch is kept aside by expo as
 // `originalfetch` (sic) when it installs its own.
-function useNodeFetch() {
-  const global = globalThis as { originalfetch?: typeof fetch; fetch: typeof fetch };
-  if (global.originalfetch) global.fetch = global.originalfetch;
+function restoreNodeFetch() {
+  const global = globalThis as {
+    originalfetch?: typeof fetch;
+    originalFetch?: typeof fetch;
+    fetch: typeof fetch;
+  };
+  const node = global.originalfetch ?? global.originalFetch;
+  if (node) global.fetch = node;
 }
 
 function matches(script: Script, req: RecordedRequest): boolean {
@@ -91,7 +101,7 @@ function send(res: ServerResponse, { status = 200, body, headers = {} }: Scripte
 }
 
 export async function startScriptedServer(): Promise<ScriptedServer> {
-  useNodeFetch();
+  restoreNodeFetch();
   const requests: RecordedRequest[] = [];
   let scripts: Script[] = [];
   const sockets = new Set<Socket>();
@@ -147,7 +157,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 }
 
 /** One server for a jest file, reached through `settings.baseURL`. */
-export function useScriptedServer(): ScriptedServer {
+export function scriptedServerForFile(): ScriptedServer {
   let server: ScriptedServer | undefined;
   const current = () => {
     if (!server) throw new Error('The scripted server is not running (use it inside a test)');

@@ -1,0 +1,410 @@
+import { isAxiosError } from 'axios';
+
+import i18n from '../core/i18n';
+import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import {
+  handleCategoryId,
+  handleClearFilter,
+  handleMainTypeId,
+  handleSearch,
+  handleSubCategoryId,
+  setMaxPrice,
+  setMinPrice,
+} from '../store/filter';
+import type { RootState } from '../store/makeStore';
+import { setFieldsError } from '../store/product';
+import type { AppThunk } from './apiClient';
+import {
+  acceptFilter,
+  acceptSearch,
+  changeProductStatus,
+  deleteProduct,
+  getUserProducts,
+  handleGetEachProduct,
+  handleGetProductBySubCategory,
+  handleGetRandomProducts,
+  handleGetWishList,
+  publishProduct,
+  setProductFavorite,
+  validateProduct,
+} from './listings';
+
+const server = scriptedServerForFile();
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => i18n.changeLanguage('en'));
+
+const car = { id: 12, title: 'Car', price: 100, is_favorite: false };
+const bike = { id: 13, title: 'Bike', is_favorite: true };
+const signedIn = { id: 7, token: 'tok' };
+type Broken = ScriptedReply | 'drop';
+
+const breakRoute = (method: string, endpoint: string, reply: Broken) =>
+  reply === 'drop' ? server.drop(method, endpoint) : server.reply(method, endpoint, reply);
+
+const failures: [string, Broken][] = [
+  ['a 500', { status: 500, body: { message: 'Server Error' } }],
+  ['no reply', 'drop'],
+  ['a non-JSON body', { body: '<html>' }],
+  ['records without id', { body: { data: [{ title: 'x' }] } }],
+];
+
+describe('product-list actions', () => {
+  const rows: {
+    name: string;
+    action: () => AppThunk<false | undefined>;
+    endpoint: string;
+    query: string;
+    stored: (s: RootState) => unknown;
+    emptyWhenAbsent: boolean;
+  }[] = [
+    {
+      name: 'handleGetRandomProducts',
+      action: handleGetRandomProducts,
+      endpoint: 'products',
+      query: 'isRandom=1',
+      stored: (s) => s.products.products,
+      emptyWhenAbsent: false,
+    },
+    {
+      name: 'handleGetWishList',
+      action: handleGetWishList,
+      endpoint: 'auth/wishlist',
+      query: '',
+      stored: (s) => s.products.favProducts,
+      emptyWhenAbsent: false,
+    },
+    {
+      name: 'handleGetProductBySubCategory',
+      action: () => handleGetProductBySubCategory(31),
+      endpoint: 'products',
+      query: 'subCategoryId=31',
+      stored: (s) => s.product.subProducts,
+      emptyWhenAbsent: true,
+    },
+  ];
+
+  it.each(rows)('$name: GET, stores data, yields nothing', async (row) => {
+    const store = makeUserStore(signedIn);
+    await i18n.changeLanguage('ru');
+    server.reply('GET', row.endpoint, { body: { data: [car, bike] } });
+    await expect(store.dispatch(row.action())).resolves.toBeUndefined();
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: `/ru/api/v1/${row.endpoint}`,
+      query: row.query,
+    });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(row.stored(store.getState())).toEqual([car, bike]);
+  });
+
+  it.each(rows)('$name: a reply without data', async (row) => {
+    const store = makeUserStore();
+    const before = store.getState();
+    server.reply('GET', row.endpoint, { body: { message: 'ok' } });
+    const result = await store.dispatch(row.action());
+    expect(result).toBe(row.emptyWhenAbsent ? undefined : false);
+    if (row.emptyWhenAbsent) expect(row.stored(store.getState())).toEqual([]);
+    else expect(store.getState()).toBe(before);
+  });
+
+  it.each(rows.flatMap((row) => failures.map(([kind, reply]) => ({ ...row, kind, reply }))))(
+    '$name on $kind yields false and stores nothing',
+    async (row) => {
+      const store = makeUserStore();
+      const before = store.getState();
+      breakRoute('GET', row.endpoint, row.reply);
+      await expect(store.dispatch(row.action())).resolves.toBe(false);
+      expect(store.getState()).toBe(before);
+    },
+  );
+});
+
+describe('setProductFavorite', () => {
+  it('PUTs the flag, then reloads the wishlist before it resolves', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('PUT', 'products/12/favorite', { body: { data: null } });
+    server.reply('GET', 'auth/wishlist', { body: { data: [car] } });
+    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toBeUndefined();
+    expect(server.requests.map((r) => `${r.method} ${r.endpoint}`)).toEqual([
+      'PUT products/12/favorite',
+      'GET auth/wishlist',
+    ]);
+    expect(server.requests[0].json()).toEqual({ is_favorite: true });
+    expect(store.getState().products.favProducts).toEqual([car]);
+  });
+
+  it.each<[string, Broken]>([
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['no reply', 'drop'],
+  ])('on %s yields false and reloads nothing', async (_kind, reply) => {
+    const store = makeUserStore(signedIn);
+    breakRoute('PUT', 'products/12/favorite', reply);
+    await expect(store.dispatch(setProductFavorite(12, false))).resolves.toBe(false);
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().user.userInfo).toEqual(signedIn);
+  });
+});
+
+describe('acceptFilter', () => {
+  it.each([
+    ['an empty filter', [], 'subCategoryId=31'],
+    ['only q', [handleSearch('red car')], 'subCategoryId=31&q=red%20car'],
+    ['spaces in q', [handleSearch('   ')], 'subCategoryId=31&q=%20%20%20'],
+    [
+      'every field, the filter’s sub-category sent second',
+      [
+        handleSubCategoryId(44),
+        handleCategoryId(3),
+        handleMainTypeId(1),
+        handleSearch('a&b=c'),
+        setMaxPrice('2 000'),
+        setMinPrice('10'),
+      ],
+      'subCategoryId=31&min_price=10&max_price=2%20000&q=a%26b%3Dc&mainTypeId=1&categoryId=3&subCategoryId=44',
+    ],
+    [
+      'a cleared filter',
+      [handleSearch('x'), setMinPrice('1'), handleClearFilter()],
+      'subCategoryId=31',
+    ],
+  ])('sends %s', async (_case, actions, query) => {
+    const store = makeUserStore();
+    actions.forEach((action) => store.dispatch(action));
+    server.reply('GET', 'products', { body: { data: [car] } });
+    await expect(store.dispatch(acceptFilter(31))).resolves.toBeUndefined();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/products', query });
+    expect(store.getState().product.subProducts).toEqual([car]);
+  });
+
+  it('uses the filter as it stood when the call started', async () => {
+    const store = makeUserStore();
+    store.dispatch(handleSearch('first'));
+    server.reply('GET', 'products', { body: {} });
+    const call = store.dispatch(acceptFilter(31));
+    store.dispatch(handleSearch('second'));
+    await expect(call).resolves.toBeUndefined();
+    expect(server.requests[0].query).toBe('subCategoryId=31&q=first');
+    expect(store.getState().product.subProducts).toEqual([]);
+  });
+
+  it.each(failures)('on %s yields false and keeps the listing', async (_kind, reply) => {
+    const store = makeUserStore();
+    store.dispatch({ type: 'products/SET_PRODUCTS_BY_SUB', payload: [bike] });
+    breakRoute('GET', 'products', reply);
+    await expect(store.dispatch(acceptFilter(31))).resolves.toBe(false);
+    expect(store.getState().product.subProducts).toEqual([bike]);
+  });
+});
+
+describe('plain calls', () => {
+  it('handleGetEachProduct returns the product record', async () => {
+    makeUserStore();
+    server.reply('GET', 'products/12', { body: { data: car } });
+    await expect(handleGetEachProduct(12)).resolves.toEqual({ success: true, data: car });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/products/12' });
+  });
+
+  it('getUserProducts asks for the user’s statuses in order', async () => {
+    makeUserStore(signedIn);
+    await i18n.changeLanguage('hy');
+    server.reply('GET', 'products', { body: { data: [car] } });
+    await expect(getUserProducts(7)).resolves.toEqual({ success: true, products: [car] });
+    expect(server.requests[0]).toMatchObject({
+      path: '/hy/api/v1/products',
+      query: 'userId=7&statuses[]=inactive&statuses[]=approved&statuses[]=pending',
+    });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it.each([
+    ['deactivate', 'inactive'],
+    ['activate', 'approved'],
+  ] as const)('changeProductStatus can %s', async (_case, status) => {
+    makeUserStore(signedIn);
+    server.reply('PATCH', 'profile/products/12', { body: { data: null } });
+    await expect(changeProductStatus(12, status)).resolves.toEqual({ success: true });
+    expect(server.requests[0].json()).toEqual({ status });
+  });
+
+  it('deleteProduct returns the whole reply body', async () => {
+    makeUserStore(signedIn);
+    server.reply('DELETE', 'profile/products/12', { body: { message: 'Deleted', status: true } });
+    await expect(deleteProduct(12)).resolves.toEqual({ message: 'Deleted', status: true });
+    expect(server.requests[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/en/api/v1/profile/products/12',
+    });
+  });
+
+  it('acceptSearch sends the text unchanged as the single parameter q', async () => {
+    makeUserStore();
+    server.reply('GET', 'products', { body: { data: [car, bike] } });
+    await expect(acceptSearch('  red  ')).resolves.toEqual([car, bike]);
+    expect(server.requests[0].query).toBe('q=%20%20red%20%20');
+    expect(new URLSearchParams(server.requests[0].query).get('q')).toBe('  red  ');
+  });
+
+  const plain: {
+    name: string;
+    method: string;
+    endpoint: string;
+    call: () => Promise<unknown>;
+    failed: unknown;
+  }[] = [
+    {
+      name: 'handleGetEachProduct',
+      method: 'GET',
+      endpoint: 'products/12',
+      call: () => handleGetEachProduct(12),
+      failed: { success: false },
+    },
+    {
+      name: 'getUserProducts',
+      method: 'GET',
+      endpoint: 'products',
+      call: () => getUserProducts(7),
+      failed: { success: false },
+    },
+    {
+      name: 'changeProductStatus',
+      method: 'PATCH',
+      endpoint: 'profile/products/12',
+      call: () => changeProductStatus(12, 'inactive'),
+      failed: { success: false },
+    },
+    {
+      name: 'acceptSearch',
+      method: 'GET',
+      endpoint: 'products',
+      call: () => acceptSearch('car'),
+      failed: false,
+    },
+  ];
+
+  it.each(
+    plain.flatMap((row) => failures.slice(0, 2).map(([kind, reply]) => ({ ...row, kind, reply }))),
+  )('$name on $kind returns its failure result', async (row) => {
+    makeUserStore();
+    breakRoute(row.method, row.endpoint, row.reply);
+    await expect(row.call()).resolves.toEqual(row.failed);
+  });
+
+  it.each([
+    [
+      'handleGetEachProduct without a product',
+      () => handleGetEachProduct(12),
+      'products/12',
+      { data: [car] },
+      { success: false },
+    ],
+    [
+      'getUserProducts without a list',
+      () => getUserProducts(7),
+      'products',
+      { data: { id: 1 } },
+      { success: false },
+    ],
+    ['acceptSearch without data', () => acceptSearch('car'), 'products', {}, false],
+  ])('%s is a failure', async (_case, call, endpoint, body, failed) => {
+    makeUserStore();
+    server.reply('GET', endpoint, { body });
+    await expect(call()).resolves.toEqual(failed);
+  });
+
+  it.each<[string, Broken]>([
+    ['a 403', { status: 403, body: { message: 'Forbidden' } }],
+    ['no reply', 'drop'],
+  ])('deleteProduct passes %s on', async (_kind, reply) => {
+    makeUserStore();
+    breakRoute('DELETE', 'profile/products/12', reply);
+    const failure: unknown = await deleteProduct(12).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    expect(isAxiosError(failure)).toBe(true);
+  });
+});
+
+describe('validation and publishing', () => {
+  const listing = {
+    title: 'Car',
+    description: 'Fast',
+    price: 100,
+    images: ['a.png'],
+    additionalData: { color: 4 },
+    mainTypeId: 1,
+    categoryId: 3,
+    subCategoryId: 31,
+  };
+
+  it.each([
+    ['validateProduct', 'products/validate', validateProduct],
+    ['publishProduct', 'products', publishProduct],
+  ])('%s posts the listing record and reports success', async (_name, endpoint, action) => {
+    const store = makeUserStore(signedIn);
+    await i18n.changeLanguage('ru');
+    server.reply('POST', endpoint, { status: 201, body: { data: { id: 99 } } });
+    await expect(store.dispatch(action(listing))).resolves.toEqual({ success: true });
+    expect(server.requests[0]).toMatchObject({ method: 'POST', path: `/ru/api/v1/${endpoint}` });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(server.requests[0].json()).toEqual(listing);
+  });
+
+  it('validateProduct stores the refusal with "additionalData." removed once from each key', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('POST', 'products/validate', {
+      status: 422,
+      body: {
+        message: 'Invalid',
+        errors: {
+          'additionalData.color': ['Pick a color'],
+          title: ['Required'],
+          'additionalData.additionalData.x': ['Odd'],
+          'images.additionalData.0': ['Bad'],
+          weird: 5,
+        },
+      },
+    });
+    const expected = {
+      color: ['Pick a color'],
+      title: ['Required'],
+      'additionalData.x': ['Odd'],
+      'images.0': ['Bad'],
+    };
+    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
+      success: false,
+      data: expected,
+    });
+    expect(store.getState().product.fieldsError).toEqual(expected);
+  });
+
+  it.each<[string, Broken, unknown]>([
+    ['a 500 without errors', { status: 500, body: { message: 'down' } }, {}],
+    ['a non-JSON refusal', { status: 502, body: 'Bad gateway' }, {}],
+  ])('validateProduct on %s stores an empty map', async (_kind, reply, expected) => {
+    const store = makeUserStore();
+    store.dispatch(setFieldsError({ title: ['old'] }));
+    breakRoute('POST', 'products/validate', reply);
+    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
+      success: false,
+      data: expected,
+    });
+    expect(store.getState().product.fieldsError).toEqual(expected);
+  });
+
+  it('validateProduct without a reply leaves fieldsError unchanged', async () => {
+    const store = makeUserStore();
+    store.dispatch(setFieldsError({ title: ['old'] }));
+    server.drop('POST', 'products/validate');
+    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({ success: false });
+    expect(store.getState().product.fieldsError).toEqual({ title: ['old'] });
+  });
+
+  it.each(failures.slice(0, 2))('publishProduct on %s reports success no', async (_kind, reply) => {
+    const store = makeUserStore();
+    breakRoute('POST', 'products', reply);
+    await expect(store.dispatch(publishProduct(listing))).resolves.toEqual({ success: false });
+  });
+});
