@@ -1,3 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The web animation player's wasm ships with the app instead of being fetched from a CDN.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

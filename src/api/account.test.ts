@@ -203,10 +203,12 @@ describe('updateUser', () => {
 });
 
 describe('handleGetTranslations', () => {
-  it('asks for the locale and returns the top-level table', async () => {
+  it.each([
+    ['with a table', { language: 'hy', translation: { Home: 'Գլխավոր' } }],
+    ['without a table', { language: 'hy' }],
+  ])('asks for the locale and returns the top-level reply %s', async (_case, reply) => {
     makeUserStore();
     await i18n.changeLanguage('hy');
-    const reply = { language: 'hy', translation: { Home: 'Գլխավոր' } };
     server.reply('GET', 'translations', { body: reply });
     await expect(handleGetTranslations('hy')).resolves.toEqual(reply);
     expect(server.requests[0]).toMatchObject({
@@ -218,6 +220,7 @@ describe('handleGetTranslations', () => {
   it.each([
     ['a 500', { status: 500, body: { message: 'down' } }],
     ['a table in data only', { body: { data: { language: 'en', translation: {} } } }],
+    ['a reply without language', { body: { translation: {} } }],
     ['a table with a non-text entry', { body: { language: 'en', translation: { Home: 1 } } }],
     ['a non-JSON body', { body: 'oops' }],
   ])('rejects %s', async (_case, reply) => {

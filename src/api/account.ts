@@ -83,11 +83,18 @@ export function validateCode(fields: PhoneCodeFields): Promise<unknown> {
   return send('post', 'profile/verify-phone', fields);
 }
 
-/** The whole reply body, which carries `language` and `translation` at its top level. */
+/**
+ * The whole reply body, which carries `language` and `translation` at its top level. A reply
+ * without `translation` is valid: the app then falls back to its built-in table.
+ */
 export async function handleGetTranslations(language: string): Promise<Translations> {
   const { data } = await apiClient().get<unknown>('translations', { params: { locale: language } });
   const table = isRecord(data) ? data.translation : undefined;
-  if (!isRecord(data) || typeof data.language !== 'string' || !isTextTable(table)) {
+  if (
+    !isRecord(data) ||
+    typeof data.language !== 'string' ||
+    (table !== undefined && !isTextTable(table))
+  ) {
     throw new MalformedReply('translations');
   }
   return { language: data.language, translation: table };

@@ -95,7 +95,7 @@ export type SelectedFields = { additionalData?: AdditionalData; [slug: string]: 
 export type FieldsError = Record<string, string | string[]>;
 
 /** Translation table reply: top-level `language` and `translation`, no `data` envelope. */
-export type Translations = { language: string; translation: Record<string, string> };
+export type Translations = { language: string; translation?: Record<string, string> };
 
 // Guards for replies: a value of the wrong shape is treated as a failed call, never handed on.
 

@@ -1,18 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../helpers/Colors';
 import type { AnimationViewProps } from './AnimationView';
 
-// The web Lottie player needs its wasm served as an app asset, which the bundler does not ship yet;
-// a spinner in the brand colour keeps the web build free of CDN fetches meanwhile.
-export function AnimationView(_props: AnimationViewProps) {
+// The player would otherwise download its wasm from a CDN; serve the copy bundled with the app.
+setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+
+export function AnimationView({ source }: AnimationViewProps) {
   return (
     <View style={styles.frame}>
-      <ActivityIndicator size="large" color={Colors.default} />
+      <DotLottieReact
+        data={source as unknown as Record<string, unknown>}
+        autoplay
+        loop
+        layout={{ fit: 'contain', align: [0.5, 0.5] }}
+        style={{ width: 180, height: 180 }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: 180, height: 180, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 180, height: 180, borderRadius: 50, overflow: 'hidden' },
 });

@@ -1,9 +1,11 @@
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 // One translation service for the whole app. Routes keeps its language and table in step with
 // the store on every draw; keys without an entry show as themselves, so English needs no table.
-i18n.use(initReactI18next).init({
+const i18n = createInstance();
+
+void i18n.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
   resources: {},
