@@ -4,7 +4,10 @@ const preset = require('jest-expo/ios/jest-preset');
 
 // The preset's list of packages that ship untranspiled code, plus the ones this app adds.
 const transformIgnorePatterns = [
-  preset.transformIgnorePatterns[0].replace('(?!(', '(?!(@gorhom|@shopify|@lottiefiles|@noble|immer|redux-persist|react-redux|'),
+  preset.transformIgnorePatterns[0].replace(
+    '(?!(',
+    '(?!(@gorhom|@shopify|@lottiefiles|@noble|immer|redux-persist|react-redux|',
+  ),
   ...preset.transformIgnorePatterns.slice(1),
 ];
 

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the tab bar, the home screen and the settings screen opened with the gear', async ({ page }) => {
+test('the tab bar, the home screen and the settings screen opened with the gear', async ({
+  page,
+}) => {
   await page.goto('/');
   for (const tab of ['Home', 'Add product', 'Cart', 'Profile']) {
     await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();

@@ -9,7 +9,14 @@ const root = new URL('..', import.meta.url).pathname;
 const { name } = JSON.parse(readFileSync(join(root, 'src/core/appIdentity.json'), 'utf8'));
 const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'plugins', 'src/core', 'src/assets', 'index.ts']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'plugins',
+    'src/core',
+    'src/assets',
+    'index.ts',
+  ]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

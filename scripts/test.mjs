@@ -16,8 +16,16 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native component name', 'node', ['scripts/check-native-name.mjs']],
-  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(scratch, 'web')]],
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]],
+  [
+    'web bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(scratch, 'web')],
+  ],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')],
+  ],
   ['end-to-end (Chromium)', 'npx', ['playwright', 'test']],
 ];
 

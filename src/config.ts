@@ -7,7 +7,8 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
 
 function required(name: keyof BuildSettings): string {
   const value = extra[name];
-  if (typeof value !== 'string') throw new Error(`Build setting ${name} is missing from the bundle`);
+  if (typeof value !== 'string')
+    throw new Error(`Build setting ${name} is missing from the bundle`);
   return value;
 }
 

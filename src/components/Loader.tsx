@@ -16,13 +16,22 @@ export function Loader({ ref }: { ref?: Ref<LoaderHandle> }) {
   // A flag rather than a counter: one close ends however many opens came before it.
   const [visible, setVisible] = useState(false);
 
-  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close: () => setVisible(false) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ open: () => setVisible(true), close: () => setVisible(false) }),
+    [],
+  );
 
   if (!visible) return null;
   return (
     <Portal>
       <View style={styles.backdrop} accessibilityViewIsModal testID="loader">
-        <View style={styles.card} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+        <View
+          style={styles.card}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityState={{ busy: true }}
+        >
           <AnimationView source={loaderAnimation} />
         </View>
       </View>

@@ -14,7 +14,11 @@ describe('P', () => {
   it.each([
     ['no settings', {}, { color: Colors.p, fontSize: Fonts.regular }],
     ['fontSize and color', { fontSize: 20, color: 'red' }, { color: 'red', fontSize: 20 }],
-    ['a style over everything', { fontSize: 20, color: 'red', style: { fontSize: 9, color: 'blue' } }, { color: 'blue', fontSize: 9 }],
+    [
+      'a style over everything',
+      { fontSize: 20, color: 'red', style: { fontSize: 9, color: 'blue' } },
+      { color: 'blue', fontSize: 9 },
+    ],
   ])('with %s draws in the expected look', (_case, props, expected) => {
     render(<P {...props}>Hello</P>);
     expect(flatStyle('Hello')).toMatchObject(expected);

@@ -9,6 +9,11 @@ export type PProps = TextProps & {
   color?: ColorValue;
 };
 
-export const P = memo(function P({ fontSize = Fonts.regular, color = Colors.p, style, ...rest }: PProps) {
+export const P = memo(function P({
+  fontSize = Fonts.regular,
+  color = Colors.p,
+  style,
+  ...rest
+}: PProps) {
   return <Text {...rest} style={[{ fontSize, color }, style]} />;
 });

@@ -6,7 +6,9 @@ import { Text, UIManager } from 'react-native';
 // Whether the native layer registered "PinchableView" is read once at load, so the module is loaded
 // afresh per case, sharing this file's React and React Native.
 function loadWithNativeView(registered: boolean) {
-  jest.spyOn(UIManager, 'hasViewManagerConfig').mockImplementation((name) => registered && name === 'PinchableView');
+  jest
+    .spyOn(UIManager, 'hasViewManagerConfig')
+    .mockImplementation((name) => registered && name === 'PinchableView');
   let PinchableView!: ComponentType<{ children: ReactNode }>;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
@@ -20,15 +22,18 @@ describe('PinchableView', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with the native view registered=%s draws its child inside %i native frames', (registered, frames) => {
-    const PinchableView = loadWithNativeView(registered);
-    render(
-      <PinchableView>
-        <Text>picture</Text>
-      </PinchableView>,
-    );
+  ])(
+    'with the native view registered=%s draws its child inside %i native frames',
+    (registered, frames) => {
+      const PinchableView = loadWithNativeView(registered);
+      render(
+        <PinchableView>
+          <Text>picture</Text>
+        </PinchableView>,
+      );
 
-    expect(screen.getByText('picture')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType('PinchableView' as never)).toHaveLength(frames);
-  });
+      expect(screen.getByText('picture')).toBeOnTheScreen();
+      expect(screen.UNSAFE_queryAllByType('PinchableView' as never)).toHaveLength(frames);
+    },
+  );
 });

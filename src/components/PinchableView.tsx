@@ -45,10 +45,7 @@ function GesturePinchableView({ children }: PinchableViewProps) {
 
   return (
     <GestureDetector gesture={pinch}>
-      <Animated.View
-        style={zoomed}
-        onLayout={(event) => setFrame(event.nativeEvent.layout)}
-      >
+      <Animated.View style={zoomed} onLayout={(event) => setFrame(event.nativeEvent.layout)}>
         {children}
       </Animated.View>
     </GestureDetector>

@@ -37,17 +37,22 @@ function findUsages(file: string, text: string): Usage[] {
   }
 
   function visit(node: ts.Node) {
-    if ((ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) && node.tagName.getText() === 'VectorIcon') {
+    if (
+      (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) &&
+      node.tagName.getText() === 'VectorIcon'
+    ) {
       const props = new Map<string, ts.Node | undefined>();
       for (const attribute of node.attributes.properties) {
-        if (ts.isJsxAttribute(attribute)) props.set(attribute.name.getText(), attribute.initializer);
+        if (ts.isJsxAttribute(attribute))
+          props.set(attribute.name.getText(), attribute.initializer);
       }
       record(node, props);
     }
     if (ts.isObjectLiteralExpression(node)) {
       const props = new Map<string, ts.Node | undefined>();
       for (const property of node.properties) {
-        if (ts.isPropertyAssignment(property)) props.set(property.name.getText(), property.initializer);
+        if (ts.isPropertyAssignment(property))
+          props.set(property.name.getText(), property.initializer);
       }
       if (props.has('groupName') && props.has('name')) record(node, props);
     }
@@ -61,8 +66,10 @@ function findUsages(file: string, text: string): Usage[] {
 function problems(usages: Usage[]): string[] {
   return usages.flatMap(({ file, line, group, name }) => {
     const where = `${relative(SRC, file)}:${line}`;
-    if (!Object.prototype.hasOwnProperty.call(iconFamilies, group)) return [`${where}: unknown group "${group}"`];
-    if (!(name in glyphMapOf(group as IconGroup))) return [`${where}: "${name}" is not a glyph of ${group}`];
+    if (!Object.prototype.hasOwnProperty.call(iconFamilies, group))
+      return [`${where}: unknown group "${group}"`];
+    if (!(name in glyphMapOf(group as IconGroup)))
+      return [`${where}: "${name}" is not a glyph of ${group}`];
     return [];
   });
 }
@@ -76,9 +83,21 @@ describe('VectorIcon glyph names used in the app', () => {
   });
 
   it.each([
-    ['an unknown glyph', `<VectorIcon groupName="Ant" name="closecircle" />`, ['x.tsx:1: "closecircle" is not a glyph of Ant']],
-    ['an unknown group', `const icon = { groupName: 'Xy', name: 'home' };`, ['x.tsx:1: unknown group "Xy"']],
-    ['each branch of a choice', `<VectorIcon groupName="Oc" name={on ? 'heart-fill' : 'hearts'} />`, ['x.tsx:1: "hearts" is not a glyph of Oc']],
+    [
+      'an unknown glyph',
+      `<VectorIcon groupName="Ant" name="closecircle" />`,
+      ['x.tsx:1: "closecircle" is not a glyph of Ant'],
+    ],
+    [
+      'an unknown group',
+      `const icon = { groupName: 'Xy', name: 'home' };`,
+      ['x.tsx:1: unknown group "Xy"'],
+    ],
+    [
+      'each branch of a choice',
+      `<VectorIcon groupName="Oc" name={on ? 'heart-fill' : 'hearts'} />`,
+      ['x.tsx:1: "hearts" is not a glyph of Oc'],
+    ],
     ['known names', `<VectorIcon groupName="Oc" name="trash" />`, []],
   ])('reports %s', (_case, code, expected) => {
     expect(problems(findUsages(join(SRC, 'x.tsx'), code))).toEqual(expected);

@@ -53,7 +53,12 @@ export type VectorIconProps = {
   [G in IconGroup]: CommonProps & { groupName: G; name: GlyphNames[G] };
 }[IconGroup];
 
-type AnyIcon = ComponentType<{ name: string; size: number; color: ColorValue; style?: StyleProp<TextStyle> }>;
+type AnyIcon = ComponentType<{
+  name: string;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+}>;
 
 export const VectorIcon = memo(function VectorIcon({
   groupName,

@@ -16,7 +16,9 @@ function checkAddress(name, value, isPrefix = false) {
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${name} must be an absolute address such as https://example.com/ (got "${value}")`);
+    throw new Error(
+      `${name} must be an absolute address such as https://example.com/ (got "${value}")`,
+    );
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
     throw new Error(
@@ -32,7 +34,11 @@ function checkAddress(name, value, isPrefix = false) {
 
 function readBuildSettings(env) {
   const pick = (key) => (env[key] ?? '').trim();
-  const baseURL = checkAddress('VELMORA_BASE_URL', pick('VELMORA_BASE_URL') || DEFAULT_BASE_URL, true);
+  const baseURL = checkAddress(
+    'VELMORA_BASE_URL',
+    pick('VELMORA_BASE_URL') || DEFAULT_BASE_URL,
+    true,
+  );
   return {
     baseURL,
     googleKey: pick('VELMORA_GOOGLE_KEY'),

@@ -8,7 +8,9 @@ function describe(error: unknown): string {
     const status = error.response?.status;
     const body: unknown = error.response?.data;
     const message =
-      body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+      body &&
+      typeof body === 'object' &&
+      typeof (body as { message?: unknown }).message === 'string'
         ? (body as { message: string }).message
         : undefined;
     const parts = [status ? `status ${status}` : (error.code ?? 'no reply')];

@@ -23,7 +23,9 @@ describe('size', () => {
 
   it('keeps the factor of the width at load when the window changes later', () => {
     const { size, Dimensions } = loadWithWidth(360);
-    jest.mocked(Dimensions.get).mockReturnValue({ width: 430, height: 844, scale: 3, fontScale: 1 });
+    jest
+      .mocked(Dimensions.get)
+      .mockReturnValue({ width: 430, height: 844, scale: 3, fontScale: 1 });
     expect(size(190)).toBeCloseTo(175.38, 2);
   });
 });

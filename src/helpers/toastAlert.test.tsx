@@ -17,17 +17,20 @@ describe('toastAlert', () => {
     [0, 4000],
     [3000, 3000],
     [5000, 5000],
-  ])('with duration %p stays %i ms, at the top, with the message and no title', async (duration, shown) => {
-    const show = renderHost();
+  ])(
+    'with duration %p stays %i ms, at the top, with the message and no title',
+    async (duration, shown) => {
+      const show = renderHost();
 
-    await act(async () => toastAlert('Your application is accepted', 'success', duration));
+      await act(async () => toastAlert('Your application is accepted', 'success', duration));
 
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'success', position: 'top', visibilityTime: shown }),
-    );
-    expect(show.mock.calls[0][0]).not.toHaveProperty('text1');
-    expect(screen.getByText('Your application is accepted')).toBeOnTheScreen();
-  });
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'success', position: 'top', visibilityTime: shown }),
+      );
+      expect(show.mock.calls[0][0]).not.toHaveProperty('text1');
+      expect(screen.getByText('Your application is accepted')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['ios', 50],
@@ -35,7 +38,9 @@ describe('toastAlert', () => {
   ])('on %s shows %i points from the top', (os, offset) => {
     jest.isolateModules(() => {
       require('react-native').Platform.OS = os;
-      const show = jest.spyOn(require('react-native-toast-message').default, 'show').mockImplementation(() => {});
+      const show = jest
+        .spyOn(require('react-native-toast-message').default, 'show')
+        .mockImplementation(() => {});
       require('./toastAlert').toastAlert('Hi', 'warn');
       expect(show).toHaveBeenCalledWith(expect.objectContaining({ topOffset: offset }));
     });
@@ -62,7 +67,9 @@ describe('toastConfig', () => {
     const onPress = jest.fn();
     renderHost();
 
-    await act(async () => Toast.show({ type: 'update', text1: 'Title', text2: 'Message', onPress }));
+    await act(async () =>
+      Toast.show({ type: 'update', text1: 'Title', text2: 'Message', onPress }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     fireEvent.press(screen.getByText('Message'));
 

@@ -23,14 +23,24 @@ type Params = ToastConfigParams<unknown>;
 function ToastCloseButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('Close')}
+      style={styles.close}
+    >
       <VectorIcon groupName="Ant" name="close" size={18} color={Colors.placeholderColor} />
     </Pressable>
   );
 }
 
 // The first three kinds share the toast service's bar and differ in border, picture and message look.
-function standardToast(borderColor: string, picture: ImageSourcePropType, pictureSize: number, text2Style: TextStyle) {
+function standardToast(
+  borderColor: string,
+  picture: ImageSourcePropType,
+  pictureSize: number,
+  text2Style: TextStyle,
+) {
   return function StandardToast({ text1, text2, onPress, hide }: Params) {
     return (
       <BaseToast
@@ -78,7 +88,10 @@ const boldMessage: TextStyle = { fontSize: 15, fontWeight: '600', color: '#3a3a3
 
 export const toastConfig: Record<ToastKind, (params: Params) => React.ReactNode> = {
   success: standardToast('#3ABA7C', require('./icons/success.png'), 100, boldMessage),
-  info: standardToast('#e7a10b', require('./icons/warn.png'), 30, { fontSize: 14, fontWeight: '500' }),
+  info: standardToast('#e7a10b', require('./icons/warn.png'), 30, {
+    fontSize: 14,
+    fontWeight: '500',
+  }),
   warn: standardToast('#F15249', require('./icons/exit.png'), 30, boldMessage),
   update: (params) => <UpdateToast {...params} />,
 };

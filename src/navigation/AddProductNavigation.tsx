@@ -17,7 +17,11 @@ export function AddProductNavigation() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={brandHeader}>
-      <Stack.Screen name="AddMainTypes" component={AddMainTypes} options={{ title: t('Add product') }} />
+      <Stack.Screen
+        name="AddMainTypes"
+        component={AddMainTypes}
+        options={{ title: t('Add product') }}
+      />
       <Stack.Screen name="AddCategories" component={AddCategories} options={{ title: '' }} />
       <Stack.Screen name="AddSubCategories" component={AddSubCategories} options={{ title: '' }} />
       <Stack.Screen

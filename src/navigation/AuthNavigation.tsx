@@ -12,7 +12,11 @@ export function AuthNavigation() {
   return (
     <Stack.Navigator screenOptions={brandHeader}>
       <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: t('Sign In') }} />
-      <Stack.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: t('Register') }} />
+      <Stack.Screen
+        name="RegisterScreen"
+        component={RegisterScreen}
+        options={{ title: t('Register') }}
+      />
     </Stack.Navigator>
   );
 }

@@ -14,7 +14,9 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const logo = require('../assets/velmora-sf.png');
 
 function Logo() {
-  return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />;
+  return (
+    <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+  );
 }
 
 function WhiteBarSettings() {

@@ -19,14 +19,26 @@ export function ProfileNavigation() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={brandHeader}>
-      <Stack.Screen name="ProfileScreen" component={UserProfileScreen} options={{ title: t('Profile') }} />
+      <Stack.Screen
+        name="ProfileScreen"
+        component={UserProfileScreen}
+        options={{ title: t('Profile') }}
+      />
       <Stack.Screen name="UserProducts" component={UserProducts} options={{ title: '' }} />
       <Stack.Screen name="UserProductScreen" component={ProductScreen} options={{ title: '' }} />
-      <Stack.Screen name="PreviewUserProductScreen" component={ProductScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="PreviewUserProductScreen"
+        component={ProductScreen}
+        options={{ title: '' }}
+      />
       <Stack.Screen name="ChangePassword" component={ChangePassword} options={{ title: '' }} />
       <Stack.Screen name="PersonalInfo" component={PersonalInfo} options={{ title: '' }} />
       <Stack.Screen name="ContactDetails" component={ContactDetails} options={{ title: '' }} />
-      <Stack.Screen name="ProductEdit" component={FormFieldsCategoriesScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="ProductEdit"
+        component={FormFieldsCategoriesScreen}
+        options={{ title: '' }}
+      />
     </Stack.Navigator>
   );
 }

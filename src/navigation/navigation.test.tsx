@@ -50,7 +50,9 @@ describe('the Profile tab', () => {
     });
     await waitFor(() => expect(current()).toBe('ProfileScreen'));
 
-    act(() => navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'PersonalInfo' } }));
+    act(() =>
+      navigationRef.navigate('Main', { screen: 'Profile', params: { screen: 'PersonalInfo' } }),
+    );
     await waitFor(() => expect(current()).toBe('PersonalInfo'));
     act(() => {
       store.dispatch(handleLogout());

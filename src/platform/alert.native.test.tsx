@@ -6,7 +6,10 @@ import { AlertHost, showAlert } from './alert';
 describe('alert on phones', () => {
   it('hands title, message and buttons to the system dialog', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const buttons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Delete', style: 'destructive' as const, onPress: jest.fn() }];
+    const buttons = [
+      { text: 'Cancel', style: 'cancel' as const },
+      { text: 'Delete', style: 'destructive' as const, onPress: jest.fn() },
+    ];
 
     showAlert('Delete product', 'Are you sure?', buttons);
 

@@ -25,7 +25,12 @@ afterEach(() => {
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
 const buttons = () => [...document.querySelectorAll<HTMLElement>('[role="button"]')];
-const press = (text: string) => act(() => buttons().find((button) => button.textContent === text)?.click());
+const press = (text: string) =>
+  act(() =>
+    buttons()
+      .find((button) => button.textContent === text)
+      ?.click(),
+  );
 
 describe('alert on the web', () => {
   it('shows title, message and buttons; a button closes the dialog and runs its action', () => {

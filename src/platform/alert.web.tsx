@@ -49,7 +49,9 @@ export const AlertHost: typeof Contract.AlertHost = () => {
               onPress={() => press(current, button)}
               style={styles.button}
             >
-              <P style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</P>
+              <P style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </P>
             </Pressable>
           ))}
         </View>
@@ -75,7 +77,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', color: Colors.black, textAlign: 'center' },
   message: { marginTop: 8, textAlign: 'center' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+    gap: 8,
+  },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 16, fontWeight: '600', color: Colors.default },
   destructive: { color: '#F15249' },

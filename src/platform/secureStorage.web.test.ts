@@ -62,7 +62,9 @@ describePersistence({
 it('keeps a key that script cannot export', async () => {
   await secureStorage.setItem('probe', 'x');
   const db = await openDb();
-  const key = (await done(db.transaction('keys', 'readonly').objectStore('keys').get('storage-key'))) as CryptoKey;
+  const key = (await done(
+    db.transaction('keys', 'readonly').objectStore('keys').get('storage-key'),
+  )) as CryptoKey;
   db.close();
   expect(key.extractable).toBe(false);
   await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();

@@ -64,7 +64,8 @@ export const secureStorage: SecureStorage = {
     const sealed: unknown = await request((await objectStore(RECORDS, 'readonly')).get(name));
     if (sealed === undefined) return null;
     try {
-      if (!(sealed instanceof Uint8Array) || sealed.length <= NONCE_BYTES) throw new Error('bad record');
+      if (!(sealed instanceof Uint8Array) || sealed.length <= NONCE_BYTES)
+        throw new Error('bad record');
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.slice(0, NONCE_BYTES) },
         await storageKey(),

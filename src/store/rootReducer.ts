@@ -22,7 +22,10 @@ const userPersistConfig = {
 function isStoredUser(state: PersistedState): boolean {
   if (!state) return true;
   const { userInfo } = state as { userInfo?: unknown };
-  return userInfo === undefined || (typeof userInfo === 'object' && userInfo !== null && !Array.isArray(userInfo));
+  return (
+    userInfo === undefined ||
+    (typeof userInfo === 'object' && userInfo !== null && !Array.isArray(userInfo))
+  );
 }
 
 export const rootReducer = combineReducers({

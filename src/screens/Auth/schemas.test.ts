@@ -1,11 +1,11 @@
-import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
+import { validateYupSchema, yupToFormErrors } from 'formik';
 import type { AnyObjectSchema } from 'yup';
 
 import i18n from '../../core/i18n';
 import { loginSchema, passwordSchema, personalSchema, registerSchema } from './schemas';
 
 // Judged the way the forms judge them: Formik's own schema bridge, one message per field.
-async function messages(schema: AnyObjectSchema, values: object): Promise<FormikErrors<object>> {
+async function messages(schema: AnyObjectSchema, values: object): Promise<Record<string, unknown>> {
   try {
     await validateYupSchema(values, schema);
     return {};
@@ -98,7 +98,7 @@ describe.each<[string, AnyObjectSchema, object, [string, unknown, string | undef
 ])('%s, one field changed', (_name, schema, valid, rows) => {
   it.each(rows)('%s = %p shows %p', async (field, value, expected) => {
     const errors = await messages(schema, { ...valid, [field]: value });
-    expect(errors[field as keyof typeof errors]).toBe(expected);
+    expect(errors[field]).toBe(expected);
   });
 });
 

@@ -1,0 +1,73 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Colors } from '../helpers/Colors';
+import { P } from './P';
+
+export type PickerRecord = { id?: number | string; title?: string; name?: string };
+
+export type BottomModalProps<T extends PickerRecord> = {
+  isVisible: boolean;
+  items: T[];
+  onItemPress: (item: T) => void;
+  onBgPress: () => void;
+};
+
+// Above this many rows the list stops growing and scrolls.
+const MAX_ROWS_UNSCROLLED = 7;
+
+/** A list picker sliding up from the bottom of the screen. */
+export function BottomModal<T extends PickerRecord>({
+  isVisible,
+  items,
+  onItemPress,
+  onBgPress,
+}: BottomModalProps<T>) {
+  const scrolls = items.length > MAX_ROWS_UNSCROLLED;
+  return (
+    <Modal
+      isVisible={isVisible}
+      style={styles.modal}
+      backdropColor={Colors.black}
+      backdropOpacity={0.55}
+      onBackdropPress={onBgPress}
+      onBackButtonPress={onBgPress}
+      useNativeDriverForBackdrop
+    >
+      <View style={styles.box}>
+        <FlatList
+          testID="bottom-modal-list"
+          data={items}
+          style={scrolls ? styles.scrolling : undefined}
+          scrollEnabled={scrolls}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+          ListEmptyComponent={<P style={styles.row}>Not found</P>}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => {
+                onItemPress(item);
+                onBgPress();
+              }}
+            >
+              <P fontSize={16}>{item.title ?? item.name ?? ''}</P>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', marginHorizontal: 10, marginBottom: 50, marginTop: 0 },
+  box: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
+  scrolling: { height: 300 },
+  row: {
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.grey,
+  },
+});

@@ -1,0 +1,167 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ColorValue,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { Colors } from '../helpers/Colors';
+import { Fonts } from '../helpers/Fonts';
+import { P } from './P';
+import { VectorIcon } from './VectorIcon';
+
+export type FormTextInputProps = {
+  /** The form field this input edits. */
+  name: string;
+  value?: string;
+  /** The form's change handler: `handleChange(name)` gives the callback for every new text. */
+  handleChange: (name: string) => (text: string) => void;
+  /** The form's whole error map; `errors[name]` is shown under the field. */
+  errors?: Readonly<Record<string, unknown>>;
+  placeholder?: string;
+  secureTextEntry?: boolean;
+  /** Shows the hide/show toggle at the right end. */
+  eye?: boolean;
+  maxLength?: number;
+  editable?: boolean;
+  /** Several lines, and a taller field. */
+  message?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Colour of the typed text. */
+  onColor?: ColorValue;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Applied last, so it overrides everything above. */
+  inputProps?: TextInputProps;
+};
+
+function FormTextInputView({
+  name,
+  value,
+  handleChange,
+  errors,
+  placeholder = '',
+  secureTextEntry = false,
+  eye = false,
+  maxLength,
+  editable,
+  message = false,
+  keyboardType,
+  onColor = Colors.black,
+  contentStyle,
+  inputProps,
+}: FormTextInputProps) {
+  const { t } = useTranslation();
+  const [hidden, setHidden] = useState(secureTextEntry);
+  const [hiddenFrom, setHiddenFrom] = useState(secureTextEntry);
+  // A new `secureTextEntry` resets whatever the toggle chose.
+  if (hiddenFrom !== secureTextEntry) {
+    setHiddenFrom(secureTextEntry);
+    setHidden(secureTextEntry);
+  }
+  const error = errors?.[name];
+
+  return (
+    <View style={[styles.box, contentStyle]}>
+      <View style={[styles.field, message && styles.tall]}>
+        <TextInput
+          accessibilityLabel={placeholder}
+          value={value ?? ''}
+          onChangeText={handleChange(name)}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.placeholderColor}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          maxLength={maxLength}
+          editable={editable}
+          multiline={message}
+          keyboardType={keyboardType}
+          style={[styles.input, message && styles.multiline, { color: onColor }]}
+          {...inputProps}
+        />
+        {eye ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? t('Show password') : t('Hide password')}
+            hitSlop={10}
+            onPress={() => setHidden((current) => !current)}
+            style={styles.eye}
+          >
+            <VectorIcon
+              groupName="Ion"
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={Colors.placeholderColor}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {typeof error === 'string' && error !== '' ? (
+        <Animated.View entering={FadeIn.duration(300)}>
+          <P color="red" style={styles.error}>
+            {error}
+          </P>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+// Functions (the form's handlers) are compared by identity, records and lists by content.
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** A text field bound to one form field, with its error under it; redrawn only for new content. */
+export const FormTextInput = memo(FormTextInputView, deepEqual);
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    marginBottom: 12,
+  },
+  field: {
+    height: 57,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: Colors.inputBackground,
+    paddingHorizontal: 16,
+  },
+  tall: {
+    height: 75,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: Fonts.regular + 2,
+  },
+  multiline: {
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+  },
+  eye: {
+    marginLeft: 8,
+  },
+  error: {
+    marginTop: 4,
+    marginLeft: 4,
+  },
+});

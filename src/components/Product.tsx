@@ -1,0 +1,212 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { setProductFavorite } from '../api/listings';
+import type { Product as ProductRecord } from '../api/records';
+import { Colors } from '../helpers/Colors';
+import { size } from '../helpers/size';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/makeStore';
+import { setProductsBySubCategory } from '../store/product';
+import { addToHomeProducts } from '../store/products';
+import { P } from './P';
+import { SignInModal } from './SignInModal';
+import { VectorIcon } from './VectorIcon';
+
+/** Rewrites a product list: the search screen's own list is kept by the screen, not the store. */
+export type ProductListUpdate = (list: ProductRecord[]) => ProductRecord[];
+
+export type ProductProps = {
+  item: ProductRecord;
+  /** Called with `item` when the card is pressed anywhere but on the heart. */
+  onPress: (item: ProductRecord) => void;
+  /** The list `item` belongs to. */
+  products: ProductRecord[];
+  /** The position of `item` in `products`. */
+  index: number;
+  /** `products` is the home list; otherwise the sub-category list (unless `onListChange` is given). */
+  isHome?: boolean;
+  /** Wishlist card: the heart calls `setCartFavorite` instead of toggling by itself. */
+  cart?: boolean;
+  setCartFavorite?: (id: number, isFavorite: boolean) => void;
+  /**
+   * For a list a screen keeps itself (search results): receives the update that flips the heart,
+   * to apply to that list as it stands (a React state setter fits). Neither store list changes.
+   */
+  onListChange?: (update: ProductListUpdate) => void;
+};
+
+/**
+ * Sets the flag of the entry at `index` (or, should the list have changed meanwhile, of the entry
+ * with that id) in a copy of the list.
+ */
+export function withFavorite(
+  list: ProductRecord[],
+  index: number,
+  id: number,
+  isFavorite: boolean,
+): ProductRecord[] {
+  const at = list[index]?.id === id ? index : list.findIndex((entry) => entry.id === id);
+  if (at < 0) return list;
+  const copy = [...list];
+  copy[at] = { ...copy[at], is_favorite: isFavorite };
+  return copy;
+}
+
+// The list is read when the reply arrives, not when the heart was pressed: two hearts pressed in
+// quick succession would otherwise each write back a copy that lacks the other's change.
+function storeFavorite(
+  isHome: boolean,
+  update: ProductListUpdate,
+): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    if (isHome) dispatch(addToHomeProducts(update(getState().products.products)));
+    else dispatch(setProductsBySubCategory(update(getState().product.subProducts)));
+  };
+}
+
+function firstPicture(item: ProductRecord): string | undefined {
+  const picture: unknown = Array.isArray(item.images) ? item.images[0] : undefined;
+  const md = (picture as { md?: unknown } | undefined)?.md;
+  return typeof md === 'string' && md !== '' ? md : undefined;
+}
+
+/** The price, a space, and "$" only when there is a price other than zero. */
+export function priceLine(price: unknown): string {
+  const shown = typeof price === 'number' || typeof price === 'string' ? String(price) : '';
+  return shown !== '' && Number(price) !== 0 ? `${shown} $` : `${shown} `;
+}
+
+function ProductCard({
+  item,
+  onPress,
+  index,
+  isHome = false,
+  cart = false,
+  setCartFavorite,
+  onListChange,
+}: ProductProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
+  const { width } = useWindowDimensions();
+  const [pictureLoading, setPictureLoading] = useState(false);
+  // Mounted on first use only: a modal per card would weigh on grids of thousands.
+  const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
+
+  const picture = firstPicture(item);
+  const isFavorite = item.is_favorite === true;
+  const cardWidth = (width - 40) / 2;
+
+  const onHeart = async () => {
+    if (cart) {
+      setCartFavorite?.(item.id, isFavorite);
+      return;
+    }
+    if (!signedIn) {
+      setSignInShown(true);
+      return;
+    }
+    const next = !isFavorite;
+    await dispatch(setProductFavorite(item.id, next));
+    // Flipped whatever the outcome: the next load of the list shows the server's value again.
+    const update: ProductListUpdate = (list) => withFavorite(list, index, item.id, next);
+    if (onListChange) onListChange(update);
+    else dispatch(storeFavorite(isHome, update));
+  };
+
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      style={[styles.card, { width: cardWidth }]}
+      testID={`product-${item.id}`}
+    >
+      <View style={styles.pictureBox}>
+        {picture !== undefined && (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={String(item.id)}
+            onLoadStart={() => setPictureLoading(true)}
+            onLoadEnd={() => setPictureLoading(false)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        {pictureLoading && (
+          <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
+        )}
+      </View>
+      <P fontSize={16} style={styles.price}>
+        {priceLine(item.price)}
+      </P>
+      <P numberOfLines={2} style={styles.title}>
+        {typeof item.title === 'string' ? item.title : ''}
+      </P>
+      <Pressable
+        onPress={onHeart}
+        accessibilityRole="button"
+        accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
+        accessibilityState={{ selected: isFavorite }}
+        hitSlop={8}
+        style={styles.heart}
+      >
+        <VectorIcon groupName="Oc" name="heart-fill" size={25} color={Colors.white} />
+        <VectorIcon
+          groupName="Oc"
+          name={isFavorite ? 'heart-fill' : 'heart'}
+          size={20}
+          color={isFavorite ? 'red' : 'black'}
+          style={styles.heartState}
+        />
+      </Pressable>
+      {signInShown !== undefined && (
+        <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />
+      )}
+    </Pressable>
+  );
+}
+
+// A toggle hands the grid a new list in which only one entry is a new record; comparing the
+// entry rather than the list keeps the other cards from redrawing.
+const sameCard = (before: ProductProps, after: ProductProps) =>
+  before.item === after.item &&
+  before.index === after.index &&
+  before.onPress === after.onPress &&
+  before.isHome === after.isHome &&
+  before.cart === after.cart &&
+  before.setCartFavorite === after.setCartFavorite &&
+  before.onListChange === after.onListChange;
+
+export const Product = memo(ProductCard, sameCard);
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 20 },
+  pictureBox: {
+    width: '100%',
+    height: 160,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { position: 'absolute' },
+  price: { fontWeight: 'bold', marginTop: 8 },
+  title: { marginTop: 4, lineHeight: 19 },
+  heart: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: size(30),
+    height: size(25),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartState: { position: 'absolute' },
+});

@@ -1,0 +1,103 @@
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Product as ProductRecord } from '../api/records';
+import { Colors } from '../helpers/Colors';
+import { Product, type ProductListUpdate } from './Product';
+
+export type ProductGridProps = {
+  products: ProductRecord[];
+  /** Called with the record of the card pressed; keep it stable (useCallback) so cards stay memoised. */
+  onProductPress: (item: ProductRecord) => void;
+  /** Content above the grid, in the same scroll. */
+  ListHeaderComponent?: ComponentType | ReactElement | null;
+  /** Shown under the header when `products` is empty. */
+  ListEmptyComponent?: ComponentType | ReactElement | null;
+  /** Pull-to-refresh: both must be given for the control to appear. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Passed to every card; see `Product`. */
+  isHome?: boolean;
+  cart?: boolean;
+  setCartFavorite?: (id: number, isFavorite: boolean) => void;
+  onListChange?: (update: ProductListUpdate) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const keyOf = (item: ProductRecord) => String(item.id);
+
+/** Product cards two per row in a virtualized list, for thousands of listings. */
+export function ProductGrid({
+  products,
+  onProductPress,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  refreshing,
+  onRefresh,
+  isHome,
+  cart,
+  setCartFavorite,
+  onListChange,
+  contentContainerStyle,
+  testID,
+}: ProductGridProps) {
+  const { t } = useTranslation();
+  // Recreated with the list, but each card compares its own entry, so only changed cards redraw.
+  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item, index }) => (
+      <Product
+        item={item}
+        index={index}
+        products={products}
+        onPress={onProductPress}
+        isHome={isHome}
+        cart={cart}
+        setCartFavorite={setCartFavorite}
+        onListChange={onListChange}
+      />
+    ),
+    [products, onProductPress, isHome, cart, setCartFavorite, onListChange],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={Array.isArray(products) ? products : []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            tintColor={Colors.default}
+            colors={[Colors.default]}
+            title={t('Loading')}
+            titleColor={Colors.default}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  row: { justifyContent: 'space-evenly' },
+});

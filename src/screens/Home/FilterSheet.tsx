@@ -1,0 +1,75 @@
+import BottomSheet, { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Colors } from '../../helpers/Colors';
+import { Filters } from './Filters';
+
+export type FilterSheetHandle = { open: () => void };
+
+const snapPoints = ['55%'];
+
+/** The filter sheet: closed at first, opened by its handle, closed by dragging it down or "Accept". */
+export function FilterSheet({
+  ref,
+  onAccept,
+  filtersKey,
+}: {
+  ref?: Ref<FilterSheetHandle>;
+  onAccept: () => void;
+  // A new key mounts fresh filters, so pickers drop their choices when the filter is cleared.
+  filtersKey: number;
+}) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheet>(null);
+
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.expand() }), []);
+
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props} style={styles.footer}>
+        <Button
+          body={t('Accept')}
+          width="60%"
+          onPress={() => {
+            sheet.current?.close();
+            onAccept();
+          }}
+        />
+      </BottomSheetFooter>
+    ),
+    [t, onAccept],
+  );
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      handleComponent={null}
+      footerComponent={renderFooter}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      backgroundStyle={styles.background}
+      style={styles.sheet}
+    >
+      <Filters key={filtersKey} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: {
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+  footer: { backgroundColor: Colors.white, paddingBottom: 10 },
+});

@@ -1,0 +1,153 @@
+import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
+import type { CategoryRecord, Group, MainType } from '../../api/records';
+import { BottomModal } from '../../components/BottomModal';
+import { P } from '../../components/P';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+import {
+  handleCategoryId,
+  handleMainTypeId,
+  handleSearch,
+  handleSubCategoryId,
+  setMaxPrice,
+  setMinPrice,
+} from '../../store/filter';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+type PickerName = 'mainType' | 'category' | 'group';
+
+type Picked = { mainType?: MainType; category?: CategoryRecord; group?: Group };
+
+const noGroups: Group[] = [];
+
+/** The filter sheet's content: search text, price range and the three catalogue pickers. */
+export function Filters() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const filter = useAppSelector((state) => state.filter);
+  const mainTypes = useAppSelector((state) => state.products.categories);
+  const categories = useAppSelector((state) => state.product.categoryProducts);
+  // The set may be absent or half-formed before its first load; the picker needs a list.
+  const groups = useAppSelector((state) => state.product.categorySubProducts.groups) ?? noGroups;
+  const [open, setOpen] = useState<PickerName | undefined>();
+  const [picked, setPicked] = useState<Picked>({});
+  const close = () => setOpen(undefined);
+
+  const pickMainType = async (record: MainType) => {
+    setPicked((previous) => ({ ...previous, mainType: record }));
+    await dispatch(handleGetPerCategoryItem(record.id));
+    dispatch(handleMainTypeId(record.id));
+  };
+
+  const pickCategory = async (record: CategoryRecord) => {
+    setPicked((previous) => ({ ...previous, category: record }));
+    await dispatch(handleGetSubCategoryItems(record.id));
+    dispatch(handleCategoryId(record.id));
+  };
+
+  const pickGroup = (record: Group) => {
+    setPicked((previous) => ({ ...previous, group: record }));
+    dispatch(handleSubCategoryId(record.id));
+  };
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <P style={styles.heading}>{t('Search')}</P>
+      <BottomSheetTextInput
+        style={styles.input}
+        value={filter.q ?? ''}
+        onChangeText={(text) => dispatch(handleSearch(text))}
+        accessibilityLabel={t('Search')}
+        placeholderTextColor={Colors.placeholderColor}
+      />
+
+      <P style={styles.heading}>{t('Price')}</P>
+      <View style={styles.priceRow}>
+        <PriceField label={t('Min')} value={filter.min_price} onChange={(text) => dispatch(setMinPrice(text))} />
+        <PriceField label={t('Max')} value={filter.max_price} onChange={(text) => dispatch(setMaxPrice(text))} />
+      </View>
+
+      <P style={styles.heading}>{t('Main filters')}</P>
+      <PickerRow label={picked.mainType?.name} testID="pick-main-type" onPress={() => setOpen('mainType')} />
+      <PickerRow label={picked.category?.name} testID="pick-category" onPress={() => setOpen('category')} />
+      <PickerRow label={picked.group?.name} testID="pick-group" onPress={() => setOpen('group')} />
+
+      <BottomModal
+        isVisible={open === 'mainType'}
+        items={mainTypes}
+        onItemPress={pickMainType}
+        onBgPress={close}
+      />
+      <BottomModal
+        isVisible={open === 'category'}
+        items={categories}
+        onItemPress={pickCategory}
+        onBgPress={close}
+      />
+      <BottomModal isVisible={open === 'group'} items={groups} onItemPress={pickGroup} onBgPress={close} />
+    </BottomSheetScrollView>
+  );
+}
+
+function PriceField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value?: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={styles.price}>
+      <P color={Colors.placeholderColor} style={styles.label}>
+        {label}
+      </P>
+      <BottomSheetTextInput
+        style={styles.input}
+        value={value ?? ''}
+        onChangeText={onChange}
+        keyboardType="numeric"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+function PickerRow({ label, testID, onPress }: { label?: string; testID: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={[styles.input, styles.picker]} onPress={onPress}>
+      <P color={label === undefined ? Colors.placeholderColor : Colors.black}>{label ?? t('Select')}</P>
+      <VectorIcon groupName="En" name="chevron-small-down" size={24} color={Colors.placeholderColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 110 },
+  heading: { fontSize: 16, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  input: {
+    height: 46,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    backgroundColor: Colors.inputBackground,
+    color: Colors.black,
+    fontSize: 15,
+  },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  price: { width: size(150) },
+  label: { marginBottom: 4 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+});
