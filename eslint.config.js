@@ -21,10 +21,20 @@ module.exports = defineConfig([
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use useAppSelector / useAppDispatch from src/store/hooks.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message:
+                "Use showAlert from src/platform/alert: react-native-web's Alert does nothing.",
+            },
           ],
         },
       ],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/platform/alert.native.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
