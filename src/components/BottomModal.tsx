@@ -61,7 +61,8 @@ export function BottomModal<T extends PickerRecord>({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', marginHorizontal: 10, marginBottom: 50, marginTop: 0 },
+  // Padding, not margin: the library sets a margin of its own that wins over longhands on the web.
+  modal: { justifyContent: 'flex-end', margin: 0, paddingHorizontal: 10, paddingBottom: 50 },
   box: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   scrolling: { height: 300 },
   row: {

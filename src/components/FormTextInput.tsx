@@ -1,3 +1,4 @@
+import type { FormikHandlers } from 'formik';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -23,7 +24,7 @@ export type FormTextInputProps = {
   name: string;
   value?: string;
   /** The form's change handler: `handleChange(name)` gives the callback for every new text. */
-  handleChange: (name: string) => (text: string) => void;
+  handleChange: FormikHandlers['handleChange'];
   /** The form's whole error map; `errors[name]` is shown under the field. */
   errors?: Readonly<Record<string, unknown>>;
   placeholder?: string;
@@ -66,7 +67,6 @@ function FormTextInputView({
     setHiddenFrom(secureTextEntry);
     setHidden(secureTextEntry);
   }
-  const error = errors?.[name];
 
   return (
     <View style={[styles.box, contentStyle]}>
@@ -103,14 +103,20 @@ function FormTextInputView({
           </Pressable>
         ) : null}
       </View>
-      {typeof error === 'string' && error !== '' ? (
-        <Animated.View entering={FadeIn.duration(300)}>
-          <P color="red" style={styles.error}>
-            {error}
-          </P>
-        </Animated.View>
-      ) : null}
+      <FieldError message={errors?.[name]} />
     </View>
+  );
+}
+
+/** A form field's message in red, fading in when it appears; nothing when there is none. */
+export function FieldError({ message }: { message: unknown }) {
+  if (typeof message !== 'string' || message === '') return null;
+  return (
+    <Animated.View entering={FadeIn.duration(300)}>
+      <P color="red" style={styles.error}>
+        {message}
+      </P>
+    </Animated.View>
   );
 }
 

@@ -39,7 +39,9 @@ class BottomSheet extends Component<SheetProps, { index: number }> {
       Fragment,
       null,
       children,
-      footerComponent ? createElement(footerComponent, { animatedFooterPosition: { value: 0 } }) : null,
+      footerComponent
+        ? createElement(footerComponent, { animatedFooterPosition: { value: 0 } })
+        : null,
     );
   }
 }
@@ -48,4 +50,10 @@ function BottomSheetFooter({ children }: { children?: ReactNode }) {
   return children;
 }
 
-module.exports = { ...libraryMock, __esModule: true, default: BottomSheet, BottomSheet, BottomSheetFooter };
+module.exports = {
+  ...libraryMock,
+  __esModule: true,
+  default: BottomSheet,
+  BottomSheet,
+  BottomSheetFooter,
+};

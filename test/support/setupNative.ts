@@ -12,3 +12,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
+// react-native-webview has no view under jest: a plain View keeps the page's props for tests.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+jest.mock('react-native-modal', () => require('./modalMock'));

@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const LoginScreen = placeholderScreen('Sign In');
-export const RegisterScreen = placeholderScreen('Register');
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';

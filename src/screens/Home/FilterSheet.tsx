@@ -1,15 +1,13 @@
 import BottomSheet, { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
 import { Filters } from './Filters';
 
 export type FilterSheetHandle = { open: () => void };
-
-const snapPoints = ['55%'];
 
 /** The filter sheet: closed at first, opened by its handle, closed by dragging it down or "Accept". */
 export function FilterSheet({
@@ -24,6 +22,9 @@ export function FilterSheet({
 }) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheet>(null);
+  // Of the window, not of the screen under the header.
+  const { height } = useWindowDimensions();
+  const snapPoints = useMemo(() => [height * 0.55], [height]);
 
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.expand() }), []);
 

@@ -57,7 +57,10 @@ export function Filters() {
   };
 
   return (
-    <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <BottomSheetScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <P style={styles.heading}>{t('Search')}</P>
       <BottomSheetTextInput
         style={styles.input}
@@ -69,13 +72,29 @@ export function Filters() {
 
       <P style={styles.heading}>{t('Price')}</P>
       <View style={styles.priceRow}>
-        <PriceField label={t('Min')} value={filter.min_price} onChange={(text) => dispatch(setMinPrice(text))} />
-        <PriceField label={t('Max')} value={filter.max_price} onChange={(text) => dispatch(setMaxPrice(text))} />
+        <PriceField
+          label={t('Min')}
+          value={filter.min_price}
+          onChange={(text) => dispatch(setMinPrice(text))}
+        />
+        <PriceField
+          label={t('Max')}
+          value={filter.max_price}
+          onChange={(text) => dispatch(setMaxPrice(text))}
+        />
       </View>
 
       <P style={styles.heading}>{t('Main filters')}</P>
-      <PickerRow label={picked.mainType?.name} testID="pick-main-type" onPress={() => setOpen('mainType')} />
-      <PickerRow label={picked.category?.name} testID="pick-category" onPress={() => setOpen('category')} />
+      <PickerRow
+        label={picked.mainType?.name}
+        testID="pick-main-type"
+        onPress={() => setOpen('mainType')}
+      />
+      <PickerRow
+        label={picked.category?.name}
+        testID="pick-category"
+        onPress={() => setOpen('category')}
+      />
       <PickerRow label={picked.group?.name} testID="pick-group" onPress={() => setOpen('group')} />
 
       <BottomModal
@@ -90,7 +109,12 @@ export function Filters() {
         onItemPress={pickCategory}
         onBgPress={close}
       />
-      <BottomModal isVisible={open === 'group'} items={groups} onItemPress={pickGroup} onBgPress={close} />
+      <BottomModal
+        isVisible={open === 'group'}
+        items={groups}
+        onItemPress={pickGroup}
+        onBgPress={close}
+      />
     </BottomSheetScrollView>
   );
 }
@@ -120,12 +144,32 @@ function PriceField({
   );
 }
 
-function PickerRow({ label, testID, onPress }: { label?: string; testID: string; onPress: () => void }) {
+function PickerRow({
+  label,
+  testID,
+  onPress,
+}: {
+  label?: string;
+  testID: string;
+  onPress: () => void;
+}) {
   const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" testID={testID} style={[styles.input, styles.picker]} onPress={onPress}>
-      <P color={label === undefined ? Colors.placeholderColor : Colors.black}>{label ?? t('Select')}</P>
-      <VectorIcon groupName="En" name="chevron-small-down" size={24} color={Colors.placeholderColor} />
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.input, styles.picker]}
+      onPress={onPress}
+    >
+      <P color={label === undefined ? Colors.placeholderColor : Colors.black}>
+        {label ?? t('Select')}
+      </P>
+      <VectorIcon
+        groupName="En"
+        name="chevron-small-down"
+        size={24}
+        color={Colors.placeholderColor}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const HomeScreen = placeholderScreen('Home page');
-export const SearchScreen = placeholderScreen('Search');
-export const AllCategoriesScreen = placeholderScreen('Categories');
-export const SubCategoryItems = placeholderScreen('Products');
+export { SearchScreen } from './SearchScreen';
+export { SubCategoryItems } from './SubCategoryItems';
+export { HomeScreen } from './HomeScreen';
+export { AllCategoriesScreen } from './AllCategoriesScreen';

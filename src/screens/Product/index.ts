@@ -1,4 +1,4 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
 export const ProductScreen = placeholderScreen('Product');
-export const CartScreen = placeholderScreen('Wishlist');
+export { CartScreen } from './CartScreen';

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
-export const UserProfileScreen = placeholderScreen('Profile');
 export const UserProducts = placeholderScreen('My products');
-export const ChangePassword = placeholderScreen('Change password');
-export const PersonalInfo = placeholderScreen('Personal information');
-export const ContactDetails = placeholderScreen('Contact details');
+export { UserProfileScreen } from './UserProfileScreen';
+export { ChangePassword } from './ChangePassword';
+export { PersonalInfo } from './PersonalInfo';
+export { ContactDetails } from './ContactDetails';

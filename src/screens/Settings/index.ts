@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const MainSettingsScreen = placeholderScreen('Settings');
+export { MainSettingsScreen } from './MainSettingsScreen';

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { P } from './P';
+import { VectorIcon } from './VectorIcon';
+
+type Props = { item: { name?: string }; onCategoryPress: () => void };
+
+/** One catalogue record as a full-width row with a chevron. */
+export function Category({ item, onCategoryPress }: Props) {
+  return (
+    <Animated.View entering={FadeIn}>
+      <Pressable onPress={onCategoryPress} accessibilityRole="button" style={styles.row}>
+        <P fontSize={16} style={styles.name}>
+          {typeof item.name === 'string' ? item.name : ''}
+        </P>
+        <VectorIcon groupName="En" name="chevron-small-right" size={28} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#b0b0b0',
+  },
+  name: { width: 300, fontWeight: '500' },
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../helpers/Colors';
+import { P } from './P';
+import { VectorIcon, type VectorIconProps } from './VectorIcon';
+
+export type ListItemProps = Pick<VectorIconProps, 'groupName' | 'name' | 'size'> & {
+  label: string;
+  onPress: () => void;
+};
+
+/** One row of a menu: glyph, label and a chevron; the whole row is the tap target. */
+function ListItemView({ label, groupName, name, size, onPress }: ListItemProps) {
+  const icon = { groupName, name, size } as VectorIconProps;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+      <View style={styles.glyph}>
+        <VectorIcon {...icon} color={Colors.p} />
+      </View>
+      <P fontSize={16} style={styles.label}>
+        {label}
+      </P>
+      <VectorIcon groupName="En" name="chevron-small-right" size={26} color={Colors.placeholderColor} />
+    </Pressable>
+  );
+}
+
+export const ListItem = memo(ListItemView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.grey,
+  },
+  glyph: { width: 30, alignItems: 'center', marginRight: 14 },
+  label: { flex: 1, fontWeight: '500' },
+});

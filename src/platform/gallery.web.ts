@@ -1,0 +1,39 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+/** Longest side, in pixels, of a picture picked for the profile. */
+const PHOTO_BOUND = 500;
+
+/** Width and height scaled down, never up, so that neither exceeds `bound`. */
+export function fitWithin(width: number, height: number, bound: number) {
+  const factor = Math.min(1, bound / width, bound / height);
+  return { width: Math.round(width * factor), height: Math.round(height * factor) };
+}
+
+function loadPicture(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error('The picked file is not a picture'));
+    picture.src = uri;
+  });
+}
+
+// The browser hands over the file as it is (PNG, HEIC …): it is redrawn here, scaled within the
+// bound, and encoded as the JPEG the server expects.
+export async function pickPhoto(): Promise<string | undefined> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  const picture = await loadPicture(asset.uri);
+  const { width, height } = fitWithin(picture.naturalWidth, picture.naturalHeight, PHOTO_BOUND);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No drawing context for the picked picture');
+  context.drawImage(picture, 0, 0, width, height);
+  return canvas.toDataURL('image/jpeg', 0.85).replace(/^data:image\/jpeg;base64,/, '');
+}

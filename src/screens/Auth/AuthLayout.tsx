@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import { isIOS } from '../../helpers/isIOS';
+import { size } from '../../helpers/size';
+
+const logo = require('../../assets/velmora-sf.png');
+
+type Props = {
+  children: ReactNode;
+  /** The closing line, e.g. "I am a new user", and the link after it. */
+  question: string;
+  link: string;
+  onLinkPress: () => void;
+};
+
+/** The logo, the form and a closing line with a link, kept above the on-screen keyboard. */
+export function AuthLayout({ children, question, link, onLinkPress }: Props) {
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+        {children}
+        <View style={styles.footer}>
+          <P>{question} </P>
+          <P accessibilityRole="link" onPress={onLinkPress} style={styles.link}>
+            {link}
+          </P>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: size(20),
+    paddingVertical: size(30),
+  },
+  logo: {
+    width: size(220),
+    height: size(49),
+    alignSelf: 'center',
+    marginBottom: size(30),
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  link: {
+    color: Colors.default,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,75 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import Animated, { ZoomIn } from 'react-native-reanimated';
+
+import { Button } from '../../components/Button';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+import type { HomeStackParamList } from '../../navigation/types';
+
+type Props = { navigation: NativeStackNavigationProp<HomeStackParamList, 'HomePage'> };
+
+// The search screen's slide-in covers the field before it empties.
+const clearDelay = 200;
+
+/** The home screen's search entry: the text goes to the search screen exactly as typed. */
+export function GlobalSearch({ navigation }: Props) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+
+  const search = () => {
+    Keyboard.dismiss();
+    navigation.navigate('SearchScreen', { value: text });
+    setTimeout(() => setText(''), clearDelay);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={t('Search')}
+        placeholderTextColor={Colors.placeholderColor}
+        accessibilityLabel={t('Search')}
+        style={styles.field}
+        testID="global-search"
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+      />
+      {text !== '' && (
+        <Animated.View entering={ZoomIn} style={styles.action}>
+          <Button
+            body={t('Search')}
+            onPress={search}
+            containerStyle={styles.button}
+            textStyle={styles.buttonText}
+            testID="search-button"
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  field: { width: '75%', height: size(48), fontSize: 16, color: Colors.p },
+  action: { width: '25%' },
+  button: { height: size(35), paddingVertical: 0, marginVertical: 0, borderRadius: 8 },
+  buttonText: { fontSize: 14, color: Colors.white },
+});

@@ -1,0 +1,116 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { getUser } from '../../api/account';
+import { getRandomSubs, getTypes } from '../../api/catalogue';
+import { handleGetRandomProducts } from '../../api/listings';
+import type { Product as ProductRecord } from '../../api/records';
+import { P } from '../../components/P';
+import { ProductGrid } from '../../components/ProductGrid';
+import { Skeleton } from '../../components/Skeleton';
+import { logInfo } from '../../core/log';
+import { useAppStateWatcher } from '../../helpers/AppStateWatcher';
+import { Colors } from '../../helpers/Colors';
+import type { HomeStackParamList } from '../../navigation/types';
+import { getInitialLink } from '../../platform/links';
+import { requestUserPermission } from '../../platform/push';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { GlobalSearch } from './GlobalSearch';
+import { Tabs } from './Tabs';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'HomePage'>;
+
+const linkDelay = 500;
+
+export function HomeScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const products = useAppSelector((state) => state.products.products);
+  const randomSubs = useAppSelector((state) => state.products.randomSubs);
+  const language = useAppSelector((state) => state.user.language);
+  const appState = useAppStateWatcher();
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Runs on first show and again on every language or app-state change; a run already under
+  // way is left to finish, and the last reply for each list wins.
+  useEffect(() => {
+    void (async () => {
+      await requestUserPermission();
+      setLoading(true);
+      void dispatch(handleGetRandomProducts());
+      await dispatch(getTypes());
+      await dispatch(getRandomSubs());
+      setLoading(false);
+      await dispatch((next, getState) =>
+        getState().user.userInfo?.token ? next(getUser()) : Promise.resolve(),
+      );
+    })();
+  }, [dispatch, language, appState]);
+
+  const linkTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = linkTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      getInitialLink().then(
+        (url) => logInfo(`Opening link: ${url ?? 'none'}`),
+        () => undefined,
+      );
+    }, linkDelay);
+    timers.add(timer);
+  }, [appState]);
+  // Pending reads end with the screen, not with the next app-state change.
+  useEffect(() => {
+    const timers = linkTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void dispatch(handleGetRandomProducts());
+    setRefreshing(false);
+  }, [dispatch]);
+
+  const openProduct = useCallback(
+    (product: ProductRecord) => navigation.navigate('ProductScreen', { isPreview: false, product }),
+    [navigation],
+  );
+
+  // Kept across product changes, so a heart toggle does not redraw the search entry and tiles.
+  const header = useMemo(
+    () => (
+      <>
+        <GlobalSearch navigation={navigation} />
+        <Tabs data={randomSubs} />
+        <P fontSize={20} style={styles.heading}>
+          {t('Products')}
+        </P>
+      </>
+    ),
+    [navigation, randomSubs, t],
+  );
+
+  if (loading) return <Skeleton />;
+
+  return (
+    <View style={styles.screen}>
+      <ProductGrid
+        products={products}
+        isHome
+        onProductPress={openProduct}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={header}
+        testID="home-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  heading: { fontWeight: 'bold', marginHorizontal: 20, marginTop: 10, marginBottom: 20 },
+});

@@ -1,0 +1,77 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { getUser } from '../../api/account';
+import type { AppThunk } from '../../api/apiClient';
+import { acceptSearch } from '../../api/listings';
+import type { Product } from '../../api/records';
+import { P } from '../../components/P';
+import type { ProductListUpdate } from '../../components/Product';
+import { ProductGrid } from '../../components/ProductGrid';
+import { Skeleton } from '../../components/Skeleton';
+import { Colors } from '../../helpers/Colors';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
+
+// Reads the user when the search has answered, not when it started.
+const refreshSignedInUser = (): AppThunk<void> => async (dispatch, getState) => {
+  if (getState().user.userInfo) await dispatch(getUser());
+};
+
+/** Listings matching the text typed into the home screen's search entry. */
+export function SearchScreen({ navigation, route }: Props) {
+  const { value } = route.params;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.user.language);
+  // False when the search failed; the results live in this screen only.
+  const [results, setResults] = useState<Product[] | false>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const load = async () => {
+      setLoading(true);
+      setResults(await acceptSearch(value));
+      setLoading(false);
+      await dispatch(refreshSignedInUser());
+    };
+    void load();
+  }, [language, value, dispatch]);
+
+  const onListChange = useCallback(
+    (update: ProductListUpdate) => setResults((list) => (list ? update(list) : list)),
+    [],
+  );
+
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('ProductScreen', { product, isPreview: false }),
+    [navigation],
+  );
+
+  if (loading) return <Skeleton />;
+
+  const found = results ? results.length : 0;
+  return (
+    <ProductGrid
+      products={results || []}
+      onProductPress={openProduct}
+      onListChange={onListChange}
+      contentContainerStyle={styles.content}
+      testID="search-results"
+      ListHeaderComponent={
+        <P fontSize={16} style={styles.line}>
+          {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
+        </P>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: Colors.white, flexGrow: 1 },
+  line: { textAlign: 'center', marginVertical: 16, paddingHorizontal: 20 },
+});

@@ -1,0 +1,105 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
+import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import type { Product } from '../../api/records';
+import { FilterSvg } from '../../components/icons/FilterSvg';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { ProductGrid } from '../../components/ProductGrid';
+import { Colors } from '../../helpers/Colors';
+import type { HomeStackParamList } from '../../navigation/types';
+import { handleClearFilter } from '../../store/filter';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  addCategoryFormFieldsItem,
+  addPerCategoryProducts,
+  addSubCategoryProducts,
+} from '../../store/product';
+import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
+
+/** The products of one sub-category, narrowed by the filter sheet. */
+export function SubCategoryItems({ navigation, route }: Props) {
+  const { item } = route.params;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.user.language);
+  const products = useAppSelector((state) => state.product.subProducts);
+  const currentSubCategoryId = useAppSelector((state) => state.product.categoryFormFieldsItem?.id);
+  const loader = useRef<LoaderHandle>(null);
+  const sheet = useRef<FilterSheetHandle>(null);
+  const [filtersKey, setFiltersKey] = useState(0);
+
+  useEffect(() => {
+    navigation.setOptions({
+      title: item.name,
+      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+    });
+    const load = async () => {
+      loader.current?.open();
+      // Each position is stored before its load, so the filter pickers start from this listing.
+      dispatch(addPerCategoryProducts({ id: item.main_type_id }));
+      await dispatch(handleGetPerCategoryItem(item.main_type_id));
+      dispatch(addSubCategoryProducts({ id: item.parent_id }));
+      await dispatch(handleGetSubCategoryItems(item.parent_id));
+      dispatch(addCategoryFormFieldsItem({ id: item.category_id }));
+      await dispatch(handleGetProductBySubCategory(item.category_id));
+      dispatch(handleClearFilter());
+      setFiltersKey((key) => key + 1);
+      loader.current?.close();
+    };
+    void load();
+  }, [language, dispatch, navigation, item]);
+
+  const onAccept = useCallback(async () => {
+    if (currentSubCategoryId === undefined) return;
+    loader.current?.open();
+    await dispatch(acceptFilter(currentSubCategoryId));
+    loader.current?.close();
+  }, [dispatch, currentSubCategoryId]);
+
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('ProductScreen', { product }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.strip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Filters')}
+          hitSlop={10}
+          style={styles.filterButton}
+          onPress={() => sheet.current?.open()}
+        >
+          <FilterSvg fill={Colors.default} />
+        </Pressable>
+      </View>
+      <ProductGrid
+        products={products}
+        onProductPress={openProduct}
+        isHome={false}
+        testID="sub-category-grid"
+      />
+      <FilterSheet ref={sheet} onAccept={onAccept} filtersKey={filtersKey} />
+      <Loader ref={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  filterButton: { padding: 4 },
+});

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RandomSub } from '../../api/records';
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import type { HomeStackParamList } from '../../navigation/types';
+import { useAppDispatch } from '../../store/hooks';
+import { setProductsBySubCategory } from '../../store/product';
+
+type Props = {
+  item: RandomSub;
+  width: number;
+  height: number;
+  /** Opacity of the black layer over the picture. */
+  shade: number;
+  fontSize: number;
+  textWidth?: number;
+};
+
+/** Opens a sub-category's listing, emptied first so the previous listing never shows. */
+function useOpenSubCategory() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  return useCallback(
+    (item: RandomSub) => {
+      dispatch(setProductsBySubCategory([]));
+      navigation.navigate('SubCategoryItems', { item });
+    },
+    [dispatch, navigation],
+  );
+}
+
+/** A random sub-category as a picture tile under a dark layer, named in its top-left corner. */
+export function SubCategoryTile({ item, width, height, shade, fontSize, textWidth }: Props) {
+  const open = useOpenSubCategory();
+  const name = typeof item.name === 'string' ? item.name : '';
+  return (
+    <Pressable
+      onPress={() => open(item)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.tile, { width, height }]}
+    >
+      {typeof item.image === 'string' && item.image !== '' && (
+        <Image
+          source={{ uri: item.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
+      <P fontSize={fontSize} color={Colors.white} style={[styles.name, { width: textWidth }]}>
+        {name}
+      </P>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.grey,
+    marginBottom: 10,
+  },
+  name: { fontWeight: 'bold', margin: 10 },
+});

@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RandomSub } from '../../api/records';
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+import type { HomeStackParamList } from '../../navigation/types';
+import { SubCategoryTile } from './SubCategoryTile';
+
+const shownTiles = 4;
+
+/** The home screen's "Categories": four random sub-categories and a link to all of them. */
+export function Tabs({ data }: { data: RandomSub[] }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const { width } = useWindowDimensions();
+  const subs = Array.isArray(data) ? data : [];
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <P fontSize={20} style={styles.bold}>
+          {t('Categories')}
+        </P>
+        {subs.length > shownTiles && (
+          <Pressable
+            onPress={() => navigation.navigate('AllCategoriesScreen', { categories: subs })}
+            accessibilityRole="link"
+            hitSlop={8}
+          >
+            <P color={Colors.default} style={styles.link}>{`${t('View all')} ›`}</P>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.tiles}>
+        {subs.slice(0, shownTiles).map((item, index) => (
+          <SubCategoryTile
+            key={`${item.category_id}-${index}`}
+            item={item}
+            width={width / 2 - 25}
+            height={size(100)}
+            shade={0.47}
+            fontSize={size(17.5)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, marginTop: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  bold: { fontWeight: 'bold' },
+  link: { fontWeight: '600' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

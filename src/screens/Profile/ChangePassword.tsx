@@ -1,0 +1,94 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Formik, type FormikHelpers } from 'formik';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { handleChangePassword } from '../../api/account';
+import { Button } from '../../components/Button';
+import { FormTextInput } from '../../components/FormTextInput';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { P } from '../../components/P';
+import { toastAlert } from '../../helpers/toastAlert';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { passwordSchema, type PasswordValues } from '../Auth/schemas';
+import { FormScreen } from './FormScreen';
+import { showFormFailure } from './showFormFailure';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePassword'>;
+
+const initialValues: PasswordValues = { old_password: '', password: '', password_confirmation: '' };
+
+export function ChangePassword({ navigation }: Props) {
+  const { t } = useTranslation();
+  const loader = useRef<LoaderHandle>(null);
+
+  async function change(values: PasswordValues, form: FormikHelpers<PasswordValues>) {
+    loader.current?.open();
+    let changed = false;
+    try {
+      await handleChangePassword(values);
+      changed = true;
+    } catch (error) {
+      showFormFailure('profile/update-password', error, form.setErrors);
+    } finally {
+      loader.current?.close();
+    }
+    if (changed) {
+      toastAlert(t('You have successfully changed password'), 'success');
+      navigation.popTo('ProfileScreen');
+    }
+  }
+
+  return (
+    <FormScreen>
+      <P fontSize={24} style={styles.heading}>
+        {t('Change Password')}
+      </P>
+      <Formik
+        initialValues={initialValues}
+        validationSchema={passwordSchema}
+        validateOnBlur={false}
+        onSubmit={change}
+      >
+        {({ values, errors, handleChange, handleSubmit }) => (
+          <>
+            <FormTextInput
+              name="old_password"
+              value={values.old_password}
+              handleChange={handleChange}
+              errors={errors}
+              placeholder={t('Old password')}
+              secureTextEntry
+              eye
+            />
+            <FormTextInput
+              name="password"
+              value={values.password}
+              handleChange={handleChange}
+              errors={errors}
+              placeholder={t('Password')}
+              secureTextEntry
+              eye
+            />
+            <FormTextInput
+              name="password_confirmation"
+              value={values.password_confirmation}
+              handleChange={handleChange}
+              errors={errors}
+              placeholder={t('Confirm password')}
+              secureTextEntry
+              eye
+            />
+            <Button body={t('Change')} width="60%" onPress={() => handleSubmit()} />
+          </>
+        )}
+      </Formik>
+      <Loader ref={loader} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', fontWeight: '600', marginVertical: 24 },
+});

@@ -1,0 +1,103 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { P } from '../../components/P';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+import { countryList, filterCountries, type Country } from './countries';
+
+type Props = {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onDismiss: () => void;
+};
+
+/** A full-screen list of countries with their flags and calling codes, narrowed by a search. */
+export function CountryList({ visible, onSelect, onDismiss }: Props) {
+  const { t, i18n } = useTranslation();
+  const [query, setQuery] = useState('');
+  const all = useMemo(() => countryList(i18n.language), [i18n.language]);
+  const shown = useMemo(() => filterCountries(all, query), [all, query]);
+  // The next opening starts from the whole list again.
+  const select = (country: Country) => {
+    setQuery('');
+    onSelect(country);
+  };
+  const dismiss = () => {
+    setQuery('');
+    onDismiss();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={dismiss}>
+      <View style={styles.screen}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            hitSlop={10}
+          >
+            <VectorIcon groupName="Ant" name="close" size={24} color={Colors.p} />
+          </Pressable>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t('Search')}
+            accessibilityLabel={t('Search')}
+            placeholderTextColor={Colors.placeholderColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.search}
+          />
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.row}
+              onPress={() => select(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode[0]}`}
+            >
+              <P fontSize={24}>{item.flag}</P>
+              <P fontSize={16} style={styles.name} numberOfLines={1}>
+                {item.name}
+              </P>
+              <P fontSize={16} color={Colors.placeholderColor}>
+                +{item.callingCode[0]}
+              </P>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 40 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  search: {
+    flex: 1,
+    marginLeft: 14,
+    height: 44,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    backgroundColor: Colors.inputBackground,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.grey,
+  },
+  name: { flex: 1, marginHorizontal: 12 },
+});

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { addPhoneNumber, getUser, validateCode } from '../../api/account';
+import { Button } from '../../components/Button';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { P } from '../../components/P';
+import { logFailure } from '../../core/log';
+import { Colors } from '../../helpers/Colors';
+import { toastAlert } from '../../helpers/toastAlert';
+import { useAppDispatch } from '../../store/hooks';
+import { unitedStates, type Country } from './countries';
+import { CountryList } from './CountryList';
+import { CODE_LENGTH, InputNumber } from './InputNumber';
+import { MessengerToggle } from './MessengerToggle';
+import type { Messenger } from './messengers';
+
+type Props = { onFinish: () => void };
+
+const noMessengers: Record<Messenger, boolean> = { viber: false, whatsapp: false, telegram: false };
+const toggleOrder: Messenger[] = ['whatsapp', 'viber', 'telegram'];
+
+/** Adding a phone number: the number, then the SMS code with the messengers it is reachable on. */
+export function PhoneConfirm({ onFinish }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const loader = useRef<LoaderHandle>(null);
+  const [country, setCountry] = useState<Country>(unitedStates);
+  const [choosing, setChoosing] = useState(false);
+  const [number, setNumber] = useState('');
+  const [stage, setStage] = useState<'number' | 'code'>('number');
+  const [code, setCode] = useState('');
+  const [flags, setFlags] = useState(noMessengers);
+
+  async function handleSendSms() {
+    loader.current?.open();
+    try {
+      await addPhoneNumber(`+${country.callingCode[0]}${number}`);
+      setStage('code');
+    } catch (error) {
+      logFailure('profile/add-phone', error);
+      toastAlert(t('Something went wrong, please try again later'), 'warn', 5000);
+    } finally {
+      loader.current?.close();
+    }
+  }
+
+  async function handleConfirmCode() {
+    const body = { code, viber: flags.viber, whatsapp: flags.whatsapp, telegram: flags.telegram };
+    setNumber('');
+    setCode('');
+    loader.current?.open();
+    try {
+      await validateCode(body);
+      toastAlert(t('You have successfully added your phone number'), 'success', 5000);
+      await dispatch(getUser());
+    } catch (error) {
+      logFailure('profile/verify-phone', error);
+    } finally {
+      loader.current?.close();
+    }
+    onFinish();
+  }
+
+  return (
+    <View style={styles.panel}>
+      {stage === 'number' ? (
+        <>
+          <View style={styles.row}>
+            <Pressable
+              style={styles.country}
+              onPress={() => setChoosing(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('Country')}
+            >
+              <P fontSize={22}>{country.flag}</P>
+              <P fontSize={16} style={styles.callingCode}>
+                +{country.callingCode[0]}
+              </P>
+            </Pressable>
+            <TextInput
+              value={number}
+              onChangeText={setNumber}
+              maxLength={15}
+              keyboardType="number-pad"
+              accessibilityLabel={t('Phone number')}
+              style={styles.number}
+            />
+          </View>
+          <Button
+            body={t('Confirm via SMS')}
+            width="70%"
+            disabled={number.length < 4}
+            onPress={handleSendSms}
+          />
+          <CountryList
+            visible={choosing}
+            onSelect={(chosen) => {
+              setCountry(chosen);
+              setChoosing(false);
+            }}
+            onDismiss={() => setChoosing(false)}
+          />
+        </>
+      ) : (
+        <>
+          <InputNumber value={code} setValue={setCode} />
+          <View style={styles.messengers}>
+            {toggleOrder.map((messenger) => (
+              <MessengerToggle
+                key={messenger}
+                messenger={messenger}
+                checked={flags[messenger]}
+                onToggle={() => setFlags((current) => ({ ...current, [messenger]: !current[messenger] }))}
+              />
+            ))}
+          </View>
+          <Button
+            body={t('Confirm')}
+            width="70%"
+            disabled={code.length !== CODE_LENGTH}
+            onPress={handleConfirmCode}
+          />
+        </>
+      )}
+      <Loader ref={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 57,
+    borderRadius: 12,
+    backgroundColor: Colors.inputBackground,
+    paddingHorizontal: 12,
+  },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  callingCode: { marginLeft: 6, fontWeight: '700' },
+  number: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: Colors.black },
+  messengers: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+});

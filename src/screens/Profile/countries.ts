@@ -1,0 +1,58 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
+export type Country = {
+  code: CountryCode;
+  /** Calling codes without "+"; the first one prefixes the number. */
+  callingCode: string[];
+  name: string;
+  flag: string;
+};
+
+/** The region's flag as emoji: each letter of the code becomes its regional indicator symbol. */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
+  );
+}
+
+// Some engines (older Hermes builds) lack Intl.DisplayNames or the language asked for.
+function regionNamer(language: string): (code: string) => string {
+  try {
+    const names = new Intl.DisplayNames([language, 'en'], { type: 'region', fallback: 'code' });
+    return (code) => names.of(code) ?? code;
+  } catch {
+    return (code) => code;
+  }
+}
+
+/** Every country with a calling code, named in `language` and sorted by name. */
+export function countryList(language: string): Country[] {
+  const nameOf = regionNamer(language);
+  return getCountries()
+    .map((code) => ({
+      code,
+      callingCode: [getCountryCallingCode(code)],
+      name: nameOf(code),
+      flag: flagOf(code),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+}
+
+/** Countries whose name, region code or calling code contains `query`, ignoring case and "+". */
+export function filterCountries(list: Country[], query: string): Country[] {
+  const wanted = query.trim().replace(/^\+/, '').toLowerCase();
+  if (wanted === '') return list;
+  return list.filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.code.toLowerCase() === wanted ||
+      country.callingCode.some((callingCode) => callingCode.startsWith(wanted)),
+  );
+}
+
+export const unitedStates: Country = {
+  code: 'US',
+  callingCode: ['1'],
+  name: 'United States',
+  flag: flagOf('US'),
+};

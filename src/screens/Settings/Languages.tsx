@@ -1,0 +1,77 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import { useAppDispatch } from '../../store/hooks';
+import { changeLanguage } from '../../store/user';
+
+type Language = {
+  code: string;
+  name: string;
+  flag: ImageSourcePropType;
+  bold?: boolean;
+};
+
+// Names are shown as they are, never translated.
+const languages: Language[] = [
+  { code: 'hy', name: 'Հայերեն', flag: require('../../assets/armenia.png') },
+  { code: 'ru', name: 'Русский', flag: require('../../assets/russia.png') },
+  { code: 'en', name: 'English', flag: require('../../assets/english.png'), bold: true },
+];
+
+/** The three interface languages; the current one is outlined. */
+export function Languages() {
+  const { i18n } = useTranslation();
+  const dispatch = useAppDispatch();
+
+  async function choose(code: string) {
+    if (code === i18n.language) return;
+    // The store first: its language is what the translation loader and the next requests follow.
+    dispatch(changeLanguage(code));
+    await i18n.changeLanguage(code);
+  }
+
+  return (
+    <View style={styles.panel}>
+      {languages.map(({ code, name, flag, bold }) => {
+        const current = code === i18n.language;
+        return (
+          <Pressable
+            key={code}
+            style={[styles.tile, current && styles.current]}
+            onPress={() => void choose(code)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+          >
+            <Image source={flag} style={styles.flag} />
+            <P style={[styles.name, bold && styles.bold]}>{name}</P>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
+  tile: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  current: { borderColor: Colors.placeholderColor },
+  flag: { width: 50, height: 50, borderRadius: 25 },
+  name: { marginTop: 8, fontWeight: '500' },
+  bold: { fontWeight: '600' },
+});

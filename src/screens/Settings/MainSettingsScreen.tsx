@@ -1,0 +1,64 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { P } from '../../components/P';
+import { VectorIcon } from '../../components/VectorIcon';
+import { settings } from '../../config';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+import { openLink } from '../../platform/links';
+import { Languages } from './Languages';
+
+const logo = require('../../assets/velmora-sf.png');
+
+function LinkRow({ label, url }: { label: string; url: string }) {
+  return (
+    <Pressable style={styles.row} onPress={() => openLink(url)} accessibilityRole="link">
+      <VectorIcon groupName="Ion" name="document-text-outline" size={22} color={Colors.p} />
+      <P fontSize={16} style={styles.label}>
+        {label}
+      </P>
+      <VectorIcon groupName="En" name="chevron-small-right" size={26} color={Colors.placeholderColor} />
+    </Pressable>
+  );
+}
+
+export function MainSettingsScreen() {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { minHeight: height * 0.8 }]}
+    >
+      <View>
+        <Languages />
+        {/* Always the English pages, whatever the app's language. */}
+        <LinkRow label={t('Privacy policy')} url={`${settings.baseURL}en/privacy-policy`} />
+        <LinkRow label={t('Terms Of Use')} url={`${settings.baseURL}en/terms-of-use`} />
+      </View>
+      <View style={styles.footer}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+        <P color={Colors.placeholderColor}>{`© ${new Date().getFullYear()} Velmora`}</P>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.inputBackground },
+  content: { justifyContent: 'space-between', padding: size(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  label: { flex: 1, marginLeft: 12, fontWeight: '500' },
+  footer: { alignItems: 'center', paddingTop: 30, paddingBottom: 10 },
+  logo: { width: size(160), height: size(36), marginBottom: 8 },
+});
