@@ -51,11 +51,16 @@ export function login(fields: LoginFields): Promise<UserInfo> {
 
 /** Refreshes `userInfo`; a 401 signs the user out, and no failure reaches the dispatcher. */
 export function getUser(): AppThunk<void> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const token = getState().user.userInfo?.token;
     try {
       const { data: body } = await apiClient().get<unknown>('auth/user');
       const data = dataOf(body);
-      if (isRecord(data) && data.id !== undefined && data.id !== null) dispatch(setUser(data));
+      // A sign-out while the call was under way must not be undone by its reply.
+      const sameSession = getState().user.userInfo?.token === token;
+      if (isRecord(data) && data.id !== undefined && data.id !== null && sameSession) {
+        dispatch(setUser(data));
+      }
     } catch (error) {
       logFailure('auth/user', error);
       if (failedReply(error)?.status === 401) dispatch(handleLogout());

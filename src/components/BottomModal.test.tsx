@@ -19,11 +19,11 @@ function renderPicker(items: PickerRecord[]) {
 
 describe('BottomModal', () => {
   it.each([
-    { count: 1, height: undefined, scrolls: false },
-    { count: 7, height: undefined, scrolls: false },
-    { count: 8, height: 300, scrolls: true },
-    { count: 30, height: 300, scrolls: true },
-  ])('with $count rows is $height high, scrolling: $scrolls', ({ count, height, scrolls }) => {
+    { count: 1, shape: 'as high as its rows', height: undefined, scrolls: false },
+    { count: 7, shape: 'as high as its rows', height: undefined, scrolls: false },
+    { count: 8, shape: '300 high and scrolling', height: 300, scrolls: true },
+    { count: 30, shape: '300 high and scrolling', height: 300, scrolls: true },
+  ])('with $count rows is $shape', ({ count, height, scrolls }) => {
     renderPicker(records(count));
     const list = screen.getByTestId('bottom-modal-list');
     expect(StyleSheet.flatten(list.props.style)?.height).toBe(height);

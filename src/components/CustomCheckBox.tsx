@@ -16,8 +16,16 @@ export type CustomCheckBoxProps = {
   onTextPress?: () => void;
 };
 
-export function CustomCheckBox({ check, onPress, body, children, onTextPress }: CustomCheckBoxProps) {
+export function CustomCheckBox({
+  check,
+  onPress,
+  body,
+  children,
+  onTextPress,
+}: CustomCheckBoxProps) {
   const text = children ?? <P>{body}</P>;
+  // Beside the top of a longer text the box lines up with its first line.
+  const textStyle = [styles.text, children ? styles.firstLine : null];
   return (
     <View style={[styles.row, children ? styles.top : styles.middle]}>
       <Pressable
@@ -28,7 +36,9 @@ export function CustomCheckBox({ check, onPress, body, children, onTextPress }: 
         hitSlop={6}
         style={({ pressed }) => [
           styles.halo,
-          pressed && { backgroundColor: check ? 'rgba(127, 188, 112, 0.3)' : 'rgba(0, 0, 0, 0.08)' },
+          pressed && {
+            backgroundColor: check ? 'rgba(127, 188, 112, 0.3)' : 'rgba(0, 0, 0, 0.08)',
+          },
         ]}
       >
         <View style={[styles.box, check && styles.checked]}>
@@ -41,11 +51,11 @@ export function CustomCheckBox({ check, onPress, body, children, onTextPress }: 
       </Pressable>
       {body !== undefined || children ? (
         onTextPress ? (
-          <Pressable onPress={onTextPress} style={styles.text}>
+          <Pressable onPress={onTextPress} style={textStyle}>
             {text}
           </Pressable>
         ) : (
-          <View style={styles.text}>{text}</View>
+          <View style={textStyle}>{text}</View>
         )
       ) : null}
     </View>
@@ -84,7 +94,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    paddingTop: 8,
     marginLeft: 6,
+  },
+  firstLine: {
+    paddingTop: 8,
   },
 });

@@ -42,12 +42,13 @@ function StoreGrid({ isHome }: { isHome: boolean }) {
 /** A screen that keeps its own list, as the search screen does. */
 function OwnListGrid({ initial }: { initial: ProductRecord[] }) {
   const [results, setResults] = useState(initial);
-  return (
-    <ProductGrid products={results} onListChange={setResults} onProductPress={openProduct} />
-  );
+  return <ProductGrid products={results} onListChange={setResults} onProductPress={openProduct} />;
 }
 
-function renderStoreGrid(list: ProductRecord[], { isHome = true, token = 'tok' as string | null } = {}) {
+function renderStoreGrid(
+  list: ProductRecord[],
+  { isHome = true, token = 'tok' as string | null } = {},
+) {
   const store = makeUserStore(token ? { id: 1, token } : undefined, {
     products: { ...productsInitialState, products: isHome ? list : [] },
     product: { ...productInitialState, subProducts: isHome ? [] : list },
@@ -113,21 +114,24 @@ describe('the favourite toggle', () => {
     ['home list', 500, true],
     ['sub-category list', 200, false],
     ['sub-category list', 500, false],
-  ])('flips the heart in the %s (reply %i) and sends the new flag', async (_list, status, isHome) => {
-    server.reply('PUT', 'products/2/favorite', { status, body: { data: {} } });
-    const store = renderStoreGrid([listing(1), listing(2, { is_favorite: true })], { isHome });
+  ])(
+    'flips the heart in the %s (reply %i) and sends the new flag',
+    async (_list, status, isHome) => {
+      server.reply('PUT', 'products/2/favorite', { status, body: { data: {} } });
+      const store = renderStoreGrid([listing(1), listing(2, { is_favorite: true })], { isHome });
 
-    fireEvent.press(screen.getByLabelText('Remove from wishlist'));
-    await waitFor(() => expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2));
+      fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+      await waitFor(() => expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2));
 
-    const put = server.requests.find((request) => request.method === 'PUT');
-    expect(put?.endpoint).toBe('products/2/favorite');
-    expect(put?.json()).toEqual({ is_favorite: false });
-    const { products } = store.getState().products;
-    const { subProducts } = store.getState().product;
-    expect(favoriteFlags(isHome ? products : subProducts)).toEqual([false, false]);
-    expect(isHome ? subProducts : products).toEqual([]);
-  });
+      const put = server.requests.find((request) => request.method === 'PUT');
+      expect(put?.endpoint).toBe('products/2/favorite');
+      expect(put?.json()).toEqual({ is_favorite: false });
+      const { products } = store.getState().products;
+      const { subProducts } = store.getState().product;
+      expect(favoriteFlags(isHome ? products : subProducts)).toEqual([false, false]);
+      expect(isHome ? subProducts : products).toEqual([]);
+    },
+  );
 
   it('keeps both flips when two hearts are pressed before either reply arrives', async () => {
     server.reply('PUT', /favorite$/, { body: { data: {} } });
@@ -162,7 +166,9 @@ describe('the favourite toggle', () => {
     fireEvent.press(screen.getByLabelText('Add to wishlist'));
 
     expect(await screen.findByText('You are not authorized')).toBeTruthy();
-    expect(screen.getByText('You must be logged in to add the item to your wish list ')).toBeTruthy();
+    expect(
+      screen.getByText('You must be logged in to add the item to your wish list '),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('You are not authorized')).toBeNull();
 

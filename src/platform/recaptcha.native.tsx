@@ -2,7 +2,12 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { logFailure } from '../core/log';
-import { ChallengeOverlay, challengeAddress, tokenFromMessage, type RecaptchaProps } from './recaptchaChallenge';
+import {
+  ChallengeOverlay,
+  challengeAddress,
+  tokenFromMessage,
+  type RecaptchaProps,
+} from './recaptchaChallenge';
 
 /** The challenge page in a web view over the screen; the page posts its answer to the app. */
 export function Recaptcha({ visible, onVerify, onCancel }: RecaptchaProps) {

@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ChallengeOverlay, challengeAddress, tokenFromMessage, type RecaptchaProps } from './recaptchaChallenge';
+import {
+  ChallengeOverlay,
+  challengeAddress,
+  tokenFromMessage,
+  type RecaptchaProps,
+} from './recaptchaChallenge';
 
 type FrameProps = { onLoad: () => void; onVerify: (token: string) => void };
 

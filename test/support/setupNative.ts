@@ -18,3 +18,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('react-native-modal', () => require('./modalMock'));
+// Firebase messaging is a native service: under jest the user never answers the permission
+// request, so it stays denied and there is no token. Tests of the push adapter script their own.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: () => ({}),
+  requestPermission: async () => 0,
+  getToken: async () => undefined,
+}));

@@ -21,7 +21,12 @@ export function AuthLayout({ children, question, link, onLinkPress }: Props) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Velmora"
+        />
         {children}
         <View style={styles.footer}>
           <P>{question} </P>

@@ -16,11 +16,11 @@ const server = scriptedServerForFile();
 const loginRequests = () => server.requests.filter((r) => r.endpoint === 'auth/login');
 
 beforeEach(() => {
+  // Clears the calls seen by earlier tests; restoring would also undo the server's address.
+  jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   askPermission.mockReset().mockResolvedValue(undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function showLogin() {
   return renderWithProviders(<AuthNavigation />, { withNavigation: true, store: makeUserStore() });
@@ -53,17 +53,24 @@ describe('LoginScreen', () => {
 
   it.each([
     ['refused', undefined, { email: 'ann@example.com', password: '      ' }],
-    ['granted', 'fcm-token', { email: 'ann@example.com', password: '      ', device_token: 'fcm-token' }],
-  ])('sends exactly the form (and a token only when given) with notifications %s', async (_case, token, body) => {
-    askPermission.mockResolvedValue(token);
-    server.reply('POST', 'auth/login', { status: 422, body: { message: 'No' } });
-    showLogin();
+    [
+      'granted',
+      'fcm-token',
+      { email: 'ann@example.com', password: '      ', device_token: 'fcm-token' },
+    ],
+  ])(
+    'sends exactly the form (and a token only when given) with notifications %s',
+    async (_case, token, body) => {
+      askPermission.mockResolvedValue(token);
+      server.reply('POST', 'auth/login', { status: 422, body: { message: 'No' } });
+      showLogin();
 
-    await signIn('ann@example.com', '      ');
+      await signIn('ann@example.com', '      ');
 
-    await waitFor(() => expect(loginRequests()).toHaveLength(1));
-    expect(loginRequests()[0].json()).toEqual(body);
-  });
+      await waitFor(() => expect(loginRequests()).toHaveLength(1));
+      expect(loginRequests()[0].json()).toEqual(body);
+    },
+  );
 
   it('shows the server message under the e-mail until the next keystroke anywhere', async () => {
     server.reply('POST', 'auth/login', {
@@ -75,9 +82,7 @@ describe('LoginScreen', () => {
     await signIn('ann@example.com', 'wrong-secret');
 
     await waitFor(() =>
-      expect(redTexts(boxOf(email()))).toEqual([
-        'These credentials do not match our records.',
-      ]),
+      expect(redTexts(boxOf(email()))).toEqual(['These credentials do not match our records.']),
     );
     expect(redTexts()).toHaveLength(1);
     await settled();
@@ -91,7 +96,10 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a refusal without a message', () => server.reply('POST', 'auth/login', { status: 500, body: {} })],
+    [
+      'a refusal without a message',
+      () => server.reply('POST', 'auth/login', { status: 500, body: {} }),
+    ],
     ['no reply at all', () => server.drop('POST', 'auth/login')],
   ])('shows no message after %s and keeps the fields', async (_case, arrange) => {
     server.reply('POST', 'auth/login', { status: 422, body: { message: 'Too many attempts.' } });

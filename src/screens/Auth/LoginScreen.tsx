@@ -19,7 +19,9 @@ import { withDeviceToken } from './withDeviceToken';
 
 const initialValues: LoginValues = { email: '', password: '' };
 
-export function LoginScreen({ navigation }: NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>) {
+export function LoginScreen({
+  navigation,
+}: NativeStackScreenProps<AuthStackParamList, 'LoginScreen'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const loader = useRef<LoaderHandle>(null);

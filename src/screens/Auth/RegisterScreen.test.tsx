@@ -28,12 +28,12 @@ const box = () => screen.getByRole('checkbox');
 const challenge = () => screen.queryByTestId('recaptcha-page');
 
 beforeEach(() => {
+  // Clears the calls seen by earlier tests; restoring would also undo the server's address.
+  jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   askPermission.mockReset().mockResolvedValue(undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function showRegister() {
   const store = makeUserStore();
@@ -47,7 +47,9 @@ async function fillIn() {
   for (const [placeholder, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   }
-  await waitFor(() => expect(screen.getByPlaceholderText('Confirm password').props.value).toBe('secret'));
+  await waitFor(() =>
+    expect(screen.getByPlaceholderText('Confirm password').props.value).toBe('secret'),
+  );
 }
 
 function passChallenge() {
@@ -210,7 +212,7 @@ describe('RegisterScreen', () => {
     ['Privacy policy', 'en/privacy-policy'],
   ])('opens the English page of %s in any language', async (link, page) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await i18n.changeLanguage('hy');
+    await act(() => i18n.changeLanguage('hy'));
     try {
       await showRegister();
       fireEvent.press(screen.getByText(link));
@@ -218,7 +220,7 @@ describe('RegisterScreen', () => {
       expect(box().props.accessibilityState.checked).toBe(false);
       expect(challenge()).toBeNull();
     } finally {
-      await i18n.changeLanguage('en');
+      await act(() => i18n.changeLanguage('en'));
     }
   });
 });

@@ -62,7 +62,13 @@ export function RegisterScreen({
   async function signUp(values: RegisterValues, form: FormikHelpers<RegisterValues>) {
     const { first_name, last_name, email, password, password_confirmation } = values;
     // Asked before the loader opens, so the permission prompt never stands over it.
-    const body = await withDeviceToken({ first_name, last_name, email, password, password_confirmation });
+    const body = await withDeviceToken({
+      first_name,
+      last_name,
+      email,
+      password,
+      password_confirmation,
+    });
     if (!body) return;
     loader.current?.open();
     try {

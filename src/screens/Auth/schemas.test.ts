@@ -25,7 +25,11 @@ const register = {
   isChecked: true,
 };
 const personal = { avatar: '', first_name: 'Ann', last_name: 'Lee' };
-const passwords = { old_password: 'old-secret', password: 'secret', password_confirmation: 'secret' };
+const passwords = {
+  old_password: 'old-secret',
+  password: 'secret',
+  password_confirmation: 'secret',
+};
 
 describe.each([
   ['loginSchema', loginSchema, login],

@@ -1,4 +1,4 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
+import { SheetTextInput } from '../../platform/sheetTextInput';
 import {
   handleCategoryId,
   handleMainTypeId,
@@ -62,7 +63,7 @@ export function Filters() {
       keyboardShouldPersistTaps="handled"
     >
       <P style={styles.heading}>{t('Search')}</P>
-      <BottomSheetTextInput
+      <SheetTextInput
         style={styles.input}
         value={filter.q ?? ''}
         onChangeText={(text) => dispatch(handleSearch(text))}
@@ -133,7 +134,7 @@ function PriceField({
       <P color={Colors.placeholderColor} style={styles.label}>
         {label}
       </P>
-      <BottomSheetTextInput
+      <SheetTextInput
         style={styles.input}
         value={value ?? ''}
         onChangeText={onChange}

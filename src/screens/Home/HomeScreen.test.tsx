@@ -55,7 +55,9 @@ beforeEach(() => {
     return { remove: () => appStateListeners.delete(handler) };
   });
   server.reply('GET', /.*/, { body: { data: [] } });
-  server.reply('GET', 'translations', { body: { language: 'en', translation: {} } });
+  server.reply('GET', 'translations', (request) => ({
+    body: { language: request.path.slice(1, 3), translation: {} },
+  }));
   server.reply('GET', 'products', { body: { data: [listing(1), listing(2)] } });
   server.reply('GET', 'main-types', { body: { data: [{ id: 1, name: 'Goods' }] } });
   server.reply('GET', 'categories/random-subs', { body: { categories: subs(3) } });
@@ -84,7 +86,9 @@ describe('the loading sequence', () => {
 
     await act(async () => grant(undefined));
     expect(await screen.findByTestId('skeleton')).toBeTruthy();
-    await waitFor(() => expect(loadRequests()).toEqual(expect.arrayContaining(['products', 'main-types'])));
+    await waitFor(() =>
+      expect(loadRequests()).toEqual(expect.arrayContaining(['products', 'main-types'])),
+    );
   });
 
   it.each([
@@ -105,14 +109,17 @@ describe('the loading sequence', () => {
   it.each([
     ['signed in', { id: 1, token: 'tok' }, ['auth/user']],
     ['signed out', undefined, []],
-  ])('when %s, refreshes the user (%p) only after the random sub-categories', async (_case, user, refreshed) => {
-    await startApp(makeUserStore(user));
-    await loaded();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  ])(
+    'when %s, refreshes the user (%p) only after the random sub-categories',
+    async (_case, user, refreshed) => {
+      await startApp(makeUserStore(user));
+      await loaded();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    const order = loadRequests();
-    expect(order.slice(order.indexOf('categories/random-subs') + 1)).toEqual(refreshed);
-  });
+      const order = loadRequests();
+      expect(order.slice(order.indexOf('categories/random-subs') + 1)).toEqual(refreshed);
+    },
+  );
 
   it('removes the skeleton when the main types and random sub-categories fail', async () => {
     server.reply('GET', 'main-types', { status: 500, body: { message: 'down' } });
@@ -128,13 +135,17 @@ describe('the loading sequence', () => {
     await startApp();
     await loaded();
     expect(readLink).not.toHaveBeenCalled();
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringContaining('https://velmora.test/p/7')));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('https://velmora.test/p/7')),
+    );
     expect(requestsTo('main-types')).toHaveLength(1);
 
     reportAppState('background');
     reportAppState('active');
     await waitFor(() => expect(requestsTo('main-types')).toHaveLength(3));
     await waitFor(() => expect(readLink).toHaveBeenCalledTimes(3));
+    // Let the runs finish, so none of their requests lands in the next test.
+    await waitFor(() => expect(requestsTo('categories/random-subs')).toHaveLength(3));
   });
 
   it('loads again under the new language when it changes', async () => {
@@ -181,15 +192,18 @@ describe('the categories section', () => {
     [0, 0, false],
     [4, 4, false],
     [5, 4, true],
-  ])('with %i random sub-categories shows %i tiles (link to all: %p)', async (count, shown, link) => {
-    server.reply('GET', 'categories/random-subs', { body: { categories: subs(count) } });
-    await startApp();
-    await loaded();
+  ])(
+    'with %i random sub-categories shows %i tiles (link to all: %p)',
+    async (count, shown, link) => {
+      server.reply('GET', 'categories/random-subs', { body: { categories: subs(count) } });
+      await startApp();
+      await loaded();
 
-    expect(screen.getByText('Categories')).toBeTruthy();
-    await waitFor(() => expect(tiles()).toHaveLength(shown));
-    expect(screen.queryByText('View all ›') !== null).toBe(link);
-  });
+      expect(screen.getByText('Categories')).toBeTruthy();
+      await waitFor(() => expect(tiles()).toHaveLength(shown));
+      expect(screen.queryByText('View all ›') !== null).toBe(link);
+    },
+  );
 
   it('hands all of them to the all-categories screen', async () => {
     server.reply('GET', 'categories/random-subs', { body: { categories: subs(5) } });
@@ -261,7 +275,10 @@ describe('the products', () => {
     await startApp();
     fireEvent.press(await screen.findByText('Listing 2'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isPreview: false, product: listing(2) });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      isPreview: false,
+      product: listing(2),
+    });
   });
 
   it('sends a signed-out user from a heart to the login', async () => {

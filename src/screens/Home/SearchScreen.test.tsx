@@ -1,0 +1,165 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Product } from '../../api/records';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { makeUserStore } from '../../../test/support/stores';
+import { P } from '../../components/P';
+import i18n from '../../core/i18n';
+import type { HomeStackParamList } from '../../navigation/types';
+import type { AppStore } from '../../store/makeStore';
+import { productInitialState } from '../../store/product';
+import { productsInitialState } from '../../store/products';
+import { changeLanguage } from '../../store/user';
+import { SearchScreen } from './SearchScreen';
+
+const server = scriptedServerForFile();
+
+const listing = (id: number, extra: Partial<Product> = {}): Product => ({
+  id,
+  title: `Listing ${id}`,
+  price: 10,
+  images: [],
+  is_favorite: false,
+  ...extra,
+});
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function ProductStub({ route }: NativeStackScreenProps<HomeStackParamList, 'ProductScreen'>) {
+  return <P>{`Opened ${route.params.product.id} preview ${String(route.params.isPreview)}`}</P>;
+}
+
+function renderSearch(value: string, store: AppStore = makeUserStore()) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="SearchScreen" component={SearchScreen} initialParams={{ value }} />
+      <Stack.Screen name="ProductScreen" component={ProductStub} />
+    </Stack.Navigator>,
+    { store, withNavigation: true },
+  );
+  return store;
+}
+
+const searches = () => server.requests.filter((r) => r.endpoint === 'products');
+const loaded = () => waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+
+afterEach(() => act(() => i18n.changeLanguage('en')));
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server.reply('GET', 'products', { body: { data: [listing(1), listing(2), listing(3)] } });
+  server.reply('GET', 'auth/user', { body: { data: { id: 5, token: 'fresh' } } });
+  server.reply('PUT', /\/favorite$/, { body: {} });
+  server.reply('GET', 'auth/wishlist', { body: { data: [] } });
+});
+
+describe('the result line', () => {
+  it('counts the results and repeats the search text over their cards', async () => {
+    renderSearch('lamp');
+    expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
+    expect(await screen.findByText('Found 3 products on request lamp')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Listing \d$/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['no match', { body: { data: [] } }],
+    ['a failed search', { status: 500, body: { message: 'down' } }],
+    ['a list reply that is not a list', { body: { data: 'three' } }],
+    ['a reply without data', { body: {} }],
+  ])('reads "No info" without cards on %s', async (_what, reply) => {
+    server.reply('GET', 'products', reply);
+    renderSearch('lamp');
+    expect(await screen.findByText('No info')).toBeOnTheScreen();
+    expect(screen.queryByText(/Listing/)).toBeNull();
+  });
+
+  it('draws results that lack pictures, author and price', async () => {
+    server.reply('GET', 'products', {
+      body: { data: [{ id: 7, title: 'Bare listing' }, { id: 8 }] },
+    });
+    renderSearch('bare');
+    expect(await screen.findByText('Found 2 products on request bare')).toBeOnTheScreen();
+    expect(screen.getByText('Bare listing')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-8')).toBeOnTheScreen();
+  });
+});
+
+describe('the search request', () => {
+  it.each([
+    ['a text of spaces', '   ', 'q=%20%20%20'],
+    ['a text with symbols', 'a&b=c', 'q=a%26b%3Dc'],
+  ])('sends %s unchanged as the only parameter', async (_what, value, query) => {
+    renderSearch(value);
+    await loaded();
+    expect(searches().map((r) => r.query)).toEqual([query]);
+  });
+
+  it('refreshes the signed-in user once the search has answered', async () => {
+    const store = renderSearch('lamp', makeUserStore({ id: 5, token: 'old' }));
+    await waitFor(() => expect(store.getState().user.userInfo?.token).toBe('fresh'));
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['products', 'auth/user']);
+  });
+
+  it('does not ask for the user when nobody is signed in', async () => {
+    const store = renderSearch('lamp');
+    await screen.findByText('Found 3 products on request lamp');
+    // A second search makes sure any request the first load would have sent has arrived.
+    act(() => {
+      store.dispatch(changeLanguage('hy'));
+    });
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await screen.findByText('Found 3 products on request lamp');
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['products', 'products']);
+  });
+
+  it('searches again in the new language when the language changes', async () => {
+    const store = renderSearch('lamp');
+    await loaded();
+    await act(async () => {
+      store.dispatch(changeLanguage('ru'));
+      await i18n.changeLanguage('ru');
+    });
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches()[1].path).toBe('/ru/api/v1/products');
+    expect(searches()[1].query).toBe('q=lamp');
+  });
+});
+
+describe('the cards', () => {
+  it('flip a heart in this screen only, leaving the store lists as they were', async () => {
+    const home = [listing(2), listing(9)];
+    const sub = [listing(2)];
+    const store = makeUserStore(
+      { id: 5, token: 'tok' },
+      {
+        products: { ...productsInitialState, products: home },
+        product: { ...productInitialState, subProducts: sub },
+      },
+    );
+    renderSearch('lamp', store);
+    await screen.findByText('Found 3 products on request lamp');
+
+    const hearts = screen.getAllByLabelText('Add to wishlist');
+    expect(hearts).toHaveLength(3);
+    fireEvent.press(hearts[1]);
+
+    expect(await screen.findByLabelText('Remove from wishlist')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2);
+    const put = server.requests.find((r) => r.method === 'PUT');
+    expect(put?.endpoint).toBe('products/2/favorite');
+    expect(put?.json()).toEqual({ is_favorite: true });
+    expect(store.getState().products.products).toBe(home);
+    expect(store.getState().product.subProducts).toBe(sub);
+  });
+
+  it('open the product screen, not in preview', async () => {
+    renderSearch('lamp');
+    fireEvent.press(await screen.findByText('Listing 3'));
+    expect(await screen.findByText('Opened 3 preview false')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,346 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Product, RandomSub } from '../../api/records';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { scriptedServerForFile, type RecordedRequest } from '../../../test/support/scriptedServer';
+import { P } from '../../components/P';
+import type { HomeStackParamList } from '../../navigation/types';
+import { makeStore, type AppStore, type RootState } from '../../store/makeStore';
+import { productsInitialState } from '../../store/products';
+import { changeLanguage } from '../../store/user';
+import { SubCategoryItems } from './SubCategoryItems';
+
+const server = scriptedServerForFile();
+
+const item: RandomSub = { name: 'Sedans', main_type_id: 1, parent_id: 2, category_id: 3 };
+const listing = (id: number): Product => ({ id, title: `Listing ${id}`, price: 10, images: [] });
+const listed = [listing(1), listing(2)];
+const mainTypes = [
+  { id: 1, name: 'Vehicles' },
+  { id: 9, name: 'Real estate' },
+];
+const subSet = {
+  groups: [
+    { id: 50, name: 'Passenger cars', categories: [{ id: 3, name: 'Sedans', group_id: 50 }] },
+  ],
+  categories: [
+    { id: 3, name: 'Sedans', group_id: 50 },
+    { id: 4, name: 'Loose sub', group_id: null },
+  ],
+};
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function ProductStub({ route }: NativeStackScreenProps<HomeStackParamList, 'ProductScreen'>) {
+  return <P>{`Opened ${route.params.product.id}`}</P>;
+}
+
+function renderListing(
+  store: AppStore = makeStore({ products: { ...productsInitialState, categories: mainTypes } }),
+) {
+  renderWithProviders(
+    <Stack.Navigator>
+      <Stack.Screen name="SubCategoryItems" component={SubCategoryItems} initialParams={{ item }} />
+      <Stack.Screen name="ProductScreen" component={ProductStub} />
+    </Stack.Navigator>,
+    { store, withNavigation: true },
+  );
+  return store;
+}
+
+const productRequests = () => server.requests.filter((r) => r.endpoint === 'products');
+const pairs = (request: RecordedRequest) => [...new URLSearchParams(request.query)];
+
+async function loaded() {
+  await screen.findByText('Listing 1');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+async function openSheet() {
+  fireEvent.press(screen.getByLabelText('Filters'));
+  return screen.findByText('Accept');
+}
+
+async function pick(row: string, record: string) {
+  fireEvent.press(screen.getByTestId(row));
+  fireEvent.press(await screen.findByText(record));
+}
+
+async function accept() {
+  const before = productRequests().length;
+  fireEvent.press(screen.getByText('Accept'));
+  await waitFor(() => expect(productRequests()).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  return productRequests()[before];
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server.reply('GET', 'main-types/1/categories', {
+    body: {
+      data: [
+        { id: 20, name: 'Cars' },
+        { id: 21, name: 'Trucks' },
+      ],
+    },
+  });
+  server.reply('GET', 'main-types/9/categories', { body: { data: [{ id: 90, name: 'Flats' }] } });
+  server.reply('GET', 'categories/2/subs', { body: subSet });
+  server.reply('GET', 'categories/21/subs', { body: { groups: [], categories: [] } });
+  server.reply('GET', 'products', (request) => ({
+    body: { data: request.query === 'subCategoryId=3' ? listed : [listing(99)] },
+  }));
+});
+
+describe('the loading sequence', () => {
+  it('stores each catalogue position before its load, then clears the filter', async () => {
+    const store = makeStore({
+      products: { ...productsInitialState, categories: mainTypes },
+      filter: { q: 'from before', mainTypeId: 7 },
+    });
+    const seen: Partial<Record<string, unknown>> = {};
+    const positionAt = (endpoint: string, read: (state: RootState) => unknown) => {
+      server.reply('GET', endpoint, (request) => {
+        seen[endpoint] = read(store.getState());
+        return endpoint === 'products'
+          ? { body: { data: request.query === 'subCategoryId=3' ? listed : [] } }
+          : endpoint.endsWith('subs')
+            ? { body: subSet }
+            : { body: { data: [{ id: 20, name: 'Cars' }] } };
+      });
+    };
+    positionAt('main-types/1/categories', (state) => state.product.categoryItem);
+    positionAt('categories/2/subs', (state) => state.product.categorySubItem);
+    positionAt('products', (state) => [state.product.categoryFormFieldsItem, state.filter]);
+
+    renderListing(store);
+    await loaded();
+
+    expect(seen).toEqual({
+      'main-types/1/categories': { id: 1 },
+      'categories/2/subs': { id: 2 },
+      // The old filter is still in place while the listing loads.
+      products: [{ id: 3 }, { q: 'from before', mainTypeId: 7 }],
+    });
+    expect(server.requests.map((r) => `${r.endpoint}?${r.query}`)).toEqual([
+      'main-types/1/categories?',
+      'categories/2/subs?',
+      'products?subCategoryId=3',
+    ]);
+    const { product, filter } = store.getState();
+    expect(filter).toEqual({});
+    expect(product.categoryProducts).toEqual([{ id: 20, name: 'Cars' }]);
+    expect(product.categorySubProducts).toEqual(subSet);
+    expect(product.subProducts).toEqual(listed);
+  });
+
+  it('keeps the loader open until the products have answered', async () => {
+    server.hang('GET', 'products');
+    renderListing();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  });
+
+  it('titles the header with the sub-category name in a small font', async () => {
+    renderListing();
+    await loaded();
+    const header = screen.UNSAFE_getByProps({ title: 'Sedans' });
+    expect(header.props.titleFontSize).toBe(14);
+  });
+
+  it('closes the loader and shows the strip and an empty grid when every load fails', async () => {
+    server.reply('GET', /.*/, { status: 500, body: { message: 'down' } });
+    const store = renderListing();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.getByLabelText('Filters')).toBeOnTheScreen();
+    expect(screen.queryByText(/Listing/)).toBeNull();
+    expect(store.getState().filter).toEqual({});
+  });
+
+  it('runs again when the interface language changes', async () => {
+    const store = renderListing();
+    await loaded();
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  });
+
+  it('opens a pressed card on the product screen', async () => {
+    renderListing();
+    await loaded();
+    fireEvent.press(screen.getByText('Listing 2'));
+    expect(await screen.findByText('Opened 2')).toBeOnTheScreen();
+  });
+});
+
+describe('"Accept"', () => {
+  it.each([
+    {
+      what: 'only the search text',
+      steps: () => fireEvent.changeText(screen.getByLabelText('Search'), 'red car'),
+      sent: [['q', 'red car']],
+    },
+    {
+      what: 'a price range as typed',
+      steps: () => {
+        fireEvent.changeText(screen.getByLabelText('Min'), '100');
+        fireEvent.changeText(screen.getByLabelText('Max'), '2000');
+      },
+      sent: [
+        ['max_price', '2000'],
+        ['min_price', '100'],
+      ],
+    },
+    {
+      what: 'a main type',
+      steps: () => pick('pick-main-type', 'Real estate'),
+      sent: [['mainTypeId', '9']],
+    },
+    {
+      what: 'a category',
+      steps: () => pick('pick-category', 'Trucks'),
+      sent: [['categoryId', '21']],
+    },
+    {
+      what: 'a group, then a main type above it',
+      steps: async () => {
+        await pick('pick-group', 'Passenger cars');
+        await pick('pick-main-type', 'Real estate');
+      },
+      sent: [
+        ['mainTypeId', '9'],
+        ['subCategoryId', '50'],
+      ],
+    },
+  ])('sends the listed sub-category first, then $what', async ({ steps, sent }) => {
+    const store = renderListing();
+    await loaded();
+    await openSheet();
+    await steps();
+    // Picks store their key only once their load has answered.
+    await waitFor(() => expect(Object.keys(store.getState().filter)).toHaveLength(sent.length));
+    const [first, ...rest] = pairs(await accept());
+    expect(first).toEqual(['subCategoryId', '3']);
+    expect(rest.sort()).toEqual(sent);
+  });
+
+  it('sends exactly the sub-category and q when only the search text is set', async () => {
+    renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'red car');
+    expect((await accept()).query).toBe('subCategoryId=3&q=red%20car');
+  });
+
+  it('is the only thing that sends: typing prices changes the store alone', async () => {
+    const store = renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Min'), '5');
+    fireEvent.changeText(screen.getByLabelText('Max'), '50');
+    expect(store.getState().filter).toEqual({ min_price: '5', max_price: '50' });
+    await accept();
+    expect(productRequests().map((r) => r.query)).toEqual([
+      'subCategoryId=3',
+      'subCategoryId=3&min_price=5&max_price=50',
+    ]);
+  });
+
+  it('closes the sheet and shows the filtered products', async () => {
+    renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'x');
+    await accept();
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(await screen.findByText('Listing 99')).toBeOnTheScreen();
+    expect(screen.queryByText('Listing 1')).toBeNull();
+  });
+
+  it('leaves the grid unchanged and closes the loader when the request fails', async () => {
+    server.reply('GET', 'products', (request) =>
+      request.query === 'subCategoryId=3' ? { body: { data: listed } } : { status: 500, body: {} },
+    );
+    renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'x');
+    await accept();
+    expect(screen.getByText('Listing 1')).toBeOnTheScreen();
+    expect(screen.getByText('Listing 2')).toBeOnTheScreen();
+  });
+});
+
+describe('the pickers', () => {
+  it('loads the categories of a picked main type and shows its name in the row', async () => {
+    const store = renderListing();
+    await loaded();
+    await openSheet();
+    await pick('pick-main-type', 'Real estate');
+    await waitFor(() => expect(store.getState().filter.mainTypeId).toBe(9));
+    expect(store.getState().product.categoryProducts).toEqual([{ id: 90, name: 'Flats' }]);
+    expect(within(screen.getByTestId('pick-main-type')).getByText('Real estate')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pick-category')).getByText('Select')).toBeOnTheScreen();
+  });
+
+  it('forget their choices when a new load clears the filter', async () => {
+    const store = renderListing();
+    await loaded();
+    await openSheet();
+    await pick('pick-main-type', 'Real estate');
+    await waitFor(() => expect(store.getState().filter.mainTypeId).toBe(9));
+    act(() => {
+      store.dispatch(changeLanguage('hy'));
+    });
+    await waitFor(() => expect(store.getState().filter).toEqual({}));
+    expect(within(screen.getByTestId('pick-main-type')).getByText('Select')).toBeOnTheScreen();
+  });
+
+  it('offers groups only in the third picker', async () => {
+    renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('pick-group'));
+    expect(await screen.findByText('Passenger cars')).toBeOnTheScreen();
+    expect(screen.queryByText('Loose sub')).toBeNull();
+  });
+
+  it('offers an empty third picker when no sub-category set could be read', async () => {
+    server.reply('GET', 'categories/2/subs', { body: { groups: 'none', categories: [] } });
+    renderListing();
+    await loaded();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('pick-group'));
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+  });
+});
+
+describe('bad replies', () => {
+  it.each([
+    ['a list reply that is not a list', { data: { 1: 'car' } }],
+    ['a reply without data', {}],
+  ])('draws an empty grid for %s', async (_what, body) => {
+    server.reply('GET', 'products', { body });
+    renderListing();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.getByLabelText('Filters')).toBeOnTheScreen();
+    expect(screen.queryByText(/Listing/)).toBeNull();
+  });
+
+  it('draws products that lack pictures, author and price', async () => {
+    server.reply('GET', 'products', {
+      body: { data: [{ id: 7, title: 'Bare listing' }, { id: 8 }] },
+    });
+    renderListing();
+    expect(await screen.findByText('Bare listing')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-8')).toBeOnTheScreen();
+  });
+});

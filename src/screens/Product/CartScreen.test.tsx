@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Product } from '../../api/records';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { makeUserStore } from '../../../test/support/stores';
+import { navigationRef, Routes } from '../../core/Routes';
+import { productsInitialState } from '../../store/products';
+import { handleLogout } from '../../store/user';
+
+jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('../../platform/links', () => ({ getInitialLink: jest.fn(async () => null) }));
+
+const server = scriptedServerForFile();
+
+const favourite = (id: number): Product => ({
+  id,
+  title: `Favourite ${id}`,
+  price: 7,
+  images: [],
+  is_favorite: true,
+});
+const signedIn = { id: 1, token: 'tok' };
+
+const requestsTo = (method: string, endpoint: string) =>
+  server.requests.filter((request) => request.method === method && request.endpoint === endpoint);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server.reply('GET', /.*/, { body: { data: [] } });
+  server.reply('GET', 'translations', { body: { language: 'en', translation: {} } });
+  server.reply('GET', 'categories/random-subs', { body: { categories: [] } });
+});
+
+async function openWishlist(store = makeUserStore(signedIn)) {
+  renderWithProviders(<Routes />, { store });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  fireEvent.press(screen.getByLabelText('Cart'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
+  return store;
+}
+
+// The tab bar draws the badge as a text holding the count.
+const badge = (count: number) => screen.queryByText(String(count), { includeHiddenElements: true });
+
+describe('the wishlist', () => {
+  it('loads the favourites when first shown and counts them on the Cart tab', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(1), favourite(2)] } });
+    await openWishlist();
+
+    expect(await screen.findByText('Favourite 2')).toBeTruthy();
+    expect(badge(2)).toBeTruthy();
+    expect(screen.getAllByLabelText('Remove from wishlist')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['a reply that is not a list', { data: { id: 1 } }],
+    ['a reply without data', {}],
+  ])('with %s shows "Wishlist is empty" and no badge', async (_case, body) => {
+    server.reply('GET', 'auth/wishlist', { body });
+    await openWishlist();
+
+    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(1));
+    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+    expect(screen.queryByTestId(/^product-/)).toBeNull();
+    expect(badge(0)).toBeNull();
+  });
+
+  it('sends nothing for a signed-out user, shows what the store holds and no badge', async () => {
+    const store = makeUserStore(undefined, {
+      products: { ...productsInitialState, favProducts: [favourite(3)] },
+    });
+    await openWishlist(store);
+
+    expect(await screen.findByText('Favourite 3')).toBeTruthy();
+    expect(badge(1)).toBeNull();
+    expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(0);
+  });
+
+  it('hides the badge on sign-out although the list is kept', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(1)] } });
+    const store = await openWishlist();
+    await waitFor(() => expect(badge(1)).toBeTruthy());
+
+    act(() => {
+      store.dispatch(handleLogout());
+    });
+
+    await waitFor(() => expect(badge(1)).toBeNull());
+    expect(screen.getByText('Favourite 1')).toBeTruthy();
+  });
+
+  it('takes a favourite off with its heart and reloads, down to "Wishlist is empty"', async () => {
+    let stored = [favourite(5)];
+    server.reply('GET', 'auth/wishlist', () => ({ body: { data: stored } }));
+    server.reply('PUT', 'products/5/favorite', () => {
+      stored = [];
+      return { body: { data: {} } };
+    });
+    await openWishlist();
+
+    fireEvent.press(await screen.findByLabelText('Remove from wishlist'));
+
+    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+    expect(requestsTo('PUT', 'products/5/favorite')[0].json()).toEqual({ is_favorite: false });
+    expect(badge(1)).toBeNull();
+  });
+
+  it('reloads the list even when taking a favourite off fails', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(5)] } });
+    server.reply('PUT', 'products/5/favorite', { status: 500, body: { message: 'down' } });
+    await openWishlist();
+
+    fireEvent.press(await screen.findByLabelText('Remove from wishlist'));
+
+    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(2));
+    expect(screen.getByText('Favourite 5')).toBeTruthy();
+  });
+
+  it('opens a favourite on the product screen of the Cart tab', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(6)] } });
+    await openWishlist();
+
+    fireEvent.press(await screen.findByText('Favourite 6'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WishProductScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      isPreview: false,
+      product: favourite(6),
+    });
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { makeUserStore } from '../../../test/support/stores';
+import { getUser } from '../../api/account';
+import i18n from '../../core/i18n';
+import { navigationRef, Routes } from '../../core/Routes';
+import { openLink } from '../../platform/links';
+import { Languages } from './Languages';
+import { MainSettingsScreen } from './MainSettingsScreen';
+
+// Opening addresses on the device is a platform service: replaced at its adapter.
+jest.mock('../../platform/links', () => ({ openLink: jest.fn(), getInitialLink: jest.fn() }));
+jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn() }));
+const open = jest.mocked(openLink);
+
+const server = scriptedServerForFile();
+
+beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(() => open.mockReset());
+afterEach(() => act(() => i18n.changeLanguage('en')));
+
+const tiles = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const outlined = () => tiles().filter((b) => b.props.accessibilityState.selected);
+
+describe('Languages', () => {
+  it('reads Armenian, Russian, English and outlines the current one', async () => {
+    await act(() => i18n.changeLanguage('hy'));
+    renderWithProviders(<Languages />, { store: makeUserStore() });
+    expect(screen.getAllByText(/^(Հայերեն|Русский|English)$/).map((t) => t.props.children)).toEqual([
+      'Հայերեն',
+      'Русский',
+      'English',
+    ]);
+    expect(outlined()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Հայերեն' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('outlines no tile for a language outside the three', async () => {
+    await act(() => i18n.changeLanguage('de'));
+    renderWithProviders(<Languages />, { store: makeUserStore() });
+    expect(outlined()).toHaveLength(0);
+  });
+
+  it('dispatches the new language before switching the translation service', async () => {
+    const store = makeUserStore();
+    renderWithProviders(<Languages />, { store });
+    const switchService = jest.spyOn(i18n, 'changeLanguage');
+    const storeLanguageAtSwitch: string[] = [];
+    switchService.mockImplementationOnce((code) => {
+      storeLanguageAtSwitch.push(store.getState().user.language);
+      return switchService.getMockImplementation()?.(code) ?? Promise.resolve(i18n.t);
+    });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Русский' })));
+
+    expect(switchService).toHaveBeenCalledWith('ru');
+    expect(storeLanguageAtSwitch).toEqual(['ru']);
+    switchService.mockRestore();
+  });
+
+  it('does nothing on the tile of the current language', async () => {
+    const store = makeUserStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    renderWithProviders(<Languages />, { store });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(i18n.language).toBe('en');
+  });
+});
+
+describe('MainSettingsScreen', () => {
+  it.each([
+    ['Privacy policy', 'en/privacy-policy'],
+    ['Terms Of Use', 'en/terms-of-use'],
+  ])('opens the English page of "%s" whatever the language', async (label, page) => {
+    await act(() => i18n.changeLanguage('ru'));
+    renderWithProviders(<MainSettingsScreen />, { store: makeUserStore() });
+    fireEvent.press(screen.getByText(label));
+    expect(open).toHaveBeenCalledWith(`${server.url}${page}`);
+  });
+
+  it('shows the current year of the device in the footer', () => {
+    jest.useFakeTimers({ now: new Date(2031, 4, 1) });
+    renderWithProviders(<MainSettingsScreen />, { store: makeUserStore() });
+    expect(screen.getByText('© 2031 Velmora')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+
+  it('switches to Russian: the next requests go to paths under "ru"', async () => {
+    server.reply('GET', /.*/, { body: { data: [] } });
+    server.reply('GET', 'translations', (req) => ({
+      body: { language: new URLSearchParams(req.query).get('locale'), translation: {} },
+    }));
+    const store = makeUserStore({ id: 1, token: 'tok' });
+    renderWithProviders(<Routes />, { store });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('MainSettingsScreen'));
+    await screen.findByText('Terms Of Use');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Русский' })));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/ru/api/v1/translations' && r.query === 'locale=ru')).toBe(true),
+    );
+    const before = server.requests.length;
+    await act(() => store.dispatch(getUser()));
+
+    expect(store.getState().user.language).toBe('ru');
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual(['/ru/api/v1/auth/user']);
+    expect(screen.getByRole('button', { name: 'Русский' }).props.accessibilityState.selected).toBe(true);
+  });
+});
