@@ -21,7 +21,12 @@ function ListItemView({ label, groupName, name, size, onPress }: ListItemProps) 
       <P fontSize={16} style={styles.label}>
         {label}
       </P>
-      <VectorIcon groupName="En" name="chevron-small-right" size={26} color={Colors.placeholderColor} />
+      <VectorIcon
+        groupName="En"
+        name="chevron-small-right"
+        size={26}
+        color={Colors.placeholderColor}
+      />
     </Pressable>
   );
 }

@@ -16,9 +16,17 @@ const shownSource = () => screen.UNSAFE_getByType(Image).props.source;
 describe('UserPhoto', () => {
   it.each([
     ['an https address', 'https://cdn.example.com/a.jpg', { uri: 'https://cdn.example.com/a.jpg' }],
-    ['an address holding https:// later on', 'proxy?u=https://x/a.jpg', { uri: 'proxy?u=https://x/a.jpg' }],
+    [
+      'an address holding https:// later on',
+      'proxy?u=https://x/a.jpg',
+      { uri: 'proxy?u=https://x/a.jpg' },
+    ],
     ['base64 data', '/9j/4AAQ', { uri: 'data:image/jpeg;base64,/9j/4AAQ' }],
-    ['a plain http address, taken as data', 'http://x/a.jpg', { uri: 'data:image/jpeg;base64,http://x/a.jpg' }],
+    [
+      'a plain http address, taken as data',
+      'http://x/a.jpg',
+      { uri: 'data:image/jpeg;base64,http://x/a.jpg' },
+    ],
   ])('shows %s as such', (_case, avatar, source) => {
     renderWithProviders(<UserPhoto user={{ avatar, first_name: 'Anna' }} isProfile />);
     expect(shownSource()).toEqual(source);
@@ -34,7 +42,12 @@ describe('UserPhoto', () => {
     const onPhotoPress = jest.fn();
     const onPress = jest.fn();
     renderWithProviders(
-      <UserPhoto user={{ first_name: 'Anna' }} isProfile onPhotoPress={onPhotoPress} onPress={onPress} />,
+      <UserPhoto
+        user={{ first_name: 'Anna' }}
+        isProfile
+        onPhotoPress={onPhotoPress}
+        onPress={onPress}
+      />,
     );
     fireEvent.press(screen.getByLabelText('Personal information'));
     expect(onPhotoPress).toHaveBeenCalledTimes(1);

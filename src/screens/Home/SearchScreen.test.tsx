@@ -1,16 +1,10 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '../../api/records';
-import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { HomeStack, renderInHomeStack } from '../../../test/support/homeStack';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
-import { P } from '../../components/P';
 import i18n from '../../core/i18n';
-import type { HomeStackParamList } from '../../navigation/types';
 import type { AppStore } from '../../store/makeStore';
 import { productInitialState } from '../../store/product';
 import { productsInitialState } from '../../store/products';
@@ -28,22 +22,11 @@ const listing = (id: number, extra: Partial<Product> = {}): Product => ({
   ...extra,
 });
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function ProductStub({ route }: NativeStackScreenProps<HomeStackParamList, 'ProductScreen'>) {
-  return <P>{`Opened ${route.params.product.id} preview ${String(route.params.isPreview)}`}</P>;
-}
-
-function renderSearch(value: string, store: AppStore = makeUserStore()) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="SearchScreen" component={SearchScreen} initialParams={{ value }} />
-      <Stack.Screen name="ProductScreen" component={ProductStub} />
-    </Stack.Navigator>,
-    { store, withNavigation: true },
+const renderSearch = (value: string, store: AppStore = makeUserStore()) =>
+  renderInHomeStack(
+    <HomeStack.Screen name="SearchScreen" component={SearchScreen} initialParams={{ value }} />,
+    store,
   );
-  return store;
-}
 
 const searches = () => server.requests.filter((r) => r.endpoint === 'products');
 const loaded = () => waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());

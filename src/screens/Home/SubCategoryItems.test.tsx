@@ -1,14 +1,8 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product, RandomSub } from '../../api/records';
-import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { HomeStack, renderInHomeStack } from '../../../test/support/homeStack';
 import { scriptedServerForFile, type RecordedRequest } from '../../../test/support/scriptedServer';
-import { P } from '../../components/P';
-import type { HomeStackParamList } from '../../navigation/types';
 import { makeStore, type AppStore, type RootState } from '../../store/makeStore';
 import { productsInitialState } from '../../store/products';
 import { changeLanguage } from '../../store/user';
@@ -33,24 +27,17 @@ const subSet = {
   ],
 };
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
-
-function ProductStub({ route }: NativeStackScreenProps<HomeStackParamList, 'ProductScreen'>) {
-  return <P>{`Opened ${route.params.product.id}`}</P>;
-}
-
-function renderListing(
+const renderListing = (
   store: AppStore = makeStore({ products: { ...productsInitialState, categories: mainTypes } }),
-) {
-  renderWithProviders(
-    <Stack.Navigator>
-      <Stack.Screen name="SubCategoryItems" component={SubCategoryItems} initialParams={{ item }} />
-      <Stack.Screen name="ProductScreen" component={ProductStub} />
-    </Stack.Navigator>,
-    { store, withNavigation: true },
+) =>
+  renderInHomeStack(
+    <HomeStack.Screen
+      name="SubCategoryItems"
+      component={SubCategoryItems}
+      initialParams={{ item }}
+    />,
+    store,
   );
-  return store;
-}
 
 const productRequests = () => server.requests.filter((r) => r.endpoint === 'products');
 const pairs = (request: RecordedRequest) => [...new URLSearchParams(request.query)];
@@ -76,6 +63,14 @@ async function accept() {
   await waitFor(() => expect(productRequests()).toHaveLength(before + 1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   return productRequests()[before];
+}
+
+async function acceptSearchText() {
+  renderListing();
+  await loaded();
+  await openSheet();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'x');
+  await accept();
 }
 
 beforeEach(() => {
@@ -176,7 +171,7 @@ describe('the loading sequence', () => {
     renderListing();
     await loaded();
     fireEvent.press(screen.getByText('Listing 2'));
-    expect(await screen.findByText('Opened 2')).toBeOnTheScreen();
+    expect(await screen.findByText('Opened 2 preview undefined')).toBeOnTheScreen();
   });
 });
 
@@ -254,11 +249,7 @@ describe('"Accept"', () => {
   });
 
   it('closes the sheet and shows the filtered products', async () => {
-    renderListing();
-    await loaded();
-    await openSheet();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'x');
-    await accept();
+    await acceptSearchText();
     expect(screen.queryByText('Accept')).toBeNull();
     expect(await screen.findByText('Listing 99')).toBeOnTheScreen();
     expect(screen.queryByText('Listing 1')).toBeNull();
@@ -268,11 +259,7 @@ describe('"Accept"', () => {
     server.reply('GET', 'products', (request) =>
       request.query === 'subCategoryId=3' ? { body: { data: listed } } : { status: 500, body: {} },
     );
-    renderListing();
-    await loaded();
-    await openSheet();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'x');
-    await accept();
+    await acceptSearchText();
     expect(screen.getByText('Listing 1')).toBeOnTheScreen();
     expect(screen.getByText('Listing 2')).toBeOnTheScreen();
   });

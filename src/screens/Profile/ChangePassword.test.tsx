@@ -52,8 +52,18 @@ describe('ChangePassword', () => {
   });
 
   it.each([
-    ['a confirmation that differs, even when short', ['secret1', 'secret2', 'abc'], 'Confirm password', 'Repeat password does not match'],
-    ['a short old password', ['12345', 'secret2', 'secret2'], 'Old password', 'At least 6 characters'],
+    [
+      'a confirmation that differs, even when short',
+      ['secret1', 'secret2', 'abc'],
+      'Confirm password',
+      'Repeat password does not match',
+    ],
+    [
+      'a short old password',
+      ['12345', 'secret2', 'secret2'],
+      'Old password',
+      'At least 6 characters',
+    ],
     ['an empty new password', ['secret1', '', 'secret2'], 'Password', 'Required field'],
   ])('sends nothing with %s', async (_case, [old, password, confirmation], hint, message) => {
     await submit(old, password, confirmation);
@@ -67,7 +77,11 @@ describe('ChangePassword', () => {
 
     expect(await screen.findByText(success)).toBeOnTheScreen();
     expect(changes().map((r) => r.body)).toEqual([
-      JSON.stringify({ old_password: 'secret1', password: 'secret2', password_confirmation: 'secret2' }),
+      JSON.stringify({
+        old_password: 'secret1',
+        password: 'secret2',
+        password_confirmation: 'secret2',
+      }),
     ]);
     await waitFor(() => expect(currentProfileRoute()).toBe('ProfileScreen'));
     expect(store.getState().user.userInfo?.token).toBe('tok');

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentProfileRoute, renderProfileStack, signedIn } from '../../../test/support/profileStack';
+import {
+  currentProfileRoute,
+  renderProfileStack,
+  signedIn,
+} from '../../../test/support/profileStack';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import type { PhoneEntry, UserInfo } from '../../api/records';
 
@@ -11,7 +15,11 @@ const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === 
 
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
-const listed: PhoneEntry = { id: 1, phone: '+37491000000', data: { viber: true, whatsapp: false, telegram: true } };
+const listed: PhoneEntry = {
+  id: 1,
+  phone: '+37491000000',
+  data: { viber: true, whatsapp: false, telegram: true },
+};
 
 async function openContactDetails(user: UserInfo = { ...signedIn, phones: [listed] }) {
   server.reply('GET', 'auth/user', { body: { data: user } });
@@ -38,14 +46,20 @@ async function reachCodeEntry() {
 describe('the list of numbers', () => {
   it.each([
     ['some flags set', { viber: true, whatsapp: false, telegram: true }, ['Viber', 'Telegram']],
-    ['every flag set', { viber: true, whatsapp: true, telegram: true }, ['Viber', 'WhatsApp', 'Telegram']],
+    [
+      'every flag set',
+      { viber: true, whatsapp: true, telegram: true },
+      ['Viber', 'WhatsApp', 'Telegram'],
+    ],
     ['no flag set', { viber: false, whatsapp: false, telegram: false }, []],
     ['no flags at all', undefined, []],
   ])('shows the number and, with %s, its messengers in order', async (_case, data, pictures) => {
     await openContactDetails({ ...signedIn, phones: [{ phone: '+37491000000', data }] });
     expect(screen.getByText('+37491000000')).toBeOnTheScreen();
     expect(screen.queryAllByText('Also in')).toHaveLength(pictures.length > 0 ? 1 : 0);
-    const shown = screen.queryAllByLabelText(/^(Viber|WhatsApp|Telegram)$/).map((p) => p.props.accessibilityLabel);
+    const shown = screen
+      .queryAllByLabelText(/^(Viber|WhatsApp|Telegram)$/)
+      .map((p) => p.props.accessibilityLabel);
     expect(shown).toEqual(pictures);
   });
 
@@ -95,7 +109,10 @@ describe('adding a number', () => {
   });
 
   it.each([
-    ['refuses', () => server.reply('POST', 'profile/add-phone', { status: 422, body: { message: 'x' } })],
+    [
+      'refuses',
+      () => server.reply('POST', 'profile/add-phone', { status: 422, body: { message: 'x' } }),
+    ],
     ['is unreachable', () => server.drop('POST', 'profile/add-phone')],
   ])('warns and keeps the number when the server %s', async (_case, script) => {
     script();
@@ -104,7 +121,9 @@ describe('adding a number', () => {
     fireEvent.changeText(numberInput(), '5551234');
     fireEvent.press(button('Confirm via SMS'));
 
-    expect(await screen.findByText('Something went wrong, please try again later')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Something went wrong, please try again later'),
+    ).toBeOnTheScreen();
     await settled();
     expect(numberInput().props.value).toBe('5551234');
     expect(screen.queryByLabelText('Code')).toBeNull();
@@ -114,11 +133,19 @@ describe('adding a number', () => {
 describe('confirming the code', () => {
   it('fills the typed boxes, blinks on the next one and enables "Confirm" at six digits', async () => {
     await reachCodeEntry();
-    const boxes = () => screen.getAllByTestId(/^code-(box-filled|box-empty|cursor)$/).map((b) => b.props.testID);
+    const boxes = () =>
+      screen.getAllByTestId(/^code-(box-filled|box-empty|cursor)$/).map((b) => b.props.testID);
     expect(boxes()).toEqual(Array(6).fill('code-box-empty'));
 
     fireEvent.changeText(screen.getByLabelText('Code'), '12');
-    expect(boxes()).toEqual(['code-box-filled', 'code-box-filled', 'code-cursor', 'code-box-empty', 'code-box-empty', 'code-box-empty']);
+    expect(boxes()).toEqual([
+      'code-box-filled',
+      'code-box-filled',
+      'code-cursor',
+      'code-box-empty',
+      'code-box-empty',
+      'code-box-empty',
+    ]);
     expect(screen.getByText('1')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Code'), '12345');
@@ -131,18 +158,32 @@ describe('confirming the code', () => {
   it('sends the code with the three flags, announces success and lists the fresh number', async () => {
     await reachCodeEntry();
     server.reply('POST', 'profile/verify-phone', { body: { data: {} } });
-    const added: PhoneEntry = { id: 2, phone: '+15551234', data: { viber: false, whatsapp: true, telegram: true } };
+    const added: PhoneEntry = {
+      id: 2,
+      phone: '+15551234',
+      data: { viber: false, whatsapp: true, telegram: true },
+    };
     server.reply('GET', 'auth/user', { body: { data: { ...signedIn, phones: [listed, added] } } });
 
-    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['WhatsApp', 'Viber', 'Telegram']);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'WhatsApp',
+      'Viber',
+      'Telegram',
+    ]);
     const toggle = (name: string) => screen.getByRole('checkbox', { name });
     fireEvent.press(toggle('WhatsApp'));
     fireEvent.press(toggle('Telegram'));
-    expect(['WhatsApp', 'Viber', 'Telegram'].map((name) => toggle(name).props.accessibilityState.checked)).toEqual([true, false, true]);
+    expect(
+      ['WhatsApp', 'Viber', 'Telegram'].map(
+        (name) => toggle(name).props.accessibilityState.checked,
+      ),
+    ).toEqual([true, false, true]);
     fireEvent.changeText(screen.getByLabelText('Code'), '123456');
     fireEvent.press(button('Confirm'));
 
-    expect(await screen.findByText('You have successfully added your phone number')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('You have successfully added your phone number'),
+    ).toBeOnTheScreen();
     expect(sent('profile/verify-phone').map((r) => r.body)).toEqual([
       '{"code":"123456","viber":false,"whatsapp":true,"telegram":true}',
     ]);

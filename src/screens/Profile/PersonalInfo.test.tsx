@@ -59,26 +59,29 @@ describe('PersonalInfo', () => {
       'QUJD',
       { first_name: 'Lilit', last_name: 'Petrosyan', avatar: 'data:image/jpeg;base64,QUJD' },
     ],
-  ])('sends the names (and the avatar only when %s), then shows the fresh profile', async (_case, picked, body) => {
-    pick.mockResolvedValue(picked);
-    server.reply('PATCH', 'profile/details', { body: { data: {} } });
-    await openPersonalInfo();
-    server.reply('GET', 'auth/user', { body: { data: { ...stored, first_name: 'Lilit' } } });
-    if (picked) {
-      await act(async () => fireEvent.press(screen.getByLabelText('Change picture')));
-      expect(screen.UNSAFE_getAllByType(Image).at(-1)?.props.source).toEqual({
-        uri: 'data:image/jpeg;base64,QUJD',
-      });
-    }
+  ])(
+    'sends the names (and the avatar only when %s), then shows the fresh profile',
+    async (_case, picked, body) => {
+      pick.mockResolvedValue(picked);
+      server.reply('PATCH', 'profile/details', { body: { data: {} } });
+      await openPersonalInfo();
+      server.reply('GET', 'auth/user', { body: { data: { ...stored, first_name: 'Lilit' } } });
+      if (picked) {
+        await act(async () => fireEvent.press(screen.getByLabelText('Change picture')));
+        expect(screen.UNSAFE_getAllByType(Image).at(-1)?.props.source).toEqual({
+          uri: 'data:image/jpeg;base64,QUJD',
+        });
+      }
 
-    fireEvent.changeText(firstName(), 'Lilit');
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      fireEvent.changeText(firstName(), 'Lilit');
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
-    expect(await screen.findByText(success)).toBeOnTheScreen();
-    expect(updates().map((r) => r.json())).toEqual([body]);
-    await waitFor(() => expect(currentProfileRoute()).toBe('ProfileScreen'));
-    expect(screen.getByText('Lilit')).toBeOnTheScreen();
-  });
+      expect(await screen.findByText(success)).toBeOnTheScreen();
+      expect(updates().map((r) => r.json())).toEqual([body]);
+      await waitFor(() => expect(currentProfileRoute()).toBe('ProfileScreen'));
+      expect(screen.getByText('Lilit')).toBeOnTheScreen();
+    },
+  );
 
   it('sends nothing while a name is empty', async () => {
     await openPersonalInfo();
@@ -111,8 +114,16 @@ describe('PersonalInfo', () => {
   });
 
   it.each([
-    ['without an errors record', () => server.reply('PATCH', 'profile/details', { status: 500, body: { message: 'x' } }), 1],
-    ['with errors as a list', () => server.reply('PATCH', 'profile/details', { status: 422, body: { errors: ['x'] } }), 1],
+    [
+      'without an errors record',
+      () => server.reply('PATCH', 'profile/details', { status: 500, body: { message: 'x' } }),
+      1,
+    ],
+    [
+      'with errors as a list',
+      () => server.reply('PATCH', 'profile/details', { status: 422, body: { errors: ['x'] } }),
+      1,
+    ],
     ['without any reply', () => server.drop('PATCH', 'profile/details'), 0],
   ])('a refusal %s shows the alert that many times and no toast', async (_case, script, alerts) => {
     script();

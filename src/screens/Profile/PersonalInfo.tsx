@@ -29,7 +29,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * an address or the server's own data, and leaving the field out keeps it as it is.
  */
 export function personalBody(values: Values, picked: boolean): Record<string, string> {
-  const body: Record<string, string> = { first_name: values.first_name, last_name: values.last_name };
+  const body: Record<string, string> = {
+    first_name: values.first_name,
+    last_name: values.last_name,
+  };
   if (picked) body.avatar = `data:image/jpeg;base64,${values.avatar}`;
   return body;
 }

@@ -112,7 +112,9 @@ export function PhoneConfirm({ onFinish }: Props) {
                 key={messenger}
                 messenger={messenger}
                 checked={flags[messenger]}
-                onToggle={() => setFlags((current) => ({ ...current, [messenger]: !current[messenger] }))}
+                onToggle={() =>
+                  setFlags((current) => ({ ...current, [messenger]: !current[messenger] }))
+                }
               />
             ))}
           </View>

@@ -50,22 +50,28 @@ describe('UserProfileScreen', () => {
   it.each([
     ['offline', () => server.drop('GET', 'auth/user')],
     ['answering 500', () => server.reply('GET', 'auth/user', { status: 500, body: {} })],
-    ['answering without an id', () => server.reply('GET', 'auth/user', { body: { data: { first_name: 'X' } } })],
-  ])('keeps the old record and hides the spinner after a pull with the server %s', async (_case, script) => {
-    server.reply('GET', 'auth/user', { body: { data: signedIn } });
-    const { store } = renderProfileStack();
-    await waitFor(() => expect(userRequests()).toHaveLength(1));
-    script();
+    [
+      'answering without an id',
+      () => server.reply('GET', 'auth/user', { body: { data: { first_name: 'X' } } }),
+    ],
+  ])(
+    'keeps the old record and hides the spinner after a pull with the server %s',
+    async (_case, script) => {
+      server.reply('GET', 'auth/user', { body: { data: signedIn } });
+      const { store } = renderProfileStack();
+      await waitFor(() => expect(userRequests()).toHaveLength(1));
+      script();
 
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    expect(refresh.props.title).toBe('Loading');
-    await act(async () => refresh.props.onRefresh());
+      const refresh = screen.UNSAFE_getByType(RefreshControl);
+      expect(refresh.props.title).toBe('Loading');
+      await act(async () => refresh.props.onRefresh());
 
-    expect(userRequests()).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(screen.getByText('Anna')).toBeOnTheScreen();
-    expect(store.getState().user.userInfo).toEqual(signedIn);
-  });
+      expect(userRequests()).toHaveLength(2);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(screen.getByText('Anna')).toBeOnTheScreen();
+      expect(store.getState().user.userInfo).toEqual(signedIn);
+    },
+  );
 
   it('leads from the picture and each menu row to its screen', async () => {
     server.reply('GET', 'auth/user', { body: { data: signedIn } });
@@ -98,7 +104,12 @@ function pressDialogButton(text: string) {
 
 describe.each([
   ['the logout control', [], 'Logout', 'Are you sure you want to logout?'],
-  ['"Delete account"', ['Personal information'], 'Delete account', 'Are you sure you want to delete your account?'],
+  [
+    '"Delete account"',
+    ['Personal information'],
+    'Delete account',
+    'Are you sure you want to delete your account?',
+  ],
 ])('signing out with %s', (_case, path, control, question) => {
   const current = () => navigationRef.getCurrentRoute()?.name;
 
@@ -145,7 +156,11 @@ describe.each([
     await act(() => fetching);
 
     await waitFor(() => expect(current()).toBe('LoginScreen'));
-    expect(store.getState().user).toMatchObject({ userInfo: undefined, language: 'en', translation: {} });
+    expect(store.getState().user).toMatchObject({
+      userInfo: undefined,
+      language: 'en',
+      translation: {},
+    });
     expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(store.getState().products.favProducts).toEqual([favourite]);
     // The account and the push token stay on the server: nothing is sent but reloads.

@@ -11,7 +11,10 @@ import { Languages } from './Languages';
 import { MainSettingsScreen } from './MainSettingsScreen';
 
 // Opening addresses on the device is a platform service: replaced at its adapter.
-jest.mock('../../platform/links', () => ({ openLink: jest.fn(), getInitialLink: jest.fn() }));
+jest.mock('../../platform/links', () => ({
+  openLink: jest.fn(),
+  getInitialLink: () => Promise.resolve(null),
+}));
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn() }));
 const open = jest.mocked(openLink);
 
@@ -21,20 +24,21 @@ beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined))
 beforeEach(() => open.mockReset());
 afterEach(() => act(() => i18n.changeLanguage('en')));
 
-const tiles = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const tiles = () =>
+  screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
 const outlined = () => tiles().filter((b) => b.props.accessibilityState.selected);
 
 describe('Languages', () => {
   it('reads Armenian, Russian, English and outlines the current one', async () => {
     await act(() => i18n.changeLanguage('hy'));
     renderWithProviders(<Languages />, { store: makeUserStore() });
-    expect(screen.getAllByText(/^(Հայերեն|Русский|English)$/).map((t) => t.props.children)).toEqual([
-      'Հայերեն',
-      'Русский',
-      'English',
-    ]);
+    expect(screen.getAllByText(/^(Հայերեն|Русский|English)$/).map((t) => t.props.children)).toEqual(
+      ['Հայերեն', 'Русский', 'English'],
+    );
     expect(outlined()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Հայերեն' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Հայերեն' }).props.accessibilityState.selected).toBe(
+      true,
+    );
   });
 
   it('outlines no tile for a language outside the three', async () => {
@@ -45,18 +49,22 @@ describe('Languages', () => {
 
   it('dispatches the new language before switching the translation service', async () => {
     const store = makeUserStore();
-    renderWithProviders(<Languages />, { store });
-    const switchService = jest.spyOn(i18n, 'changeLanguage');
+    const switchLanguage = i18n.changeLanguage;
     const storeLanguageAtSwitch: string[] = [];
-    switchService.mockImplementationOnce((code) => {
+    // Spied before the first draw: the translation hook hands out a copy of the service.
+    const switchService = jest.spyOn(i18n, 'changeLanguage').mockImplementation((code) => {
       storeLanguageAtSwitch.push(store.getState().user.language);
-      return switchService.getMockImplementation()?.(code) ?? Promise.resolve(i18n.t);
+      return switchLanguage(code);
     });
+    renderWithProviders(<Languages />, { store });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Русский' })));
 
-    expect(switchService).toHaveBeenCalledWith('ru');
+    expect(switchService.mock.calls).toEqual([['ru']]);
     expect(storeLanguageAtSwitch).toEqual(['ru']);
+    expect(screen.getByRole('button', { name: 'Русский' }).props.accessibilityState.selected).toBe(
+      true,
+    );
     switchService.mockRestore();
   });
 
@@ -90,24 +98,34 @@ describe('MainSettingsScreen', () => {
 
   it('switches to Russian: the next requests go to paths under "ru"', async () => {
     server.reply('GET', /.*/, { body: { data: [] } });
-    server.reply('GET', 'translations', (req) => ({
-      body: { language: new URLSearchParams(req.query).get('locale'), translation: {} },
-    }));
+    server.reply('GET', 'translations', (req) => {
+      const language = new URLSearchParams(req.query).get('locale');
+      return { body: { language, translation: { Settings: `Settings (${language})` } } };
+    });
     const store = makeUserStore({ id: 1, token: 'tok' });
     renderWithProviders(<Routes />, { store });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(store.getState().user.translation).toHaveProperty('Settings'));
     act(() => navigationRef.navigate('MainSettingsScreen'));
     await screen.findByText('Terms Of Use');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Русский' })));
     await waitFor(() =>
-      expect(server.requests.some((r) => r.path === '/ru/api/v1/translations' && r.query === 'locale=ru')).toBe(true),
+      expect(store.getState().user.translation).toEqual({ Settings: 'Settings (ru)' }),
     );
+    expect(server.requests.filter((r) => r.endpoint === 'translations').at(-1)).toMatchObject({
+      path: '/ru/api/v1/translations',
+      query: 'locale=ru',
+    });
     const before = server.requests.length;
     await act(() => store.dispatch(getUser()));
 
     expect(store.getState().user.language).toBe('ru');
-    expect(server.requests.slice(before).map((r) => r.path)).toEqual(['/ru/api/v1/auth/user']);
-    expect(screen.getByRole('button', { name: 'Русский' }).props.accessibilityState.selected).toBe(true);
+    const paths = server.requests.slice(before).map((r) => r.path);
+    expect(paths).toContain('/ru/api/v1/auth/user');
+    expect(paths.filter((path) => !path.startsWith('/ru/api/v1/'))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Русский' }).props.accessibilityState.selected).toBe(
+      true,
+    );
   });
 });

@@ -18,7 +18,12 @@ function LinkRow({ label, url }: { label: string; url: string }) {
       <P fontSize={16} style={styles.label}>
         {label}
       </P>
-      <VectorIcon groupName="En" name="chevron-small-right" size={26} color={Colors.placeholderColor} />
+      <VectorIcon
+        groupName="En"
+        name="chevron-small-right"
+        size={26}
+        color={Colors.placeholderColor}
+      />
     </Pressable>
   );
 }
@@ -39,7 +44,12 @@ export function MainSettingsScreen() {
         <LinkRow label={t('Terms Of Use')} url={`${settings.baseURL}en/terms-of-use`} />
       </View>
       <View style={styles.footer}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Velmora"
+        />
         <P color={Colors.placeholderColor}>{`© ${new Date().getFullYear()} Velmora`}</P>
       </View>
     </ScrollView>
@@ -48,7 +58,8 @@ export function MainSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.inputBackground },
-  content: { justifyContent: 'space-between', padding: size(16) },
+  // Fills the screen, so the footer sits at the bottom; never shorter than 80% of it.
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: size(16) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

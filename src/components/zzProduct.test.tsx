@@ -1,0 +1,207 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+
+import type { Product as ProductRecord } from '../api/records';
+import { renderWithProviders } from '../../test/support/renderWithProviders';
+import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import { useAppSelector } from '../store/hooks';
+import { productInitialState } from '../store/product';
+import { productsInitialState } from '../store/products';
+import { ProductGrid } from './ProductGrid';
+
+const server = scriptedServerForFile();
+
+const openProduct = jest.fn();
+
+const picture = (n: number) => ({ sm: `s${n}.jpg`, md: `m${n}.jpg`, xl: `x${n}.jpg` });
+const listing = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord => ({
+  id,
+  title: `Listing ${id}`,
+  price: 10 * id,
+  images: [picture(id)],
+  is_favorite: false,
+  ...extra,
+});
+
+/** The grid over one of the two store lists, as the home and sub-category screens draw it. */
+function StoreGrid({ isHome }: { isHome: boolean }) {
+  const products = useAppSelector((state) =>
+    isHome ? state.products.products : state.product.subProducts,
+  );
+  return <ProductGrid products={products} isHome={isHome} onProductPress={openProduct} />;
+}
+
+/** A screen that keeps its own list, as the search screen does. */
+function OwnListGrid({ initial }: { initial: ProductRecord[] }) {
+  const [results, setResults] = useState(initial);
+  return <ProductGrid products={results} onListChange={setResults} onProductPress={openProduct} />;
+}
+
+function renderStoreGrid(
+  list: ProductRecord[],
+  { isHome = true, token = 'tok' as string | null } = {},
+) {
+  const store = makeUserStore(token ? { id: 1, token } : undefined, {
+    products: { ...productsInitialState, products: isHome ? list : [] },
+    product: { ...productInitialState, subProducts: isHome ? [] : list },
+  });
+  renderWithProviders(<StoreGrid isHome={isHome} />, { store, withNavigation: true });
+  return store;
+}
+
+const favoriteFlags = (list: ProductRecord[]) => list.map((entry) => entry.is_favorite);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  openProduct.mockReset();
+  server.reply('GET', 'auth/wishlist', { body: { data: [] } });
+});
+
+describe('the card', () => {
+  const keepSpaces = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+  it.each([
+    [250, '250 $'],
+    ['99.5', '99.5 $'],
+    [0, '0 '],
+    ['', ' '],
+    [undefined, ' '],
+    [null, ' '],
+  ])('writes a price of %p as %p', (price, line) => {
+    renderStoreGrid([listing(1, { price })]);
+    expect(screen.getByText(line, keepSpaces)).toBeTruthy();
+  });
+
+  it('shows the medium picture of the first image', () => {
+    renderStoreGrid([listing(4, { images: [picture(4), picture(5)] })]);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'm4.jpg' });
+  });
+
+  it.each([
+    ['no images', { images: [] }],
+    ['images that are not a list', { images: 'm1.jpg' as unknown as [] }],
+    ['no author, price or title', { author: undefined, price: undefined, title: undefined }],
+  ])('draws a record with %s without failing', (_case, extra) => {
+    renderStoreGrid([listing(1, { images: undefined, ...extra })]);
+    expect(screen.getByTestId('product-1')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('opens the product when pressed, but not when its heart is pressed', async () => {
+    server.reply('PUT', 'products/1/favorite', { body: { data: {} } });
+    renderStoreGrid([listing(1)]);
+
+    fireEvent.press(screen.getByText('Listing 1'));
+    expect(openProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+
+    fireEvent.press(screen.getByLabelText('Add to wishlist'));
+    await screen.findByLabelText('Remove from wishlist');
+    expect(openProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the favourite toggle', () => {
+  it.each([
+    ['home list', 200, true],
+    ['home list', 500, true],
+    ['sub-category list', 200, false],
+    ['sub-category list', 500, false],
+  ])(
+    'flips the heart in the %s (reply %i) and sends the new flag',
+    async (_list, status, isHome) => {
+      server.reply('PUT', 'products/2/favorite', { status, body: { data: {} } });
+      const store = renderStoreGrid([listing(1), listing(2, { is_favorite: true })], { isHome });
+
+      const t0 = Date.now();
+      let last = Date.now(); let worst = 0; let ticks = 0;
+      const iv = setInterval(() => { const n = Date.now(); worst = Math.max(worst, n - last); last = n; ticks++; }, 10);
+      server.reply('PUT', 'products/2/favorite', () => { console.info('PUT at', Date.now() - t0, 'worst lag', worst, 'ticks', ticks); return { status, body: { data: {} } }; });
+      fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+      await waitFor(() => expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2), {timeout: 8000});
+      clearInterval(iv);
+      await waitFor(() => expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2));
+
+      const put = server.requests.find((request) => request.method === 'PUT');
+      expect(put?.endpoint).toBe('products/2/favorite');
+      expect(put?.json()).toEqual({ is_favorite: false });
+      const { products } = store.getState().products;
+      const { subProducts } = store.getState().product;
+      expect(favoriteFlags(isHome ? products : subProducts)).toEqual([false, false]);
+      expect(isHome ? subProducts : products).toEqual([]);
+    },
+  );
+
+  it('keeps both flips when two hearts are pressed before either reply arrives', async () => {
+    server.reply('PUT', /favorite$/, { body: { data: {} } });
+    const store = renderStoreGrid([listing(1), listing(2), listing(3)]);
+
+    const [first, second] = screen.getAllByLabelText('Add to wishlist');
+    fireEvent.press(first);
+    fireEvent.press(second);
+
+    await waitFor(() =>
+      expect(favoriteFlags(store.getState().products.products)).toEqual([true, true, false]),
+    );
+  });
+
+  it("writes a screen's own list back through onListChange and leaves the store alone", async () => {
+    server.reply('PUT', 'products/9/favorite', { body: { data: {} } });
+    const store = makeUserStore(
+      { id: 1, token: 'tok' },
+      { products: { ...productsInitialState, products: [listing(9)] } },
+    );
+    renderWithProviders(<OwnListGrid initial={[listing(9)]} />, { store, withNavigation: true });
+
+    fireEvent.press(screen.getByLabelText('Add to wishlist'));
+
+    await screen.findByLabelText('Remove from wishlist');
+    expect(favoriteFlags(store.getState().products.products)).toEqual([false]);
+  });
+
+  it('offers the sign-in instead, and sends nothing, when no one is signed in', async () => {
+    renderStoreGrid([listing(1)], { token: null });
+
+    fireEvent.press(screen.getByLabelText('Add to wishlist'));
+
+    expect(await screen.findByText('You are not authorized')).toBeTruthy();
+    expect(
+      screen.getByText('You must be logged in to add the item to your wish list '),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('You are not authorized')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Add to wishlist'));
+    fireEvent.press(await screen.findByTestId('modal-backdrop'));
+    expect(screen.queryByText('You are not authorized')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('redraws only the card whose heart was pressed', async () => {
+    server.reply('PUT', /favorite$/, { body: { data: {} } });
+    // Every card draws its picture with a fresh source, so picture renders count card redraws.
+    const pictureRenders = jest.spyOn(Image.prototype, 'render');
+
+    async function cardRedrawsOfOneToggle(count: number) {
+      const store = renderStoreGrid(Array.from({ length: count }, (_, i) => listing(i + 1)));
+      pictureRenders.mockClear();
+      fireEvent.press(screen.getAllByLabelText('Add to wishlist')[0]);
+      await waitFor(() => expect(store.getState().products.products[0].is_favorite).toBe(true));
+      await act(async () => undefined);
+      screen.unmount();
+      return pictureRenders.mock.calls.length;
+    }
+
+    const alone = await cardRedrawsOfOneToggle(1);
+    const amongEight = await cardRedrawsOfOneToggle(8);
+    expect(alone).toBeGreaterThan(0);
+    expect(amongEight).toBe(alone);
+  });
+});
