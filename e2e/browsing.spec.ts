@@ -46,6 +46,7 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await page.getByLabel('Search', { exact: true }).last().fill(word);
   await page.getByLabel('Min', { exact: true }).fill(minPrice);
+  await page.waitForTimeout(500); // let the sheet finish opening for the picture
   await page.screenshot({ path: 'e2e/screenshots/filters.png' });
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
 

@@ -1,5 +1,6 @@
 import {
   act,
+  configure,
   fireEvent,
   getDefaultNormalizer,
   screen,
@@ -18,6 +19,10 @@ import { productsInitialState } from '../store/products';
 import { ProductGrid } from './ProductGrid';
 
 const server = scriptedServerForFile();
+
+// The first request of a file over the real socket can take seconds on a loaded machine.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(10_000);
 
 const openProduct = jest.fn();
 

@@ -108,4 +108,20 @@ describe('translation loading', () => {
     expect(translationRequests().at(-1)).toBe('/en/api/v1/translations?locale=en');
     await waitFor(() => expect(i18n.t('Home')).toBe('Home'));
   });
+
+  it('ignores a late reply for a language the user has already left', async () => {
+    server.reply('GET', 'translations', (req) => {
+      const locale = new URLSearchParams(req.query).get('locale') ?? 'en';
+      if (locale === 'en') return { delayMs: 300, body: { language: 'en', translation: {} } };
+      return { body: { language: locale, translation: tables[locale] } };
+    });
+    const store = await startApp();
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(i18n.t('Home')).toBe('Главная'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(store.getState().user.language).toBe('ru');
+    expect(i18n.t('Home')).toBe('Главная');
+  });
 });

@@ -11,13 +11,19 @@ export function TranslationLoader() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
+    // A reply for a language the user has already left must not switch the app back to it.
+    let superseded = false;
     handleGetTranslations(language).then(
       (reply) => {
+        if (superseded) return;
         dispatch(changeLanguage(reply.language));
         dispatch(changeTranslations(reply.translation));
       },
       (error: unknown) => logFailure(`translations for "${language}"`, error),
     );
+    return () => {
+      superseded = true;
+    };
   }, [language, dispatch]);
 
   return null;

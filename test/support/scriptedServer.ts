@@ -14,7 +14,7 @@
  * prefix ("/<language>/api/v1/"), matched exactly, e.g. 'products/5' (not 'profile/products/5');
  * a RegExp is tested against the whole path. Method and pattern ignore the query string. The
  * newest matching script wins; an unscripted request gets 404 { message: "not scripted" }.
- * A reply's `body` is sent as JSON unless it is a string, which is sent as it is (text/plain
+ * A reply's `delayMs` holds it back that long. A reply's `body` is sent as JSON unless it is a string, which is sent as it is (text/plain
  * unless `headers` say otherwise).
  *
  * `scriptedServerForFile()` wires one server into a jest file: started before all tests and pointed
@@ -47,7 +47,13 @@ export type RecordedRequest = {
   json(): unknown;
 };
 
-export type ScriptedReply = { status?: number; body?: unknown; headers?: Record<string, string> };
+export type ScriptedReply = {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Answer this much later, for replies that must arrive after others. */
+  delayMs?: number;
+};
 
 type Pattern = string | RegExp;
 type Script = {
@@ -128,7 +134,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       if (script.act === 'drop') return req.socket.destroy();
       if (script.act === 'hang') return;
       const reply = typeof script.reply === 'function' ? script.reply(recorded) : script.reply;
-      send(res, reply ?? {});
+      if (reply?.delayMs) setTimeout(() => send(res, reply), reply.delayMs);
+      else send(res, reply ?? {});
     });
   });
   server.on('connection', (socket) => {
