@@ -19,6 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/support/setupNative.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/afterEnv.ts'],
       transformIgnorePatterns,
     },
     {

@@ -5,10 +5,12 @@ export const demo = { email: 'demo@velmora.am', password: 'velmora-demo' };
 export const tab = (page: Page, name: 'Home' | 'Add product' | 'Cart' | 'Profile') =>
   page.getByRole('tab', { name, exact: true });
 
-/** Types into the input whose label (its placeholder) is `label`. */
+/** The input labelled `label` on the screen shown (screens left behind stay in the page). */
+export const input = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 export async function fill(page: Page, label: string, value: string) {
-  const input = page.getByLabel(label, { exact: true });
-  await input.fill(value);
+  await input(page, label).fill(value);
 }
 
 export async function signIn(page: Page, email = demo.email, password = demo.password) {
@@ -16,5 +18,10 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
   await fill(page, 'Email', email);
   await fill(page, 'Password', password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByLabel('Email', { exact: true })).toBeHidden();
+  await expect(input(page, 'Email')).toHaveCount(0);
+}
+
+/** The header's back arrow of the screen shown. */
+export async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
 }

@@ -31,7 +31,7 @@ export function CustomCheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={body}
-        accessibilityState={{ checked: check }}
+        aria-checked={check}
         onPress={onPress}
         hitSlop={6}
         style={({ pressed }) => [

@@ -30,7 +30,7 @@ export function Loader({ ref }: { ref?: Ref<LoaderHandle> }) {
           style={styles.card}
           accessible
           accessibilityRole="progressbar"
-          accessibilityState={{ busy: true }}
+          aria-busy
         >
           <AnimationView source={loaderAnimation} />
         </View>

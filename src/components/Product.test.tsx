@@ -1,6 +1,5 @@
 import {
   act,
-  configure,
   fireEvent,
   getDefaultNormalizer,
   screen,
@@ -19,10 +18,6 @@ import { productsInitialState } from '../store/products';
 import { ProductGrid } from './ProductGrid';
 
 const server = scriptedServerForFile();
-
-// The first request of a file over the real socket can take seconds on a loaded machine.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(10_000);
 
 const openProduct = jest.fn();
 
@@ -50,7 +45,7 @@ function OwnListGrid({ initial }: { initial: ProductRecord[] }) {
   return <ProductGrid products={results} onListChange={setResults} onProductPress={openProduct} />;
 }
 
-function renderStoreGrid(
+async function renderStoreGrid(
   list: ProductRecord[],
   { isHome = true, token = 'tok' as string | null } = {},
 ) {
@@ -59,10 +54,16 @@ function renderStoreGrid(
     product: { ...productInitialState, subProducts: isHome ? [] : list },
   });
   renderWithProviders(<StoreGrid isHome={isHome} />, { store, withNavigation: true });
+  // Lets the icon fonts finish loading before the test presses anything.
+  await act(async () => undefined);
   return store;
 }
 
 const favoriteFlags = (list: ProductRecord[]) => list.map((entry) => entry.is_favorite);
+
+// Waits on a count rather than a failing query: a failing query formats the whole tree on every
+// poll, which can hog the event loop long enough to hold back the replies being waited for.
+const hearts = (label: string) => screen.queryAllByLabelText(label).length;
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -80,13 +81,13 @@ describe('the card', () => {
     ['', ' '],
     [undefined, ' '],
     [null, ' '],
-  ])('writes a price of %p as %p', (price, line) => {
-    renderStoreGrid([listing(1, { price })]);
+  ])('writes a price of %p as %p', async (price, line) => {
+    await renderStoreGrid([listing(1, { price })]);
     expect(screen.getByText(line, keepSpaces)).toBeTruthy();
   });
 
-  it('shows the medium picture of the first image', () => {
-    renderStoreGrid([listing(4, { images: [picture(4), picture(5)] })]);
+  it('shows the medium picture of the first image', async () => {
+    await renderStoreGrid([listing(4, { images: [picture(4), picture(5)] })]);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'm4.jpg' });
   });
 
@@ -94,21 +95,21 @@ describe('the card', () => {
     ['no images', { images: [] }],
     ['images that are not a list', { images: 'm1.jpg' as unknown as [] }],
     ['no author, price or title', { author: undefined, price: undefined, title: undefined }],
-  ])('draws a record with %s without failing', (_case, extra) => {
-    renderStoreGrid([listing(1, { images: undefined, ...extra })]);
+  ])('draws a record with %s without failing', async (_case, extra) => {
+    await renderStoreGrid([listing(1, { images: undefined, ...extra })]);
     expect(screen.getByTestId('product-1')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('opens the product when pressed, but not when its heart is pressed', async () => {
     server.reply('PUT', 'products/1/favorite', { body: { data: {} } });
-    renderStoreGrid([listing(1)]);
+    await renderStoreGrid([listing(1)]);
 
     fireEvent.press(screen.getByText('Listing 1'));
     expect(openProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
 
     fireEvent.press(screen.getByLabelText('Add to wishlist'));
-    await screen.findByLabelText('Remove from wishlist');
+    await waitFor(() => expect(hearts('Remove from wishlist')).toBe(1));
     expect(openProduct).toHaveBeenCalledTimes(1);
   });
 });
@@ -123,10 +124,12 @@ describe('the favourite toggle', () => {
     'flips the heart in the %s (reply %i) and sends the new flag',
     async (_list, status, isHome) => {
       server.reply('PUT', 'products/2/favorite', { status, body: { data: {} } });
-      const store = renderStoreGrid([listing(1), listing(2, { is_favorite: true })], { isHome });
+      const store = await renderStoreGrid([listing(1), listing(2, { is_favorite: true })], {
+        isHome,
+      });
 
       fireEvent.press(screen.getByLabelText('Remove from wishlist'));
-      await waitFor(() => expect(screen.getAllByLabelText('Add to wishlist')).toHaveLength(2));
+      await waitFor(() => expect(hearts('Add to wishlist')).toBe(2));
 
       const put = server.requests.find((request) => request.method === 'PUT');
       expect(put?.endpoint).toBe('products/2/favorite');
@@ -140,7 +143,7 @@ describe('the favourite toggle', () => {
 
   it('keeps both flips when two hearts are pressed before either reply arrives', async () => {
     server.reply('PUT', /favorite$/, { body: { data: {} } });
-    const store = renderStoreGrid([listing(1), listing(2), listing(3)]);
+    const store = await renderStoreGrid([listing(1), listing(2), listing(3)]);
 
     const [first, second] = screen.getAllByLabelText('Add to wishlist');
     fireEvent.press(first);
@@ -161,12 +164,12 @@ describe('the favourite toggle', () => {
 
     fireEvent.press(screen.getByLabelText('Add to wishlist'));
 
-    await screen.findByLabelText('Remove from wishlist');
+    await waitFor(() => expect(hearts('Remove from wishlist')).toBe(1));
     expect(favoriteFlags(store.getState().products.products)).toEqual([false]);
   });
 
   it('offers the sign-in instead, and sends nothing, when no one is signed in', async () => {
-    renderStoreGrid([listing(1)], { token: null });
+    await renderStoreGrid([listing(1)], { token: null });
 
     fireEvent.press(screen.getByLabelText('Add to wishlist'));
 
@@ -189,7 +192,7 @@ describe('the favourite toggle', () => {
     const pictureRenders = jest.spyOn(Image.prototype, 'render');
 
     async function cardRedrawsOfOneToggle(count: number) {
-      const store = renderStoreGrid(Array.from({ length: count }, (_, i) => listing(i + 1)));
+      const store = await renderStoreGrid(Array.from({ length: count }, (_, i) => listing(i + 1)));
       pictureRenders.mockClear();
       fireEvent.press(screen.getAllByLabelText('Add to wishlist')[0]);
       await waitFor(() => expect(store.getState().products.products[0].is_favorite).toBe(true));

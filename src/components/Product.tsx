@@ -152,7 +152,7 @@ function ProductCard({
         onPress={onHeart}
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
-        accessibilityState={{ selected: isFavorite }}
+        aria-selected={isFavorite}
         hitSlop={8}
         style={styles.heart}
       >

@@ -35,7 +35,7 @@ export function Skeleton() {
       style={styles.container}
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       testID="skeleton"
     >
       {blocks.map((block) => (

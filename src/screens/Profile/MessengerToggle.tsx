@@ -14,7 +14,7 @@ export function MessengerToggle({ messenger, checked, onToggle }: Props) {
       style={styles.toggle}
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={messengerNames[messenger]}
     >
       <Image source={messengerPictures[messenger]} style={styles.picture} />

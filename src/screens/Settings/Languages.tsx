@@ -42,7 +42,7 @@ export function Languages() {
             style={[styles.tile, current && styles.current]}
             onPress={() => void choose(code)}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
           >
             <Image source={flag} style={styles.flag} />
             <P style={[styles.name, bold && styles.bold]}>{name}</P>
