@@ -56,13 +56,16 @@ test('an account from registration to a confirmed phone, in Armenian and back', 
     .jpeg()
     .toBuffer();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(page.locator('img[src^="data:image/jpeg;base64,"]').first()).toBeAttached();
   await page.screenshot({ path: 'e2e/screenshots/personal.png' });
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(
     toast(page, 'You have successfully changed your personal information'),
   ).toBeVisible();
   await expect(page.getByText('Lilith', { exact: true })).toBeVisible();
-  await expect(page.locator('img[src^="data:image/jpeg;base64,"]').first()).toBeAttached();
+  await expect(
+    page.locator('img[src^="data:image/jpeg;base64,"]').filter({ visible: true }),
+  ).toHaveCount(1);
 
   // Password
   await openRow(page, 'Change password');

@@ -26,12 +26,7 @@ export function Loader({ ref }: { ref?: Ref<LoaderHandle> }) {
   return (
     <Portal>
       <View style={styles.backdrop} accessibilityViewIsModal testID="loader">
-        <View
-          style={styles.card}
-          accessible
-          accessibilityRole="progressbar"
-          aria-busy
-        >
+        <View style={styles.card} accessible accessibilityRole="progressbar" aria-busy>
           <AnimationView source={loaderAnimation} />
         </View>
       </View>
