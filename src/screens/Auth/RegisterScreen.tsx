@@ -1,22 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Formik, type FormikErrors, type FormikHelpers } from 'formik';
+import { Formik, type FormikHelpers } from 'formik';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { register } from '../../api/account';
-import { failedReply, MalformedReply } from '../../api/apiClient';
-import { isRecord } from '../../api/records';
 import { Button } from '../../components/Button';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { FieldError, FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { settings } from '../../config';
-import { logFailure } from '../../core/log';
 import { Colors } from '../../helpers/Colors';
+import { showFormFailure } from '../../helpers/showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
 import { Recaptcha } from '../../platform/recaptcha';
 import { useAppDispatch } from '../../store/hooks';
@@ -33,18 +30,6 @@ const initialValues: RegisterValues = {
   password_confirmation: '',
   isChecked: false,
 };
-
-/** The first message of every field the server named, or undefined when it named none. */
-function fieldErrors(body: unknown): FormikErrors<RegisterValues> | undefined {
-  const errors = isRecord(body) ? body.errors : undefined;
-  if (!isRecord(errors)) return undefined;
-  const messages: Record<string, string> = {};
-  for (const [field, list] of Object.entries(errors)) {
-    const first: unknown = Array.isArray(list) ? list[0] : list;
-    if (typeof first === 'string') messages[field] = first;
-  }
-  return messages;
-}
 
 // Always the English pages, whatever the app's language.
 const openTerms = () => openLink(`${settings.baseURL}en/terms-of-use`);
@@ -75,12 +60,7 @@ export function RegisterScreen({
       const user = await register(body);
       if (typeof user.token === 'string' && user.token !== '') dispatch(setUser(user));
     } catch (error) {
-      logFailure('auth/register', error);
-      const reply = failedReply(error);
-      if (!reply && !(error instanceof MalformedReply)) return;
-      const errors = fieldErrors(reply?.data);
-      if (errors) form.setErrors(errors);
-      else showAlert('Something went wrong please try again later');
+      showFormFailure('auth/register', error, form.setErrors);
     } finally {
       loader.current?.close();
     }

@@ -13,7 +13,7 @@ import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from '../Auth/schemas';
 import { FormScreen } from './FormScreen';
-import { showFormFailure } from './showFormFailure';
+import { showFormFailure } from '../../helpers/showFormFailure';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePassword'>;
 

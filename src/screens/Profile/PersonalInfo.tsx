@@ -17,7 +17,7 @@ import { handleLogout } from '../../store/user';
 import { personalSchema, type PersonalValues } from '../Auth/schemas';
 import { askToSignOut } from './askToSignOut';
 import { FormScreen } from './FormScreen';
-import { showFormFailure } from './showFormFailure';
+import { showFormFailure } from '../../helpers/showFormFailure';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'PersonalInfo'>;
 type Values = PersonalValues & { avatar: string };

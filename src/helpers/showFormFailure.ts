@@ -1,13 +1,14 @@
 import type { FormikErrors } from 'formik';
 
-import { failedReply } from '../../api/apiClient';
-import { isRecord } from '../../api/records';
-import { logFailure } from '../../core/log';
-import { showAlert } from '../../platform/alert';
+import { failedReply, MalformedReply } from '../api/apiClient';
+import { isRecord } from '../api/records';
+import { logFailure } from '../core/log';
+import { showAlert } from '../platform/alert';
 
 /**
  * Shows a refused form request: the first message of each field the server's `errors` names goes
- * under that field; a reply without an `errors` record gets the alert; no reply shows nothing.
+ * under that field; a reply without an `errors` record (or one of the wrong shape) gets the alert;
+ * no reply shows nothing.
  */
 export function showFormFailure<Values>(
   what: string,
@@ -16,8 +17,8 @@ export function showFormFailure<Values>(
 ) {
   logFailure(what, error);
   const reply = failedReply(error);
-  if (!reply) return;
-  const errors = isRecord(reply.data) ? reply.data.errors : undefined;
+  if (!reply && !(error instanceof MalformedReply)) return;
+  const errors = isRecord(reply?.data) ? reply.data.errors : undefined;
   if (!isRecord(errors)) {
     showAlert('Something went wrong please try again later');
     return;
