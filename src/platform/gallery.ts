@@ -1,18 +1,22 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { fitWithin, PHOTO_BOUND } from './fitWithin';
 
 /**
  * Lets the user pick one picture from the photo library and resolves with its JPEG data as
- * base64 text, or undefined when the user cancels.
+ * base64 text, scaled within the profile bound, or undefined when the user cancels.
  */
 export async function pickPhoto(): Promise<string | undefined> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
-    base64: true,
-    // The phone picker cannot scale to 500 × 500 (that needs an image manipulator); a lighter
-    // JPEG keeps the profile update small instead.
-    quality: 0.7,
   });
-  if (result.canceled) return undefined;
-  return result.assets[0]?.base64 ?? undefined;
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.resize(fitWithin(asset.width, asset.height, PHOTO_BOUND));
+  const picture = await context.renderAsync();
+  const saved = await picture.saveAsync({ base64: true, compress: 0.85, format: SaveFormat.JPEG });
+  return saved.base64;
 }

@@ -1,13 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-/** Longest side, in pixels, of a picture picked for the profile. */
-const PHOTO_BOUND = 500;
-
-/** Width and height scaled down, never up, so that neither exceeds `bound`. */
-export function fitWithin(width: number, height: number, bound: number) {
-  const factor = Math.min(1, bound / width, bound / height);
-  return { width: Math.round(width * factor), height: Math.round(height * factor) };
-}
+import { fitWithin, PHOTO_BOUND } from './fitWithin';
 
 function loadPicture(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

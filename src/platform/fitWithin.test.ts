@@ -1,4 +1,4 @@
-import { fitWithin } from './gallery.web';
+import { fitWithin } from './fitWithin';
 
 describe('fitWithin', () => {
   it.each([
