@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { listProducts, tokenFor, wishlist } from './support/api';
-import { demo, signIn, tab } from './support/app';
+import { demo, input, signIn, tab } from './support/app';
 
 type RandomSub = { name: string; category_id: number };
 
@@ -77,6 +77,23 @@ test('search from the home entry and open a result', async ({ page, request }) =
   await expect(cards(page)).toHaveCount(0);
 });
 
+test('a heart pressed while signed out offers the sign-in instead of opening the product', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Add to wishlist', exact: true }).first().click();
+  await expect(page.getByText('You are not authorized', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600); // the modal slides in; picture it once it stands
+  await page.screenshot({ path: 'e2e/screenshots/sign-in-modal.png' });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('You are not authorized', { exact: true })).toBeHidden();
+  await expect(page.getByText('Products', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add to wishlist', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(input(page, 'Email')).toBeVisible();
+});
+
 test('wishlist: a heart adds to the wishlist and its badge, un-hearting empties it', async ({
   page,
   request,
@@ -87,6 +104,7 @@ test('wishlist: a heart adds to the wishlist and its badge, un-hearting empties 
 
   const heart = page.getByRole('button', { name: 'Add to wishlist', exact: true }).first();
   await heart.click();
+  await expect(page.getByText('Products', { exact: true })).toBeVisible();
   const token = await tokenFor(request, demo.email, demo.password);
   await expect.poll(async () => (await wishlist(request, token)).length).toBeGreaterThan(0);
   const count = (await wishlist(request, token)).length;

@@ -2,7 +2,14 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
@@ -101,7 +108,9 @@ function ProductCard({
   const isFavorite = item.is_favorite === true;
   const cardWidth = (width - 40) / 2;
 
-  const onHeart = async () => {
+  const onHeart = async (event?: GestureResponderEvent) => {
+    // On the web a press bubbles to the card around the heart, which would open the product.
+    event?.stopPropagation();
     if (cart) {
       setCartFavorite?.(item.id, isFavorite);
       return;
@@ -119,56 +128,59 @@ function ProductCard({
   };
 
   return (
-    <Pressable
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      style={[styles.card, { width: cardWidth }]}
-      testID={`product-${item.id}`}
-    >
-      <View style={styles.pictureBox}>
-        {picture !== undefined && (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={String(item.id)}
-            onLoadStart={() => setPictureLoading(true)}
-            onLoadEnd={() => setPictureLoading(false)}
-            accessibilityIgnoresInvertColors
-          />
-        )}
-        {pictureLoading && (
-          <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
-        )}
-      </View>
-      <P fontSize={16} style={styles.price}>
-        {priceLine(item.price)}
-      </P>
-      <P numberOfLines={2} style={styles.title}>
-        {typeof item.title === 'string' ? item.title : ''}
-      </P>
+    <>
       <Pressable
-        onPress={onHeart}
+        onPress={() => onPress(item)}
         accessibilityRole="button"
-        accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
-        aria-selected={isFavorite}
-        hitSlop={8}
-        style={styles.heart}
+        style={[styles.card, { width: cardWidth }]}
+        testID={`product-${item.id}`}
       >
-        <VectorIcon groupName="Oc" name="heart-fill" size={25} color={Colors.white} />
-        <VectorIcon
-          groupName="Oc"
-          name={isFavorite ? 'heart-fill' : 'heart'}
-          size={20}
-          color={isFavorite ? 'red' : 'black'}
-          style={styles.heartState}
-        />
+        <View style={styles.pictureBox}>
+          {picture !== undefined && (
+            <Image
+              source={{ uri: picture }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              recyclingKey={String(item.id)}
+              onLoadStart={() => setPictureLoading(true)}
+              onLoadEnd={() => setPictureLoading(false)}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          {pictureLoading && (
+            <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
+          )}
+        </View>
+        <P fontSize={16} style={styles.price}>
+          {priceLine(item.price)}
+        </P>
+        <P numberOfLines={2} style={styles.title}>
+          {typeof item.title === 'string' ? item.title : ''}
+        </P>
+        <Pressable
+          onPress={onHeart}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
+          aria-selected={isFavorite}
+          hitSlop={8}
+          style={styles.heart}
+        >
+          <VectorIcon groupName="Oc" name="heart-fill" size={25} color={Colors.white} />
+          <VectorIcon
+            groupName="Oc"
+            name={isFavorite ? 'heart-fill' : 'heart'}
+            size={20}
+            color={isFavorite ? 'red' : 'black'}
+            style={styles.heartState}
+          />
+        </Pressable>
       </Pressable>
+      {/* Beside the card, not in it: presses in a modal bubble up the component tree on the web. */}
       {signInShown !== undefined && (
         <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />
       )}
-    </Pressable>
+    </>
   );
 }
 

@@ -27,4 +27,9 @@ describe('requestUserPermission on the web', () => {
     browserNotifications('default').mockRejectedValue(new Error('blocked'));
     await expect(requestUserPermission()).resolves.toBeUndefined();
   });
+
+  it('does not wait for an answer the user may never give', async () => {
+    browserNotifications('default').mockReturnValue(new Promise(() => undefined));
+    await expect(requestUserPermission()).resolves.toBeUndefined();
+  });
 });
