@@ -12,6 +12,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The whole run keeps every core busy: a first test that also loads its modules needs room.
+  testTimeout: 20_000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'native',
