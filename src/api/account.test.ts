@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
-import { changeLanguage, changeTranslations } from '../store/user';
+import { changeLanguage, changeTranslations, setUser } from '../store/user';
 import {
   addPhoneNumber,
   getUser,
@@ -156,6 +156,18 @@ describe('getUser', () => {
       language: 'en',
       translation: {},
     });
+  });
+
+  it.each([
+    ['a record', { body: { data: reloaded } }],
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ])('leaves a session begun while it ran alone when %s arrives', async (_case, reply) => {
+    const store = makeUserStore(signedIn);
+    server.reply('GET', 'auth/user', { ...reply, delayMs: 100 });
+    const pending = store.dispatch(getUser());
+    store.dispatch(setUser({ id: 9, token: 'someone-else' }));
+    await pending;
+    expect(store.getState().user.userInfo).toEqual({ id: 9, token: 'someone-else' });
   });
 
   it.each<[string, (s: ScriptedServer) => void]>([

@@ -53,17 +53,17 @@ export function login(fields: LoginFields): Promise<UserInfo> {
 export function getUser(): AppThunk<void> {
   return async (dispatch, getState) => {
     const token = getState().user.userInfo?.token;
+    // A sign-out or another sign-in while the call was under way must not be undone by its reply.
+    const sameSession = () => getState().user.userInfo?.token === token;
     try {
       const { data: body } = await apiClient().get<unknown>('auth/user');
       const data = dataOf(body);
-      // A sign-out while the call was under way must not be undone by its reply.
-      const sameSession = getState().user.userInfo?.token === token;
-      if (isRecord(data) && data.id !== undefined && data.id !== null && sameSession) {
+      if (isRecord(data) && data.id !== undefined && data.id !== null && sameSession()) {
         dispatch(setUser(data));
       }
     } catch (error) {
       logFailure('auth/user', error);
-      if (failedReply(error)?.status === 401) dispatch(handleLogout());
+      if (failedReply(error)?.status === 401 && sameSession()) dispatch(handleLogout());
     }
   };
 }
