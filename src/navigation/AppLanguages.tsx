@@ -32,5 +32,11 @@ function AppLanguagesButton({ white }: Props) {
 export const AppLanguages = memo(AppLanguagesButton);
 
 const styles = StyleSheet.create({
-  touch: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  touch: {
+    width: 35,
+    height: 35,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -48,5 +48,11 @@ export function CombineNavigation() {
 }
 
 const styles = StyleSheet.create({
-  close: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 35,
+    height: 35,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

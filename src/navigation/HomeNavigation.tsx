@@ -50,4 +50,4 @@ export function HomeNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 180, height: 40 } });
+const styles = StyleSheet.create({ logo: { width: 180, height: 40, marginLeft: 6 } });
