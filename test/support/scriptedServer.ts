@@ -175,7 +175,13 @@ export function scriptedServerForFile(): ScriptedServer {
     jest.replaceProperty(settings, 'baseURL', server.url);
   });
   beforeEach(() => current().reset());
-  afterAll(() => current().close());
+  afterAll(async () => {
+    // Requests a test left hanging fail as the server closes; their log lines belong to no test.
+    const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await current().close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    quiet.mockRestore();
+  });
   return {
     get url() {
       return current().url;
