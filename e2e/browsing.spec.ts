@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { listProducts, tokenFor, wishlist } from './support/api';
 import { demo, input, signIn, tab } from './support/app';
 
-type RandomSub = { name: string; category_id: number };
+type RandomSub = { name: string; category_id: number; main_type_id: number };
 
 // Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
 const cards = (page: Page) =>
@@ -38,10 +38,8 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
 
   const prices = listed.map((p) => Number(p.price)).sort((a, b) => a - b);
   const minPrice = String(prices[Math.floor(prices.length / 2)]);
-  const word = listed
-    .filter((p) => Number(p.price) >= Number(minPrice))[0]
-    .title.split(' ')
-    .find((w) => w.length > 3) as string;
+  const words = listed.filter((p) => Number(p.price) >= Number(minPrice))[0].title.split(' ');
+  const word = words.find((w) => w.length > 3) ?? words[0];
 
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await page.getByLabel('Search', { exact: true }).last().fill(word);
@@ -56,6 +54,27 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   );
   expect(expected.length).toBeGreaterThan(0);
   await expect.poll(() => shownIds(page)).toEqual(expected.map((p) => p.id).sort((a, b) => a - b));
+
+  // A main type picked in the sheet joins the filter already typed.
+  const mainTypes = (
+    (await (await request.get(`${process.env.E2E_BASE_URL}en/api/v1/main-types`)).json()) as {
+      data: { id: number; name: string }[];
+    }
+  ).data;
+  const other = mainTypes.find((type) => type.id !== fifth.main_type_id) as {
+    id: number;
+    name: string;
+  };
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await page.getByTestId('pick-main-type').click();
+  await page.getByText(other.name, { exact: true }).click();
+  await expect(page.getByTestId('pick-main-type')).toContainText(other.name);
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  const narrowed = await listProducts(
+    request,
+    `subCategoryId=${fifth.category_id}&min_price=${minPrice}&q=${encodeURIComponent(word)}&mainTypeId=${other.id}`,
+  );
+  await expect.poll(() => shownIds(page)).toEqual(narrowed.map((p) => p.id).sort((a, b) => a - b));
 });
 
 test('search from the home entry and open a result', async ({ page, request }) => {
