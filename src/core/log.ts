@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRecord } from '../api/records';
+
 // The developer log. An HTTP failure is described by its call, status or error code and the
 // server's `message` only: request headers and configs carry the bearer token and never get here.
 
@@ -7,12 +9,7 @@ function describe(error: unknown): string {
   if (isAxiosError(error)) {
     const status = error.response?.status;
     const body: unknown = error.response?.data;
-    const message =
-      body &&
-      typeof body === 'object' &&
-      typeof (body as { message?: unknown }).message === 'string'
-        ? (body as { message: string }).message
-        : undefined;
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
     const parts = [status ? `status ${status}` : (error.code ?? 'no reply')];
     if (message) parts.push(message.slice(0, 200));
     return parts.join(': ');

@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { persistReducer, type PersistedState } from 'redux-persist';
 
+import { isRecord } from '../api/records';
 import { secureStorage } from '../platform/secureStorage';
 import { filterReducer } from './filter';
 import { productReducer } from './product';
@@ -22,10 +23,7 @@ const userPersistConfig = {
 function isStoredUser(state: PersistedState): boolean {
   if (!state) return true;
   const { userInfo } = state as { userInfo?: unknown };
-  return (
-    userInfo === undefined ||
-    (typeof userInfo === 'object' && userInfo !== null && !Array.isArray(userInfo))
-  );
+  return userInfo === undefined || isRecord(userInfo);
 }
 
 export const rootReducer = combineReducers({
