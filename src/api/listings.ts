@@ -67,8 +67,17 @@ async function succeeds(what: string, send: () => Promise<unknown>): Promise<Sta
 export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
   productsInto('products?isRandom=1', addToHomeProducts);
 
-export const handleGetWishList = (): AppThunk<false | undefined> =>
-  productsInto('auth/wishlist', addToFavorite);
+/** Reloads the wishlist; a reply that arrives after a sign-out or another sign-in is dropped. */
+export function handleGetWishList(): AppThunk<false | undefined> {
+  return (dispatch, getState, extra) => {
+    const token = getState().user.userInfo?.token;
+    const sameSession = () => getState().user.userInfo?.token === token;
+    return fetchInto('auth/wishlist', (body, next) => {
+      const list = expectList('auth/wishlist', dataOf(body), isProduct);
+      if (sameSession()) next(addToFavorite(list));
+    })(dispatch, getState, extra);
+  };
+}
 
 /** Sets the flag, then reloads the whole wishlist; a failed PUT reloads nothing. */
 export function setProductFavorite(

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
 import { syncTranslationService } from './syncTranslationService';
 import { TranslationLoader } from './TranslationLoader';
+import { WishlistLoader } from './WishlistLoader';
 
 /** The app's navigation container, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -20,6 +21,7 @@ export function Routes() {
   return (
     <>
       <TranslationLoader />
+      <WishlistLoader />
       {/* A route name unknown to the screen's own navigators may still be taken by a stack
           of another tab that has been shown before. */}
       <NavigationContainer ref={navigationRef} navigationInChildEnabled>

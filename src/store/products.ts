@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { MainType, Product, RandomSub } from '../api/records';
+import { handleLogout } from './user';
 
 export type ProductsState = {
   products: Product[];
@@ -26,5 +27,7 @@ export const menuReducer = createReducer(productsInitialState, (builder) =>
     .addCase(addToCategories, (state, { payload }) => ({ ...state, categories: payload }))
     .addCase(addToHomeProducts, (state, { payload }) => ({ ...state, products: payload }))
     .addCase(addToFavorite, (state, { payload }) => ({ ...state, favProducts: payload }))
-    .addCase(addToRandomSubs, (state, { payload }) => ({ ...state, randomSubs: payload })),
+    .addCase(addToRandomSubs, (state, { payload }) => ({ ...state, randomSubs: payload }))
+    // The next person on a shared phone must not see the last user's favourites.
+    .addCase(handleLogout, (state) => ({ ...state, favProducts: [] })),
 );

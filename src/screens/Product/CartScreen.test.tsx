@@ -6,7 +6,7 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import { navigationRef, Routes } from '../../core/Routes';
 import { productsInitialState } from '../../store/products';
-import { handleLogout } from '../../store/user';
+import { handleLogout, setUser } from '../../store/user';
 
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ getInitialLink: jest.fn(async () => null) }));
@@ -62,7 +62,7 @@ describe('the wishlist', () => {
     server.reply('GET', 'auth/wishlist', { body });
     await openWishlist();
 
-    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist').length).toBeGreaterThan(0));
     expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
     expect(screen.queryByTestId(/^product-/)).toBeNull();
     expect(badge(0)).toBeNull();
@@ -79,7 +79,7 @@ describe('the wishlist', () => {
     expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(0);
   });
 
-  it('hides the badge on sign-out although the list is kept', async () => {
+  it('empties the list and hides the badge on sign-out', async () => {
     server.reply('GET', 'auth/wishlist', { body: { data: [favourite(1)] } });
     const store = await openWishlist();
     await waitFor(() => expect(badge(1)).toBeTruthy());
@@ -88,8 +88,44 @@ describe('the wishlist', () => {
       store.dispatch(handleLogout());
     });
 
-    await waitFor(() => expect(badge(1)).toBeNull());
-    expect(screen.getByText('Favourite 1')).toBeTruthy();
+    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+    expect(screen.queryByText('Favourite 1')).toBeNull();
+    expect(badge(1)).toBeNull();
+  });
+
+  it('loads the favourites of a user who signs in with the tab already shown', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(1), favourite(2)] } });
+    const store = await openWishlist(makeUserStore(undefined));
+    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(setUser(signedIn));
+    });
+
+    expect(await screen.findByText('Favourite 2')).toBeTruthy();
+    expect(badge(2)).toBeTruthy();
+    expect(requestsTo('GET', 'auth/wishlist')[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('loads the favourites of a restored session before the tab is shown', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(4)] } });
+    renderWithProviders(<Routes />, { store: makeUserStore(signedIn) });
+
+    await waitFor(() => expect(badge(1)).toBeTruthy());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
+  });
+
+  it('drops a reply that arrives after the user signed out', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('GET', 'auth/wishlist', () => {
+      store.dispatch(handleLogout());
+      return { body: { data: [favourite(1)] } };
+    });
+    await openWishlist(store);
+
+    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist').length).toBeGreaterThan(0));
+    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+    expect(store.getState().products.favProducts).toEqual([]);
   });
 
   it('takes a favourite off with its heart and reloads, down to "Wishlist is empty"', async () => {
@@ -115,7 +151,12 @@ describe('the wishlist', () => {
 
     fireEvent.press(await screen.findByLabelText('Remove from wishlist'));
 
-    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(2));
+    // The reload is the wishlist request that follows the refused PUT.
+    const afterPut = () =>
+      server.requests
+        .slice(server.requests.findIndex((request) => request.method === 'PUT'))
+        .filter((request) => request.endpoint === 'auth/wishlist');
+    await waitFor(() => expect(afterPut()).toHaveLength(1));
     expect(screen.getByText('Favourite 5')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,13 +27,14 @@ function EmptyWishlist() {
 export function CartScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const favProducts = useAppSelector((state) => state.products.favProducts);
+  const token = useAppSelector((state) => state.user.userInfo?.token);
 
-  useEffect(() => {
-    // Once, on first show; later toggles anywhere reload the list themselves.
-    void dispatch((next, getState) =>
-      getState().user.userInfo?.token ? next(handleGetWishList()) : Promise.resolve(undefined),
-    );
-  }, [dispatch]);
+  // Whenever the tab is shown signed in: favourites may have changed on another device.
+  useFocusEffect(
+    useCallback(() => {
+      if (token) void dispatch(handleGetWishList());
+    }, [token, dispatch]),
+  );
 
   const openProduct = useCallback(
     (product: ProductRecord) =>
