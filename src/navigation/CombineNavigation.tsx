@@ -40,6 +40,8 @@ export function CombineNavigation() {
           ...brandHeader,
           title: t('Settings'),
           headerLeft: CloseButton,
+          // Already on the settings: a gear here would only open them again.
+          headerRight: undefined,
           animation: 'slide_from_bottom',
         }}
       />

@@ -34,6 +34,9 @@ describe('the tab bar', () => {
     expect(current()).toBe('HomePage');
     fireEvent.press(screen.getAllByLabelText('Settings')[0]);
     await waitFor(() => expect(current()).toBe('MainSettingsScreen'));
+    // The screens below are hidden; the settings screen's own bar carries no gear.
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Settings')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(current()).toBe('HomePage'));
   });

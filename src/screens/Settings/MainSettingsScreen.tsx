@@ -13,7 +13,12 @@ const logo = require('../../assets/velmora-sf.png');
 
 function LinkRow({ label, url }: { label: string; url: string }) {
   return (
-    <Pressable style={styles.row} onPress={() => openLink(url)} accessibilityRole="link">
+    <Pressable
+      style={styles.row}
+      onPress={() => openLink(url)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
       <VectorIcon groupName="Ion" name="document-text-outline" size={22} color={Colors.p} />
       <P fontSize={16} style={styles.label}>
         {label}
