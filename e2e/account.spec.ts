@@ -18,6 +18,47 @@ async function openRow(page: Page, label: string) {
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+// A challenge script with only reCAPTCHA v2's documented browser interface, passing at once on
+// `execute` the way an invisible widget does for a user it trusts.
+const documentedOnly = `(function () {
+  var widgets = [];
+  window.grecaptcha = {
+    render: function (container, parameters) {
+      if (parameters.size !== 'invisible' || typeof parameters.sitekey !== 'string') throw new Error('bad parameters');
+      widgets.push({ parameters: parameters, response: '' });
+      return widgets.length - 1;
+    },
+    execute: function (id) {
+      var widget = widgets[id];
+      setTimeout(function () { widget.response = 'documented-token'; widget.parameters.callback(widget.response); }, 0);
+    },
+    reset: function (id) { widgets[id].response = ''; },
+    getResponse: function (id) { return widgets[id].response; }
+  };
+  var onload = new URL(document.currentScript.src).searchParams.get('onload');
+  window[onload]();
+})();`;
+
+test('registration completes against a script with only the documented reCAPTCHA interface', async ({
+  page,
+}) => {
+  await page.route('**/recaptcha/api.js?*', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: documentedOnly }),
+  );
+  await page.goto('/');
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Register', exact: true }).click();
+  await fill(page, 'First name', 'Aram');
+  await fill(page, 'Last name', 'Petrosyan');
+  await fill(page, 'Email', `aram.${Date.now()}@example.am`);
+  await fill(page, 'Password', 'aram-secret');
+  await fill(page, 'Confirm password', 'aram-secret');
+  await page.getByRole('checkbox').click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(page.getByText('Aram', { exact: true })).toBeVisible();
+});
+
 test('an account from registration to a confirmed phone, in Armenian and back', async ({
   page,
 }) => {
@@ -34,7 +75,11 @@ test('an account from registration to a confirmed phone, in Armenian and back', 
   await fill(page, 'Password', password);
   await fill(page, 'Confirm password', password);
   await page.getByRole('checkbox').click();
-  await page.frameLocator('iframe[title="Security check"]').getByLabel("I'm not a robot").check();
+  const robot = page.getByLabel("I'm not a robot", { exact: true });
+  await expect(robot).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/challenge.png' });
+  await robot.click();
+  await expect(robot).toBeHidden();
   await expect(page.getByRole('checkbox')).toBeChecked();
   await page.screenshot({ path: 'e2e/screenshots/register.png' });
   await page.getByRole('button', { name: 'Register', exact: true }).click();

@@ -18,5 +18,6 @@ export const settings: Readonly<BuildSettings> = {
   googleApisURL: required('googleApisURL'),
   recaptchaSiteKey: extra.recaptchaSiteKey ?? '',
   recaptchaPageURL: required('recaptchaPageURL'),
+  recaptchaScriptURL: required('recaptchaScriptURL'),
   userPlaceholderURL: required('userPlaceholderURL'),
 };

@@ -24,26 +24,52 @@ const terms = page(
   Deals are made directly between buyers and sellers.</p>`,
 );
 
-// Behaves like Google's test keys: ticking the box always passes.
-const captcha = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>reCAPTCHA</title><style>
-body{margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;background:transparent;font-family:Roboto,Arial,sans-serif}
-label{display:flex;align-items:center;gap:12px;background:#f9f9f9;border:1px solid #d3d3d3;border-radius:3px;padding:18px 24px;font-size:15px;cursor:pointer}
-input{width:24px;height:24px}
-</style></head><body>
-<label><input id="robot" type="checkbox"> I'm not a robot</label>
-<script>
-document.getElementById('robot').addEventListener('change', function (event) {
-  if (!event.target.checked) return;
-  var bytes = new Uint8Array(24);
-  crypto.getRandomValues(bytes);
-  var token = Array.prototype.map.call(bytes, function (b) { return b.toString(16).padStart(2, '0'); }).join('');
-  var message = JSON.stringify({ type: 'recaptcha', token: token });
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-  else window.parent.postMessage(message, '*');
-});
-</script></body></html>`;
+// reCAPTCHA v2's global interface (render, execute, reset, getResponse) with a visible box that
+// always passes, like Google's test keys. Called with ?onload=name, it calls that function once
+// `grecaptcha` is ready, as Google's script does.
+const captchaScript = `(function () {
+  var widgets = [];
+  function element(container) {
+    return typeof container === 'string' ? document.getElementById(container) : container;
+  }
+  function randomToken() {
+    var bytes = new Uint8Array(24);
+    crypto.getRandomValues(bytes);
+    return Array.prototype.map.call(bytes, function (b) { return b.toString(16).padStart(2, '0'); }).join('');
+  }
+  function widget(id) { return widgets[id === undefined ? 0 : id]; }
+  window.grecaptcha = {
+    render: function (container, parameters) {
+      var label = document.createElement('label');
+      label.style.cssText = 'display:none;align-items:center;gap:12px;background:#f9f9f9;border:1px solid #d3d3d3;border-radius:3px;padding:18px 24px;font:15px Roboto,Arial,sans-serif;color:#222;cursor:pointer';
+      var box = document.createElement('input');
+      box.type = 'checkbox';
+      box.style.cssText = 'width:24px;height:24px;margin:0';
+      label.appendChild(box);
+      label.appendChild(document.createTextNode("I'm not a robot"));
+      element(container).appendChild(label);
+      var entry = { label: label, box: box, response: '' };
+      box.addEventListener('change', function () {
+        if (!box.checked) return;
+        entry.response = randomToken();
+        if (typeof parameters.callback === 'function') parameters.callback(entry.response);
+      });
+      widgets.push(entry);
+      return widgets.length - 1;
+    },
+    execute: function (id) { widget(id).label.style.display = 'flex'; },
+    reset: function (id) {
+      var entry = widget(id);
+      entry.response = '';
+      entry.box.checked = false;
+    },
+    getResponse: function (id) { return widget(id).response; }
+  };
+  var source = document.currentScript && document.currentScript.src;
+  var onload = source && new URL(source).searchParams.get('onload');
+  if (onload && typeof window[onload] === 'function') window[onload]();
+})();
+`;
 
 const normalise = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
 
@@ -54,7 +80,9 @@ export function stubRoutes(app: FastifyInstance) {
   app.get('/en/terms-of-use', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(terms),
   );
-  app.get('/en', async (_request, reply) => reply.type('text/html; charset=utf-8').send(captcha));
+  app.get('/recaptcha/api.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(captchaScript),
+  );
 
   app.get('/maps/api/geocode/json', async (request) => {
     const address = querySingle(request.query as Query, 'address');

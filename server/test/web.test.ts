@@ -115,11 +115,13 @@ describe('stand-ins for outside services', () => {
     ).toBe(true);
   });
 
-  it('serves a challenge page that posts a recaptcha message when ticked', async () => {
-    const page = await (await t.get('/en?sitekey=any')).text();
-    expect(page).toContain("I'm not a robot");
-    expect(page).toContain('ReactNativeWebView.postMessage');
-    expect(page).toContain("type: 'recaptcha'");
+  it('serves a challenge script with the global grecaptcha interface', async () => {
+    const reply = await t.get('/recaptcha/api.js?onload=ready&render=explicit');
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    const script = await reply.text();
+    for (const name of ['render', 'execute', 'reset', 'getResponse']) {
+      expect(script).toMatch(new RegExp(`\\b${name}: function`));
+    }
   });
 
   it(

@@ -4,6 +4,7 @@ export type BuildSettings = {
   googleApisURL: string;
   recaptchaSiteKey: string;
   recaptchaPageURL: string;
+  recaptchaScriptURL: string;
   userPlaceholderURL: string;
 };
 

@@ -4,6 +4,7 @@
 
 const DEFAULT_BASE_URL = 'http://localhost:4000/';
 const DEFAULT_GOOGLE_APIS_URL = 'https://maps.googleapis.com/';
+const DEFAULT_RECAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
 
 function isLoopback(hostname) {
   const host = hostname.replace(/^\[|\]$/g, '');
@@ -51,6 +52,10 @@ function readBuildSettings(env) {
     recaptchaPageURL: checkAddress(
       'VELMORA_RECAPTCHA_PAGE_URL',
       pick('VELMORA_RECAPTCHA_PAGE_URL') || `${baseURL}en`,
+    ),
+    recaptchaScriptURL: checkAddress(
+      'VELMORA_RECAPTCHA_SCRIPT_URL',
+      pick('VELMORA_RECAPTCHA_SCRIPT_URL') || DEFAULT_RECAPTCHA_SCRIPT_URL,
     ),
     userPlaceholderURL: checkAddress(
       'VELMORA_USER_PLACEHOLDER_URL',

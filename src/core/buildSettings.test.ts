@@ -29,6 +29,7 @@ describe('readBuildSettings', () => {
       googleApisURL: 'https://maps.googleapis.com/',
       recaptchaSiteKey: '',
       recaptchaPageURL: 'https://m.example/en',
+      recaptchaScriptURL: 'https://www.google.com/recaptcha/api.js',
       userPlaceholderURL: 'https://m.example/static/user-placeholder.png',
     });
   });

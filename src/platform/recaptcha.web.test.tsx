@@ -20,6 +20,29 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+type Parameters = Record<string, (token?: string) => void> & { sitekey: string; size: string };
+
+/** A script that has only reCAPTCHA's documented global interface, recording its widgets. */
+function documentedInterface() {
+  const widgets: { container: HTMLElement; parameters: Parameters }[] = [];
+  return {
+    widgets,
+    render: jest.fn((container: HTMLElement, parameters: Parameters) => {
+      widgets.push({ container, parameters });
+      return widgets.length - 1;
+    }),
+    execute: jest.fn(),
+    reset: jest.fn(),
+    getResponse: jest.fn(() => ''),
+  };
+}
+
+type TestWindow = Window & {
+  grecaptcha?: ReturnType<typeof documentedInterface>;
+  velmoraRecaptchaLoaded?: () => void;
+};
+const page = window as TestWindow;
+
 let root: Root;
 const onVerify = jest.fn();
 const onCancel = jest.fn();
@@ -34,9 +57,22 @@ function show(visible = true) {
   );
 }
 
+/** What the browser does once the script has loaded: the global appears, the onload is called. */
+async function scriptLoads() {
+  const api = documentedInterface();
+  page.grecaptcha = api;
+  await act(async () => page.velmoraRecaptchaLoaded?.());
+  return api;
+}
+
+const scripts = () =>
+  Array.from(document.head.querySelectorAll('script')).map((script) => script.src);
+const overlayText = () => document.body.textContent;
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -47,64 +83,65 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const frame = () => document.querySelector('iframe');
-const overlayText = () => document.body.textContent;
-
-function postFrom(source: Window | null, data: unknown) {
-  act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
-  });
-}
-
-const passed = JSON.stringify({ type: 'recaptcha', token: 'answer-token' });
-
+// One page for the whole file, as in the browser: the script is added once and stays.
 describe('Recaptcha on the web', () => {
-  it('shows the challenge page with the site key in a frame, "Loading" until it has loaded', () => {
-    jest.replaceProperty(settings, 'recaptchaPageURL', 'https://velmora.example/en');
-    jest.replaceProperty(settings, 'recaptchaSiteKey', 'site key');
+  it('adds the script of the build settings once, and draws nothing until it has loaded', async () => {
     show();
-
-    expect(frame()?.getAttribute('src')).toBe('https://velmora.example/en?sitekey=site%20key');
+    expect(scripts()).toEqual([
+      `${settings.recaptchaScriptURL}?onload=velmoraRecaptchaLoaded&render=explicit`,
+    ]);
     expect(overlayText()).toContain('Loading');
-    act(() => {
-      frame()?.dispatchEvent(new Event('load'));
-    });
+
+    const api = await scriptLoads();
+    expect(api.render).toHaveBeenCalledTimes(1);
     expect(overlayText()).not.toContain('Loading');
   });
 
-  it('takes the token from its own frame only', () => {
+  it('renders an invisible widget with the site key in its panel and executes it', async () => {
+    jest.replaceProperty(settings, 'recaptchaSiteKey', '6Le-site-key');
+    const api = await scriptLoads();
     show();
-    const other = document.createElement('iframe');
-    document.body.appendChild(other);
+    await act(async () => undefined);
 
-    postFrom(other.contentWindow, passed);
-    postFrom(window, passed);
+    const [{ container, parameters }] = api.widgets;
+    expect(document.body.contains(container)).toBe(true);
+    expect(parameters).toEqual({
+      sitekey: '6Le-site-key',
+      size: 'invisible',
+      callback: expect.any(Function),
+      'expired-callback': expect.any(Function),
+      'error-callback': expect.any(Function),
+    });
+    expect(api.execute).toHaveBeenCalledWith(0);
+    expect(scripts()).toHaveLength(1);
+  });
+
+  it('hands on the token of a passed challenge and only logs expiry and errors', async () => {
+    const api = await scriptLoads();
+    show();
+    await act(async () => undefined);
+    const { parameters } = api.widgets[0];
+
+    act(() => parameters['expired-callback']());
+    act(() => parameters['error-callback']());
     expect(onVerify).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledTimes(1);
 
-    postFrom(frame()?.contentWindow ?? null, passed);
+    act(() => parameters.callback('answer-token'));
     expect(onVerify).toHaveBeenCalledWith('answer-token');
   });
 
-  it.each([
-    ['an expiry', JSON.stringify({ type: 'recaptcha', expired: true })],
-    ['another message', JSON.stringify({ type: 'resize', token: 'x' })],
-    ['a record instead of text', { type: 'recaptcha' }],
-  ])('hands on no token for %s', (_case, data) => {
+  it('is cancelled by its close button, which resets the widget', async () => {
+    const api = await scriptLoads();
     show();
-    postFrom(frame()?.contentWindow ?? null, data);
-    expect(onVerify).not.toHaveBeenCalled();
-  });
-
-  it('is cancelled by its close button and stops listening once hidden', () => {
-    show();
-    const source = frame()?.contentWindow ?? null;
+    await act(async () => undefined);
     const close = document.querySelector<HTMLElement>('[aria-label="Close"]');
     act(() => close?.click());
     expect(onCancel).toHaveBeenCalledTimes(1);
 
     show(false);
-    expect(frame()).toBeNull();
-    postFrom(source, passed);
-    expect(onVerify).not.toHaveBeenCalled();
+    expect(api.reset).toHaveBeenCalledWith(0);
+    expect(overlayText()).not.toContain('Loading');
   });
 });

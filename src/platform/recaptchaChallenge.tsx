@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isRecord } from '../api/records';
 import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { settings } from '../config';
 import { logFailure, logInfo } from '../core/log';
 import { Colors } from '../helpers/Colors';
 
-// The part of the challenge adapter both platforms share: its properties, the page address, the
-// page's messages and the overlay the page is shown in.
+// The part of the challenge adapter both platforms share: its properties, the script address, what
+// the widget reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented
+// browser interface: the script calls the `onload` function named in its address, then
+// `grecaptcha.render` draws an invisible widget and `grecaptcha.execute` starts it.
 
 export type RecaptchaProps = {
   /** Shows the challenge over the screen while true. */
@@ -22,39 +22,27 @@ export type RecaptchaProps = {
   onCancel: () => void;
 };
 
-/** The challenge page with the site key, e.g. "https://example.com/en?sitekey=…". */
-export function challengeAddress(): string {
-  const page = settings.recaptchaPageURL;
-  return `${page}${page.includes('?') ? '&' : '?'}sitekey=${encodeURIComponent(settings.recaptchaSiteKey)}`;
+/** The global function the script calls once `grecaptcha` is ready. */
+export const onloadName = 'velmoraRecaptchaLoaded';
+
+/** The script address of the build settings, asking for explicit rendering and the onload call. */
+export function scriptAddress(): string {
+  const script = settings.recaptchaScriptURL;
+  return `${script}${script.includes('?') ? '&' : '?'}onload=${onloadName}&render=explicit`;
 }
 
-/**
- * Reads a message of the challenge page: the JSON text {"type":"recaptcha","token":"…"} when the
- * challenge is passed, or {"type":"recaptcha","expired":true} / {"type":"recaptcha","error":"…"},
- * which only go to the developer log. Yields the token of a passed challenge.
- */
-export function tokenFromMessage(data: unknown): string | undefined {
-  let message: unknown;
-  try {
-    message = typeof data === 'string' ? JSON.parse(data) : data;
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(message) || message.type !== 'recaptcha') return undefined;
-  if (typeof message.token === 'string' && message.token !== '') return message.token;
-  if (message.expired === true) logInfo('recaptcha: the passed challenge expired');
-  else if (message.error !== undefined) logFailure('recaptcha', String(message.error));
-  return undefined;
-}
+/** What a passed challenge's expiry or the widget's error does: it only goes to the developer log. */
+export const reportExpired = () => logInfo('recaptcha: the passed challenge expired');
+export const reportError = (reason: string) => logFailure('recaptcha', reason);
 
 type OverlayProps = {
   visible: boolean;
   onCancel: () => void;
-  /** Draws the page; calls `loaded` once it has been drawn. */
+  /** Draws the challenge; calls `loaded` once it has started. */
   children: (loaded: () => void) => ReactNode;
 };
 
-/** The page over a dimmed screen, "Loading" until it has loaded, and a button to close it. */
+/** The challenge in a panel over a dimmed screen, "Loading" until it has started, and a close button. */
 export function ChallengeOverlay({ visible, onCancel, children }: OverlayProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
@@ -63,30 +51,37 @@ export function ChallengeOverlay({ visible, onCancel, children }: OverlayProps) 
   );
 }
 
-// Mounted afresh on every opening, so each opening loads the page anew.
+// Mounted afresh on every opening, so each opening starts a new challenge.
 function OverlayBody({ onCancel, children }: Omit<OverlayProps, 'visible'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
+  // Room for the picture puzzle the challenge may ask; the close button stands above the panel,
+  // clear of the header and its settings gear.
+  const panel = { width: Math.min(width - 24, 400), height: Math.min(height - 160, 600) };
   return (
     <View style={styles.backdrop}>
-      {children(() => setLoading(false))}
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <P color={Colors.white} fontSize={18}>
-            Loading
-          </P>
+      <View style={panel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          hitSlop={10}
+          onPress={onCancel}
+          style={styles.close}
+        >
+          <VectorIcon groupName="Ant" name="close" size={26} color={Colors.white} />
+        </Pressable>
+        <View style={styles.page} accessibilityLabel={t('Security check')}>
+          {children(() => setLoading(false))}
         </View>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Close')}
-        hitSlop={10}
-        onPress={onCancel}
-        style={[styles.close, { top: insets.top + 12 }]}
-      >
-        <VectorIcon groupName="Ant" name="close" size={26} color={Colors.white} />
-      </Pressable>
+        {loading ? (
+          <View style={styles.loading} pointerEvents="none">
+            <P color={Colors.white} fontSize={18}>
+              Loading
+            </P>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -94,8 +89,11 @@ function OverlayBody({ onCancel, children }: Omit<OverlayProps, 'visible'>) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
+  page: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -103,6 +101,11 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    right: 16,
+    top: -44,
+    right: 0,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });
