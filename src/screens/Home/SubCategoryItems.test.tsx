@@ -147,13 +147,14 @@ describe('the loading sequence', () => {
     expect(header.props.titleFontSize).toBe(14);
   });
 
-  it('closes the loader and shows the strip and an empty grid when every load fails', async () => {
+  it('closes the loader and shows the strip and "No info" when every load fails', async () => {
     server.reply('GET', /.*/, { status: 500, body: { message: 'down' } });
     const store = renderListing();
     await waitFor(() => expect(productRequests()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getByLabelText('Filters')).toBeOnTheScreen();
     expect(screen.queryByText(/Listing/)).toBeNull();
+    expect(screen.getByText('No info')).toBeOnTheScreen();
     expect(store.getState().filter).toEqual({});
   });
 
@@ -252,6 +253,23 @@ describe('"Accept"', () => {
     await acceptSearchText();
     expect(screen.queryByText('Accept')).toBeNull();
     expect(await screen.findByText('Listing 99')).toBeOnTheScreen();
+    expect(screen.queryByText('Listing 1')).toBeNull();
+  });
+
+  it('says nothing while the list is still loading', async () => {
+    server.hang('GET', 'products');
+    renderListing();
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByText('No info')).toBeNull();
+  });
+
+  it('says "No info" when the filter matches nothing', async () => {
+    server.reply('GET', 'products', (request) => ({
+      body: { data: request.query === 'subCategoryId=3' ? listed : [] },
+    }));
+    await acceptSearchText();
+    expect(await screen.findByText('No info')).toBeOnTheScreen();
     expect(screen.queryByText('Listing 1')).toBeNull();
   });
 

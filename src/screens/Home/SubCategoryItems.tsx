@@ -8,6 +8,7 @@ import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings'
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';
+import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -22,6 +23,15 @@ import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
 
+function NoInfo() {
+  const { t } = useTranslation();
+  return (
+    <P fontSize={16} style={styles.empty}>
+      {t('No info')}
+    </P>
+  );
+}
+
 /** The products of one sub-category, narrowed by the filter sheet. */
 export function SubCategoryItems({ navigation, route }: Props) {
   const { item } = route.params;
@@ -33,6 +43,8 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const loader = useRef<LoaderHandle>(null);
   const sheet = useRef<FilterSheetHandle>(null);
   const [filtersKey, setFiltersKey] = useState(0);
+  // "No info" only once the first load has answered, not over a list still on its way.
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     navigation.setOptions({
@@ -50,6 +62,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
       await dispatch(handleGetProductBySubCategory(item.category_id));
       dispatch(handleClearFilter());
       setFiltersKey((key) => key + 1);
+      setLoaded(true);
       loader.current?.close();
     };
     void load();
@@ -84,6 +97,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
         products={products}
         onProductPress={openProduct}
         isHome={false}
+        ListEmptyComponent={loaded ? NoInfo : null}
         testID="sub-category-grid"
       />
       <FilterSheet ref={sheet} onAccept={onAccept} filtersKey={filtersKey} />
@@ -102,4 +116,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   filterButton: { padding: 4 },
+  empty: { textAlign: 'center', marginTop: 40 },
 });
