@@ -3,6 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import identity from './src/core/appIdentity.json';
 import { readBuildSettings } from './src/core/buildSettings';
 
+// A wrong setting stops the build with its one plain message, not the config loader's stack trace.
+function buildSettings() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    console.error(`Build settings: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.displayName,
@@ -20,5 +30,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     ['./plugins/withMainComponentName', { name: identity.name }],
   ],
-  extra: readBuildSettings(process.env),
+  extra: buildSettings(),
 });
