@@ -19,10 +19,14 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/test/support/nativeEnvironment.js',
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/support/setupNative.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/support/afterEnv.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/support/settle.ts',
+        '<rootDir>/test/support/afterEnv.ts',
+      ],
       transformIgnorePatterns,
     },
     {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { settled } from '../../test/support/settled';
 import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage, handleLogout } from '../store/user';
@@ -74,6 +75,8 @@ describe('translation loading', () => {
     expect(filed).toEqual(['ru']);
     expect(translationRequests()).toContain('/ru/api/v1/translations?locale=ru');
     expect(screen.getByLabelText('Профиль')).toBeTruthy();
+    // The home screen reloads in Russian too; its lists land before the test ends.
+    await settled();
   });
 
   it('follows a reply in another language and loads that language once more', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { settled } from '../../test/support/settled';
 import { makeUserStore } from '../../test/support/stores';
 import { navigationRef, Routes } from '../core/Routes';
 import { handleLogout, setUser } from '../store/user';
@@ -20,6 +21,8 @@ const current = () => navigationRef.getCurrentRoute()?.name;
 async function startApp(store = makeUserStore()) {
   renderWithProviders(<Routes />, { store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The start-up loads land before the test goes on.
+  await settled();
   return store;
 }
 
@@ -73,8 +76,12 @@ describe('the Profile tab', () => {
 describe('navigating by route name', () => {
   it('reaches a stack of another tab only once that tab has been shown', async () => {
     await startApp(makeUserStore({ id: 1, token: 'tok' }));
+    // React Navigation reports the unhandled route on console.error; that is the point here.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => navigationRef.navigate('ContactDetails' as never));
     expect(current()).toBe('HomePage');
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'NAVIGATE'"));
+    unhandled.mockRestore();
 
     fireEvent.press(screen.getByLabelText('Profile'));
     await waitFor(() => expect(current()).toBe('ProfileScreen'));

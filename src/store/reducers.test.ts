@@ -209,6 +209,12 @@ describe('resetting actions', () => {
     });
   });
 
+  it('user/CLEAR_USER_DATA also empties the wishlist, and keeps the rest of the products slice', () => {
+    const product = { id: 7, title: 'Bike' };
+    const before = { ...productsInitialState, products: [product], favProducts: [product] };
+    expect(menuReducer(before, handleLogout())).toEqual({ ...before, favProducts: [] });
+  });
+
   it('filter/CLEAR_FILTER removes every key rather than blanking it', () => {
     const filled = [
       setMinPrice('1'),

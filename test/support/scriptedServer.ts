@@ -79,6 +79,15 @@ export type ScriptedServer = {
 
 const apiPrefix = /^\/[a-z]{2}\/api\/v1\//;
 
+/**
+ * What the scripted servers of this jest file are doing: replies still to send, and when a request
+ * last came or went. The settling step after each test waits on it (test/support/settle.ts).
+ */
+export const serverActivity = { pending: 0, changedAt: 0 };
+const touched = () => {
+  serverActivity.changedAt = Date.now();
+};
+
 // jest's phone preset installs expo's fetch, whose native module is a stub that never sends. The
 // client under test needs a real network; Node's own fetch is kept aside by expo as
 // `originalfetch` (sic) when it installs its own.
@@ -113,6 +122,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   const sockets = new Set<Socket>();
 
   const server: Server = createServer((req, res) => {
+    touched();
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -134,8 +144,14 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       if (script.act === 'drop') return req.socket.destroy();
       if (script.act === 'hang') return;
       const reply = typeof script.reply === 'function' ? script.reply(recorded) : script.reply;
-      if (reply?.delayMs) setTimeout(() => send(res, reply), reply.delayMs);
-      else send(res, reply ?? {});
+      serverActivity.pending += 1;
+      const answer = () => {
+        serverActivity.pending -= 1;
+        touched();
+        send(res, reply ?? {});
+      };
+      if (reply?.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   server.on('connection', (socket) => {

@@ -32,3 +32,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: async () => 0,
   getToken: async () => undefined,
 }));
+// Fonts are a device service: under jest they count as loaded, so icons draw at once instead of
+// redrawing when a load that never reaches a device ends.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

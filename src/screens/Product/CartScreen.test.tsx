@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Product } from '../../api/records';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 import { navigationRef, Routes } from '../../core/Routes';
 import { productsInitialState } from '../../store/products';
@@ -36,6 +37,8 @@ beforeEach(() => {
 async function openWishlist(store = makeUserStore(signedIn)) {
   renderWithProviders(<Routes />, { store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The start-up loads land before the test goes on.
+  await settled();
   fireEvent.press(screen.getByLabelText('Cart'));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
   return store;

@@ -162,7 +162,8 @@ describe.each([
       translation: {},
     });
     expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
-    expect(store.getState().products.favProducts).toEqual([favourite]);
+    // The next person on the phone must not see the wishlist.
+    expect(store.getState().products.favProducts).toEqual([]);
     // The account and the push token stay on the server: nothing is sent but reloads.
     const written = server.requests
       .slice(sent)

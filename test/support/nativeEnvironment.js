@@ -1,0 +1,13 @@
+// The phone preset's test environment, with one addition: when a test's own function has ended,
+// the replies it set off are taken in (inside act(), see settled.ts) before anything else runs.
+// Landing in the moment between the test and its hooks, they would otherwise be act() warnings
+// that belong to no test.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class NativeEnvironment extends ReactNativeEnv {
+  async handleTestEvent(event) {
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      await this.global.settleTest?.();
+    }
+  }
+};
