@@ -107,10 +107,10 @@ async function seedPictures(
 ) {
   const names = new Map<number, string[]>();
   await Promise.all(
-    leaves.map(async ({ id, leaf, color }) => {
+    leaves.map(async ({ id, color }) => {
       const list = await Promise.all(
         [0, 1].map(async (variant) => {
-          const source = await listingPicture(leaf.name, color, id + variant);
+          const source = await listingPicture(color, id + variant);
           return storeRenditions(storageDir, source, `seed-${id}-${variant}`);
         }),
       );

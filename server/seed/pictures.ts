@@ -1,11 +1,5 @@
 import sharp from 'sharp';
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
-  );
-
 const shapes = [
   (c: string) => `<circle cx="512" cy="330" r="170" fill="${c}"/>`,
   (c: string) => `<rect x="340" y="170" width="344" height="320" rx="36" fill="${c}"/>`,
@@ -13,8 +7,9 @@ const shapes = [
   (c: string) => `<polygon points="512,130 700,330 512,530 324,330" fill="${c}"/>`,
 ];
 
-// A listing picture: coloured background, one drawn shape and the sub-category's name.
-export function listingPicture(label: string, color: string, variant: number): Promise<Buffer> {
+// A listing picture: coloured background and one drawn shape. No caption: the tiles and cards
+// that show it print the sub-category's name and the title themselves.
+export function listingPicture(color: string, variant: number): Promise<Buffer> {
   const light = 'rgba(255,255,255,0.82)';
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="768">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -22,8 +17,6 @@ export function listingPicture(label: string, color: string, variant: number): P
     </linearGradient></defs>
     <rect width="1024" height="768" fill="${color}"/><rect width="1024" height="768" fill="url(#g)"/>
     ${shapes[variant % shapes.length](light)}
-    <text x="512" y="660" font-family="DejaVu Sans, sans-serif" font-size="58" font-weight="bold"
-      fill="#fff" text-anchor="middle">${escapeXml(label)}</text>
   </svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
 }

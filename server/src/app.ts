@@ -16,6 +16,7 @@ import { listingRoutes } from './routes/listings';
 import { translationRoutes } from './routes/translations';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload';
 import { stubRoutes } from './stubs';
+import { languageOf, serverMessage } from './translate';
 
 export type ServerOptions = {
   port?: number;
@@ -79,9 +80,18 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      const language = languageOf(request);
+      const errors = error.errors
+        ? Object.fromEntries(
+            Object.entries(error.errors).map(([field, list]) => [
+              field,
+              list.map((message) => serverMessage(message, language)),
+            ]),
+          )
+        : undefined;
       return reply
         .code(error.status)
-        .send({ message: error.message, ...(error.errors ? { errors: error.errors } : {}) });
+        .send({ message: serverMessage(error.message, language), ...(errors ? { errors } : {}) });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });

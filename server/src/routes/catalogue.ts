@@ -5,6 +5,7 @@ import { type Context, originOf } from '../context';
 import { invalid, notFound } from '../errors';
 import { pathId, type Query, toId } from '../input';
 import { pictureAddresses } from '../records';
+import { catalogueText, type Language, languageOf, translatedField } from '../translate';
 
 type CategoryRow = {
   id: number;
@@ -17,7 +18,11 @@ type CategoryRow = {
   picture: string | null;
 };
 
-const subRecord = (c: CategoryRow) => ({ id: c.id, name: c.name, group_id: c.group_id });
+const subRecord = (c: CategoryRow, language: Language) => ({
+  id: c.id,
+  name: catalogueText(c.name, language),
+  group_id: c.group_id,
+});
 
 // Fields that depend on a dropdown's choice follow that dropdown, as the app lists them in order.
 function fieldsFor(setName: string, query: Query): Field[] {
@@ -55,9 +60,14 @@ export function requiredSlugs(setName: string): string[] {
 }
 
 export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
-  app.get('/main-types', async () => ({
-    data: db.prepare('SELECT id, name FROM main_types ORDER BY id').all(),
-  }));
+  app.get('/main-types', async (request) => {
+    const language = languageOf(request);
+    const rows = db.prepare('SELECT id, name FROM main_types ORDER BY id').all() as {
+      id: number;
+      name: string;
+    }[];
+    return { data: rows.map((t) => ({ ...t, name: catalogueText(t.name, language) })) };
+  });
 
   app.get('/main-types/:id/categories', async (request) => {
     const id = pathId((request.params as { id: string }).id);
@@ -69,7 +79,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     return {
       data: rows.map((c) => ({
         id: c.id,
-        name: c.name,
+        name: catalogueText(c.name, languageOf(request)),
         main_type_id: c.main_type_id,
         show_as_subcategory: c.show_as_subcategory === 1,
       })),
@@ -86,7 +96,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     return {
       categories: rows.map((c) => ({
         id: c.id,
-        name: c.name,
+        name: catalogueText(c.name, languageOf(request)),
         image: c.picture ? pictureAddresses(origin, c.picture).md : null,
         main_type_id: c.main_type_id,
         parent_id: c.parent_id ?? c.id,
@@ -109,18 +119,25 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
       id: number;
       name: string;
     }[];
+    const language = languageOf(request);
     return {
       groups: groups.map((g) => ({
         ...g,
-        categories: subs.filter((s) => s.group_id === g.id).map(subRecord),
+        name: catalogueText(g.name, language),
+        categories: subs.filter((s) => s.group_id === g.id).map((s) => subRecord(s, language)),
       })),
-      categories: subs.map(subRecord),
+      categories: subs.map((s) => subRecord(s, language)),
     };
   });
 
   app.get('/categories/:id/form-fields', async (request) => {
     const leaf = leafCategory(db, pathId((request.params as { id: string }).id));
     if (!leaf) throw notFound('Sub-category not found.');
-    return { data: fieldsFor(leaf.field_set, request.query as Query) };
+    const language = languageOf(request);
+    return {
+      data: fieldsFor(leaf.field_set, request.query as Query).map((f) =>
+        translatedField(f, language),
+      ),
+    };
   });
 }

@@ -16,6 +16,7 @@ import {
   toId,
 } from '../input';
 import { productRecords, type ProductRow, productSelect } from '../records';
+import { everyForm } from '../translate';
 import { leafCategory, requiredSlugs } from './catalogue';
 
 const STATUSES = ['inactive', 'approved', 'pending'];
@@ -117,7 +118,8 @@ function checkListing(db: Context['db'], body: Body): Listing {
     for (const f of fields) {
       const v = data[f.slug];
       if (!Array.isArray(f.options) || v === undefined || v === '') continue;
-      const titles = new Set(f.options.map((o) => o.title));
+      // A user may have picked the option in any of the languages it was offered in.
+      const titles = new Set(f.options.flatMap((o) => everyForm(o.title)));
       if (![v].flat().every((x) => titles.has(x)))
         check.fail(`additionalData.${f.slug}`, 'The selected option is invalid.');
     }
