@@ -140,3 +140,36 @@ test('wishlist: a heart adds to the wishlist and its badge, un-hearting empties 
   await expect(page.getByText('Wishlist is empty', { exact: true })).toBeVisible();
   await expect(tab(page, 'Cart')).not.toContainText(/\d/);
 });
+
+test('wishlist: follows the session, loaded at sign-in with the tab open and emptied at sign-out', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, demo.email, demo.password);
+  const [product] = await listProducts(request, 'isRandom=1');
+  await request.put(`${process.env.E2E_BASE_URL}en/api/v1/products/${product.id}/favorite`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { is_favorite: true },
+  });
+  const count = (await wishlist(request, token)).length;
+  expect(count).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await tab(page, 'Cart').click();
+  await expect(page.getByText('Wishlist is empty', { exact: true })).toBeVisible();
+
+  await signIn(page);
+  await expect(tab(page, 'Cart')).toContainText(String(count));
+  await tab(page, 'Cart').click();
+  await expect(cards(page)).toHaveCount(count);
+
+  await tab(page, 'Profile').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(input(page, 'Email')).toBeVisible();
+  await tab(page, 'Cart').click();
+  await expect(page.getByText('Wishlist is empty', { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove from wishlist' })).toHaveCount(0);
+  await expect(tab(page, 'Cart')).not.toContainText(/\d/);
+});
