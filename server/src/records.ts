@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { catalogueText, type Language } from './translate';
 
 export const pictureAddresses = (origin: string, name: string) => ({
   sm: `${origin}/storage/${name}-sm.jpg`,
@@ -95,7 +96,25 @@ export type ProductRow = {
   has_avatar: number;
 };
 
-export function productRecords(db: DB, rows: ProductRow[], origin: string, viewerId?: number) {
+function translatedValues(data: Record<string, string | string[]>, language: Language) {
+  return Object.fromEntries(
+    Object.entries(data).map(([slug, value]) => [
+      slug,
+      Array.isArray(value)
+        ? value.map((v) => catalogueText(v, language))
+        : catalogueText(value, language),
+    ]),
+  );
+}
+
+/** Product records for a reply; catalogue names and picked options in the reply's `language`. */
+export function productRecords(
+  db: DB,
+  rows: ProductRow[],
+  origin: string,
+  viewerId?: number,
+  language: Language = 'en',
+) {
   if (rows.length === 0) return [];
   const phones = phonesOf(db, [...new Set(rows.map((r) => r.user_id))]);
   const favorites = new Set(
@@ -121,10 +140,13 @@ export function productRecords(db: DB, rows: ProductRow[], origin: string, viewe
     mainTypeId: row.mt_id,
     categoryId: row.cat_id,
     subCategoryId: row.sub_category_id,
-    mainTypeName: row.mt_name,
-    categoryName: row.cat_name,
-    subCategoryName: row.sub_name,
-    additionalData: JSON.parse(row.additional_data) as Record<string, string | string[]>,
+    mainTypeName: catalogueText(row.mt_name, language),
+    categoryName: catalogueText(row.cat_name, language),
+    subCategoryName: catalogueText(row.sub_name, language),
+    additionalData: translatedValues(
+      JSON.parse(row.additional_data) as Record<string, string | string[]>,
+      language,
+    ),
     author: {
       id: row.user_id,
       first_name: row.first_name,

@@ -63,6 +63,18 @@ describe.each(Object.entries(texts))('under /%s/', (lang, expected) => {
     expect(fields.find((f) => f.slug === 'brand')?.options?.[0].title).toBe('Toyota');
   });
 
+  it('names the catalogue path and the picked options of a listing in that language', async () => {
+    const [sedan] = (await t.api('products?q=Camry')).body.data as { id: number }[];
+    const product = (await t.api(`products/${sedan.id}`, { lang })).body.data as {
+      subCategoryName: string;
+      mainTypeName: string;
+      additionalData: { fuel: string; brand: string };
+    };
+    expect(product.mainTypeName).toBe(expected.type);
+    expect(product.subCategoryName).toBe(expected.sub);
+    expect(product.additionalData.brand).toBe('Toyota');
+  });
+
   it("gives the server's own messages in that language", async () => {
     expect((await t.api('categories/999999/subs', { lang })).body.message).toBe(expected.notFound);
     const refused = await t.api('auth/register', { lang, body: {} });

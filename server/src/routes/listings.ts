@@ -16,7 +16,7 @@ import {
   toId,
 } from '../input';
 import { productRecords, type ProductRow, productSelect } from '../records';
-import { everyForm } from '../translate';
+import { everyForm, languageOf } from '../translate';
 import { leafCategory, requiredSlugs } from './catalogue';
 
 const STATUSES = ['inactive', 'approved', 'pending'];
@@ -224,7 +224,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
     const row = db.prepare(`${productSelect} WHERE p.id = ?`).get(id) as ProductRow | undefined;
     if (!row || (row.status !== 'approved' && row.user_id !== viewerId))
       throw notFound('Product not found.');
-    return productRecords(db, [row], originOf(request), viewerId)[0];
+    return productRecords(db, [row], originOf(request), viewerId, languageOf(request))[0];
   };
 
   app.get('/products', async (request) => {
@@ -246,7 +246,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
         )
         .all(...params) as ProductRow[];
     }
-    return { data: productRecords(db, rows, originOf(request), viewerId) };
+    return { data: productRecords(db, rows, originOf(request), viewerId, languageOf(request)) };
   });
 
   app.get('/products/:id', async (request) => ({
@@ -277,7 +277,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
          WHERE p.status = 'approved' OR p.user_id = ? ORDER BY f.created_at DESC, p.id DESC`,
       )
       .all(userId, userId) as ProductRow[];
-    return { data: productRecords(db, rows, originOf(request), userId) };
+    return { data: productRecords(db, rows, originOf(request), userId, languageOf(request)) };
   });
 
   app.post('/products/validate', async (request) => {
