@@ -1,4 +1,7 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import { logFailure } from '../core/log';
+import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
 import { isRecord, isTextTable, type Translations, type UserInfo } from './records';
@@ -65,6 +68,20 @@ export function getUser(): AppThunk<void> {
       logFailure('auth/user', error);
       if (failedReply(error)?.status === 401 && sameSession()) dispatch(handleLogout());
     }
+  };
+}
+
+/**
+ * Clears the session at once. The server is asked to end the token as well, but that is not
+ * waited for and its failure changes nothing: a server without the route still signs the user out.
+ */
+export function signOut(): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    const signedIn = getState().user.userInfo?.token !== undefined;
+    // Built before the session is cleared, so the request still carries the token.
+    const client = apiClient();
+    dispatch(handleLogout());
+    if (signedIn) client.post('auth/logout').catch(() => undefined);
   };
 }
 
