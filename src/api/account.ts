@@ -4,7 +4,7 @@ import { logFailure } from '../core/log';
 import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
-import { isRecord, isTextTable, type Translations, type UserInfo } from './records';
+import { isIdentified, isRecord, isTextTable, type Translations, type UserInfo } from './records';
 
 export type RegisterFields = {
   first_name: string;
@@ -38,9 +38,17 @@ async function send(method: 'post' | 'patch', path: string, body: object): Promi
   return dataOf(data);
 }
 
+// The session record decides who is signed in: without a numeric id, or with a token that is no
+// text, it is no user at all.
+function isUserInfo(value: unknown): value is UserInfo {
+  return isIdentified(value) && (value.token === undefined || typeof value.token === 'string');
+}
+
 async function userRecord(path: string, body: object): Promise<UserInfo> {
   const data = await send('post', path, body);
-  if (!isRecord(data)) throw new MalformedReply(path);
+  if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
+    throw new MalformedReply(path);
+  }
   return data;
 }
 
@@ -61,7 +69,7 @@ export function getUser(): AppThunk<void> {
     try {
       const { data: body } = await apiClient().get<unknown>('auth/user');
       const data = dataOf(body);
-      if (isRecord(data) && data.id !== undefined && data.id !== null && sameSession()) {
+      if (isUserInfo(data) && sameSession()) {
         dispatch(setUser(data));
       }
     } catch (error) {

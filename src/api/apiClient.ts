@@ -46,6 +46,9 @@ export function apiClient(): AxiosInstance {
   client.interceptors.response.use(
     (response) => {
       noteOutcome();
+      // Every reply of this API is a JSON object; anything else (an HTML page from a proxy, an
+      // empty body) is no answer to the call.
+      if (!isRecord(response.data)) throw new MalformedReply(response.config.url ?? 'reply');
       response.data = boundTexts(response.data);
       return response;
     },
