@@ -8,28 +8,36 @@ const limits: Record<string, number> = {
   avatar: 200_000,
 };
 
+/** Tables whose entries are all of one kind, keyed by free text: the limit of every entry. */
+const tables: Record<string, number> = {
+  // Interface texts are labels and short sentences.
+  translation: 300,
+};
+
 export const TEXT_LIMIT = 1_000;
 const MAX_DEPTH = 32;
 
-/** A copy of `value` with every text clipped, over-long keys and over-deep nesting dropped. */
-export function boundTexts(value: unknown, field = '', depth = 0): unknown {
-  if (typeof value === 'string') {
-    const max = limits[field] ?? TEXT_LIMIT;
-    return value.length > max ? value.slice(0, max) : value;
-  }
+function bound(value: unknown, limit: number, depth: number, table?: number): unknown {
+  if (typeof value === 'string') return value.length > limit ? value.slice(0, limit) : value;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_DEPTH) return undefined;
-  if (Array.isArray(value)) return value.map((item) => boundTexts(item, field, depth + 1));
+  if (Array.isArray(value)) return value.map((item) => bound(item, limit, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     if (key.length > TEXT_LIMIT) continue;
+    const entryLimit = table ?? limits[key] ?? TEXT_LIMIT;
     // defineProperty, so a "__proto__" key stays a plain field.
     Object.defineProperty(copy, key, {
-      value: boundTexts(item, key, depth + 1),
+      value: bound(item, entryLimit, depth + 1, tables[key]),
       enumerable: true,
       writable: true,
       configurable: true,
     });
   }
   return copy;
+}
+
+/** A copy of `value` with every text clipped, over-long keys and over-deep nesting dropped. */
+export function boundTexts(value: unknown): unknown {
+  return bound(value, TEXT_LIMIT, 0);
 }
