@@ -129,6 +129,10 @@ describe('calls behind forms', () => {
     ['no data', { message: 'ok' }],
     ['a list as data', { data: [] }],
     ['a non-JSON body', '<html>'],
+    ['a record without id', { data: { token: 'tok', first_name: 'Eve' } }],
+    ['an object as token', { data: { id: 3, token: { forged: true } } }],
+    ['no token', { data: { id: 3 } }],
+    ['phones that are no list', { data: { id: 3, token: 'tok', phones: 'many' } }],
   ])('sign-in rejects a reply with %s instead of a user record', async (_case, body) => {
     makeUserStore();
     server.reply('POST', 'auth/login', { body });

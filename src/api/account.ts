@@ -4,7 +4,7 @@ import { logFailure } from '../core/log';
 import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
-import { isIdentified, isRecord, isTextTable, type Translations, type UserInfo } from './records';
+import { isRecord, isTextTable, isUserInfo, type Translations, type UserInfo } from './records';
 
 export type RegisterFields = {
   first_name: string;
@@ -38,12 +38,7 @@ async function send(method: 'post' | 'patch', path: string, body: object): Promi
   return dataOf(data);
 }
 
-// The session record decides who is signed in: without a numeric id, or with a token that is no
-// text, it is no user at all.
-function isUserInfo(value: unknown): value is UserInfo {
-  return isIdentified(value) && (value.token === undefined || typeof value.token === 'string');
-}
-
+// The session record decides who is signed in: one that does not fit is no user at all.
 async function userRecord(path: string, body: object): Promise<UserInfo> {
   const data = await send('post', path, body);
   if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
