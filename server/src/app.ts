@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { seed, writePlaceholder } from '../seed';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
+import { type Limits, makeLimiters, TooManyAttempts } from './limits';
 import { ensureDir } from './pictures';
 import { accountRoutes, avatarRoute } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -25,6 +26,9 @@ export type ServerOptions = {
   webRoot?: string;
   stubs?: boolean;
   log?: (line: string) => void;
+  /** Address that picture links in replies start with; default the address the server listens on. */
+  publicURL?: string;
+  limits?: Partial<Limits>;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -60,6 +64,11 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
 
+  // API replies carry tokens and personal data: no browser or proxy may keep a copy.
+  app.addHook('onRequest', async (request, reply) => {
+    if (API.test(request.url)) reply.header('cache-control', 'no-store');
+  });
+
   // One line per request; never headers, bodies or the query string, which may carry personal data.
   app.addHook('onResponse', async (request, reply) => {
     log(
@@ -79,6 +88,7 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
     if (error instanceof HttpError) {
       const language = languageOf(request);
       const errors = error.errors
@@ -111,9 +121,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const placeholderFile = path.join(staticDir, 'user-placeholder.png');
   if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
   const placeholder = await fs.readFile(placeholderFile);
-  const ctx: Context = { db, storageDir, log };
+  const ctx: Context = { db, storageDir, log, limits: makeLimiters(options.limits) };
 
-  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 8 * 1024 * 1024,
+    // Errors met before a route runs (an address that does not decode) get the one error shape.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as unknown as FastifyReply)
+        .code(error.statusCode ?? 400)
+        .header('cache-control', 'no-store')
+        .send({ message: 'The address is not valid.' });
+    },
+  });
+  const origin = { url: options.publicURL?.replace(/\/+$/, '') };
+  app.decorate('publicOrigin', {
+    getter: () => origin.url ?? '',
+  });
   httpParts(app, log);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
@@ -155,8 +179,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const host = options.host ?? '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin.url ??= url;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url,
     port,
     close: async () => {
       await app.close();

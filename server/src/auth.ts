@@ -26,6 +26,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return crypto.timingSafeEqual(actual, expected);
 }
 
+// Checked against when the e-mail is unknown, so that a refusal costs the same either way and its
+// timing does not tell which addresses have accounts.
+let standIn: Promise<string> | undefined;
+export async function verifyUnknown(password: string): Promise<false> {
+  standIn ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  await verifyPassword(password, await standIn);
+  return false;
+}
+
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
 export function issueToken(db: DB, userId: number): string {
@@ -39,6 +48,17 @@ export function revokeOtherTokens(db: DB, userId: number, keep: string): void {
   db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND hash != ?').run(
     userId,
     sha256(keep),
+  );
+}
+
+export function revokeToken(db: DB, token: string): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE hash = ?').run(sha256(token));
+}
+
+export function isLiveToken(db: DB, token: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM tokens WHERE hash = ? AND revoked = 0').get(sha256(token)) !==
+    undefined
   );
 }
 

@@ -1,14 +1,24 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
+import type { Limiters } from './limits';
 
 export type Context = {
   db: DB;
   storageDir: string;
   log: (line: string) => void;
+  limits: Limiters;
 };
 
-// Addresses in replies follow the Host the client used, so they work on whatever port and name it reached.
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's public address without a final "/", e.g. "https://api.example.com". */
+    publicOrigin: string;
+  }
+}
+
+// Addresses in replies come from the configured public address: the request's Host header is
+// the client's to choose, and would otherwise end up in every picture address others are sent.
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.publicOrigin;
 }

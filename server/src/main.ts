@@ -5,6 +5,7 @@ startServer({
   dataDir: process.env.VELMORA_DATA_DIR ?? 'data',
   webRoot: process.env.VELMORA_WEB_ROOT || undefined,
   stubs: process.env.VELMORA_STUBS !== '0',
+  publicURL: process.env.VELMORA_PUBLIC_URL || undefined,
 }).then(
   (server) => {
     console.log(`Velmora server listening on ${server.url}`);

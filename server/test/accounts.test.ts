@@ -85,6 +85,22 @@ describe('registration and sign-in', () => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
+  it('ends only the session that signs out, with 204', async () => {
+    const [leaving, staying] = [
+      await t.signIn(DEMO.email, DEMO.password),
+      await t.signIn(DEMO.email, DEMO.password),
+    ];
+    const reply = await t.get('/en/api/v1/auth/logout', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${leaving}` },
+    });
+    expect(reply.status).toBe(204);
+    expect(await reply.text()).toBe('');
+    expect((await t.api('auth/user', { token: leaving })).status).toBe(401);
+    expect((await t.api('auth/user', { token: staying })).status).toBe(200);
+    expect((await t.api('auth/logout', { method: 'POST', token: leaving })).status).toBe(401);
+  });
+
   it('never writes passwords or tokens to the log', async () => {
     const token = await t.signIn(DEMO.email, DEMO.password);
     await t.api('auth/user', { token });
@@ -103,11 +119,13 @@ describe('profile', () => {
   });
 
   it('changes the names and keeps the picture when avatar is left out', async () => {
-    await t.api('profile/details', {
-      method: 'PATCH',
-      token,
-      body: { avatar: 'https://example.com/me.jpg' },
-    });
+    const png = await sharp({ create: { width: 40, height: 40, channels: 3, background: '#3c3' } })
+      .png()
+      .toBuffer();
+    const avatar = `data:image/png;base64,${png.toString('base64')}`;
+    await t.api('profile/details', { method: 'PATCH', token, body: { avatar } });
+    const before = (await t.api('auth/user', { token })).body.data.avatar;
+    expect(before).toEqual(expect.any(String));
     const reply = await t.api('profile/details', {
       method: 'PATCH',
       token,
@@ -117,7 +135,7 @@ describe('profile', () => {
     expect(reply.body.data).toMatchObject({
       first_name: 'Hayk',
       last_name: 'Nazaryan',
-      avatar: 'https://example.com/me.jpg',
+      avatar: before,
       token,
     });
   });
@@ -143,6 +161,7 @@ describe('profile', () => {
       `data:image/jpeg;base64,${Buffer.from('hello world').toString('base64')}`,
     ],
     ['a plain http address', 'http://example.com/me.jpg'],
+    ['an outside https address, which every viewer would fetch', 'https://example.com/pixel.gif'],
     ['a number', 12],
   ])('refuses an avatar of %s with errors.avatar and keeps the old one', async (_name, avatar) => {
     const before = (await t.api('auth/user', { token })).body.data.avatar;

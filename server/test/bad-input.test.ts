@@ -1,7 +1,14 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
+import type Database from 'better-sqlite3';
+import net from 'node:net';
 
-import { DEMO, START_TIMEOUT, startTestServer, type TestServer } from './support';
+import {
+  DEMO,
+  fingerprint,
+  readDatabase,
+  START_TIMEOUT,
+  startTestServer,
+  type TestServer,
+} from './support';
 
 let t: TestServer;
 let demo: string;
@@ -9,33 +16,12 @@ let db: Database.Database;
 beforeAll(async () => {
   t = await startTestServer();
   demo = await t.signIn(DEMO.email, DEMO.password);
-  db = new Database(path.join(t.dataDir, 'velmora.sqlite'), { readonly: true });
+  db = readDatabase(t);
 }, START_TIMEOUT);
 afterAll(async () => {
   db.close();
   await t.close();
 });
-
-// Everything a refused request could have stored or changed.
-function fingerprint(): string {
-  const tables = [
-    'users',
-    'phones',
-    'products',
-    'favorites',
-    'pictures',
-    'categories',
-    'main_types',
-    'groups',
-  ];
-  const rows = tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all());
-  const counts = db
-    .prepare(
-      'SELECT (SELECT COUNT(*) FROM tokens) AS tokens, (SELECT COUNT(*) FROM phone_codes) AS codes',
-    )
-    .get();
-  return JSON.stringify([rows, counts]);
-}
 
 const bigText = 'x'.repeat(100_000);
 type Case = [method: string, route: string, body: unknown, auth: boolean, status: number];
@@ -135,7 +121,7 @@ describe('refused requests', () => {
   it.each(cases)(
     '%s %s answers %#: the expected 4xx with a message and changes nothing',
     async (method, route, body, auth, status) => {
-      const before = fingerprint();
+      const before = fingerprint(db);
       const reply = await t.api(route, { method, body, token: auth ? demo : undefined });
       expect(reply.status).toBe(status);
       if (status !== 200) {
@@ -145,7 +131,116 @@ describe('refused requests', () => {
           expect(messages).toEqual(expect.arrayContaining([expect.any(String)]));
         }
       }
-      expect(fingerprint()).toBe(before);
+      expect(fingerprint(db)).toBe(before);
     },
   );
+});
+
+describe('the error shape of requests the framework refuses', () => {
+  const multipart = (contentType: string, body: string) =>
+    t.get('/en/api/v1/products/upload', {
+      method: 'POST',
+      headers: { 'content-type': contentType, authorization: `Bearer ${demo}` },
+      body,
+    });
+  const part = (boundary: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.jpg"\r\n` +
+    'Content-Type: image/jpeg\r\n\r\n\xff\xd8\xff\xe0 the rest never came';
+  const unreadable =
+    'The upload could not be read: it was cut short or is not multipart form data.';
+
+  it.each([
+    [
+      'an address that does not decode',
+      () => t.get('/en/api/v1/products/%E0%A4%A'),
+      400,
+      undefined,
+    ],
+    ['a bad escape', () => t.get('/en/api/v1/main-types/%zz/categories'), 400, undefined],
+    [
+      'an over-long parameter',
+      () => t.get(`/en/api/v1/products/${'9'.repeat(500)}`),
+      414,
+      undefined,
+    ],
+    ['multipart without a boundary', () => multipart('multipart/form-data', 'x'), 422, unreadable],
+    [
+      'multipart with another boundary',
+      () => multipart('multipart/form-data; boundary=abc', `${part('xyz')}\r\n--xyz--\r\n`),
+      422,
+      unreadable,
+    ],
+    [
+      'a garbage body',
+      () => multipart('multipart/form-data; boundary=abc', '\u0000\u0001'),
+      422,
+      unreadable,
+    ],
+    [
+      'a truncated upload',
+      () => multipart('multipart/form-data; boundary=abc', part('abc')),
+      422,
+      unreadable,
+    ],
+    [
+      'an unknown media type',
+      () =>
+        t.get('/en/api/v1/auth/login', {
+          method: 'POST',
+          headers: { 'content-type': 'text/xml' },
+          body: '<a/>',
+        }),
+      415,
+      undefined,
+    ],
+  ])(
+    'answers %s with a 4xx { message } and no framework code',
+    async (_name, send, status, text) => {
+      const reply = await send();
+      expect(reply.status).toBe(status);
+      const body = (await reply.json()) as Record<string, unknown>;
+      expect(Object.keys(body).filter((key) => key !== 'errors')).toEqual(['message']);
+      expect(body.message).toEqual(text ?? expect.any(String));
+      expect(JSON.stringify(body)).not.toMatch(/FST_|statusCode/);
+    },
+  );
+});
+
+describe('what every API reply says', () => {
+  it.each([
+    ['a sign-in', 'auth/login', { method: 'POST', body: DEMO }],
+    ['the user record', 'auth/user', { token: 'me' }],
+    ['a refusal', 'auth/user', {}],
+    ['an unknown address', 'no/such/route', {}],
+    ['a listing', 'products/1', {}],
+  ])(
+    'forbids caching %s',
+    async (_name, route, init: { token?: string; method?: string; body?: unknown }) => {
+      const reply = await t.api(route, { ...init, token: init.token && demo });
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+    },
+  );
+
+  it('builds picture addresses from the server address, whatever Host the request names', async () => {
+    const replies = await Promise.all(
+      ['evil.example', '"><img src=x onerror=alert(1)>'].map(async (host) => {
+        const body = await new Promise<string>((resolve, reject) => {
+          const socket = net.connect(t.server.port, '127.0.0.1', () =>
+            socket.write(
+              `GET /en/api/v1/products?isRandom=1 HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+            ),
+          );
+          let text = '';
+          socket.on('data', (chunk) => (text += chunk));
+          socket.on('end', () => resolve(text));
+          socket.on('error', reject);
+        });
+        return body;
+      }),
+    );
+    for (const text of replies) {
+      expect(text).toContain(`"md":"${t.server.url}/storage/`);
+      expect(text).not.toMatch(/evil\.example|onerror/);
+    }
+  });
 });

@@ -1,4 +1,11 @@
-import { DEMO, SELLER, START_TIMEOUT, startTestServer, type TestServer } from './support';
+import {
+  DEMO,
+  SELLER,
+  START_TIMEOUT,
+  startTestServer,
+  type TestServer,
+  uploadPicture,
+} from './support';
 
 type Product = {
   id: number;
@@ -141,10 +148,11 @@ describe('own listings and their statuses', () => {
     const patch = (id: number, token: string, status: string) =>
       t.api(`profile/products/${id}`, { method: 'PATCH', token, body: { status } });
 
-    expect((await patch(approved.id, seller, 'inactive')).status).toBe(403);
+    // Another user's listing answers as an unknown one would.
+    expect((await patch(approved.id, seller, 'inactive')).status).toBe(404);
     expect(
       (await t.api(`profile/products/${approved.id}`, { method: 'DELETE', token: seller })).status,
-    ).toBe(403);
+    ).toBe(404);
     expect((await patch(999999, demo, 'inactive')).status).toBe(404);
     expect((await patch(pending.id, demo, 'approved')).status).toBe(422);
     expect((await t.api(`products/${approved.id}`)).body.data.status).toBe('approved');
@@ -194,13 +202,12 @@ describe('validation and publishing', () => {
   let listing: Record<string, unknown>;
   beforeAll(async () => {
     const motorcycles = await idOf('main-types/1/categories', 'Motorcycles');
-    const [motorbike] = await list(`subCategoryId=${motorcycles}`);
     listing = {
       title: 'Honda CBR 600RR, 2015',
       description: 'Garage kept, new tyres.',
       price: 5400,
       has_price: true,
-      images: motorbike.images,
+      images: [await uploadPicture(t, demo)],
       mainTypeId: 1,
       categoryId: motorcycles,
       subCategoryId: motorcycles,
@@ -253,6 +260,23 @@ describe('validation and publishing', () => {
     expect(Object.keys(reply.body.errors).sort()).toEqual(keys);
   });
 
+  it('takes only pictures its author uploaded, or those the edited listing already has', async () => {
+    const validate = (body: object, token = demo) =>
+      t.api('products/validate', { body: { ...listing, ...body }, token });
+    const borrowed = await validate({ images: [await uploadPicture(t, seller)] });
+    expect(borrowed.status).toBe(422);
+    expect(Object.keys(borrowed.body.errors)).toEqual(['images']);
+    expect((await validate({}, seller)).status).toBe(422);
+    expect((await t.api('products/validate', { body: listing })).status).toBe(422);
+
+    const [own] = await list(`userId=${demoId}&statuses[]=approved`, demo);
+    const [other] = (await list(`userId=${demoId}&statuses[]=approved`)).filter(
+      (p) => p.id !== own.id,
+    );
+    expect((await validate({ id: own.id, images: own.images })).status).toBe(200);
+    expect((await validate({ id: own.id, images: other.images })).status).toBe(422);
+  });
+
   it('publishes as pending for the owner, and updates only the owner’s listing', async () => {
     const created = await t.api('products', { body: listing, token: demo });
     expect(created.status).toBe(200);
@@ -271,7 +295,7 @@ describe('validation and publishing', () => {
       body: { ...listing, id, title: 'Stolen' },
       token: seller,
     });
-    expect(foreign.status).toBe(403);
+    expect(foreign.status).toBe(404);
     const edited = await t.api('products', {
       body: { ...created.body.data, title: 'Honda CBR 600RR, 2016' },
       token: demo,

@@ -1,6 +1,9 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import sharp from 'sharp';
 
 import { type RunningServer, type ServerOptions, startServer } from '../src/app';
 
@@ -78,3 +81,46 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 
 // Seeding makes pictures, which takes a few seconds on a fresh folder.
 export const START_TIMEOUT = 60_000;
+
+/** The server's database, read-only, for checks of what requests stored. */
+export const readDatabase = (t: TestServer) =>
+  new Database(path.join(t.dataDir, 'velmora.sqlite'), { readonly: true });
+
+/** Everything a refused request could have stored or changed. */
+export function fingerprint(db: Database.Database): string {
+  const tables = [
+    'users',
+    'phones',
+    'products',
+    'favorites',
+    'pictures',
+    'categories',
+    'main_types',
+    'groups',
+  ];
+  const rows = tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all());
+  const counts = db
+    .prepare(
+      'SELECT (SELECT COUNT(*) FROM tokens) AS tokens, (SELECT COUNT(*) FROM phone_codes) AS codes',
+    )
+    .get();
+  return JSON.stringify([rows, counts]);
+}
+
+export type Uploaded = { sm: string; md: string; xl: string };
+
+/** Uploads a small generated JPEG as the user of `token`; the picture record a listing takes. */
+export async function uploadPicture(t: TestServer, token: string): Promise<Uploaded> {
+  const jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#48c' } })
+    .jpeg()
+    .toBuffer();
+  const form = new FormData();
+  form.append('files', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'a.jpg');
+  const reply = await t.get('/en/api/v1/products/upload', {
+    method: 'POST',
+    body: form,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as Record<keyof Uploaded, { file: string }>;
+  return { sm: body.sm.file, md: body.md.file, xl: body.xl.file };
+}

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 
 import i18n from '../core/i18n';
@@ -11,9 +12,11 @@ import {
   handleGetTranslations,
   login,
   register,
+  signOut,
   updateUser,
   validateCode,
 } from './account';
+import { apiClient } from './apiClient';
 
 const server = scriptedServerForFile();
 const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
@@ -126,6 +129,10 @@ describe('calls behind forms', () => {
     ['no data', { message: 'ok' }],
     ['a list as data', { data: [] }],
     ['a non-JSON body', '<html>'],
+    ['a record without id', { data: { token: 'tok', first_name: 'Eve' } }],
+    ['an object as token', { data: { id: 3, token: { forged: true } } }],
+    ['no token', { data: { id: 3 } }],
+    ['phones that are no list', { data: { id: 3, token: 'tok', phones: 'many' } }],
   ])('sign-in rejects a reply with %s instead of a user record', async (_case, body) => {
     makeUserStore();
     server.reply('POST', 'auth/login', { body });
@@ -184,6 +191,37 @@ describe('getUser', () => {
     script(server);
     await expect(store.dispatch(getUser())).resolves.toBeUndefined();
     expect(store.getState().user).toBe(before);
+  });
+});
+
+describe('signOut', () => {
+  it.each<[string, (s: ScriptedServer) => void]>([
+    ['answers 204', (s) => s.reply('POST', 'auth/logout', { status: 204 })],
+    ['never answers', (s) => s.hang('POST', 'auth/logout')],
+    ['drops the connection', (s) => s.drop('POST', 'auth/logout')],
+    ['has no such route', () => undefined],
+  ])(
+    'clears the session at once and asks to end the token when the server %s',
+    async (_case, script) => {
+      const store = makeUserStore(signedIn);
+      store.dispatch(changeLanguage('ru'));
+      await i18n.changeLanguage('ru');
+      script(server);
+      store.dispatch(signOut());
+      expect(store.getState().user).toMatchObject({ userInfo: undefined, language: 'en' });
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(server.requests[0]).toMatchObject({ method: 'POST', path: '/ru/api/v1/auth/logout' });
+      expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    },
+  );
+
+  it('sends nothing when nobody is signed in', async () => {
+    const store = makeUserStore();
+    store.dispatch(signOut());
+    server.reply('GET', 'ping', { body: {} });
+    await apiClient().get('ping');
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['ping']);
+    expect(store.getState().user.userInfo).toBeUndefined();
   });
 });
 

@@ -1,7 +1,10 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import { logFailure } from '../core/log';
+import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
-import { isRecord, isTextTable, type Translations, type UserInfo } from './records';
+import { isRecord, isTextTable, isUserInfo, type Translations, type UserInfo } from './records';
 
 export type RegisterFields = {
   first_name: string;
@@ -35,9 +38,12 @@ async function send(method: 'post' | 'patch', path: string, body: object): Promi
   return dataOf(data);
 }
 
+// The session record decides who is signed in: one that does not fit is no user at all.
 async function userRecord(path: string, body: object): Promise<UserInfo> {
   const data = await send('post', path, body);
-  if (!isRecord(data)) throw new MalformedReply(path);
+  if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
+    throw new MalformedReply(path);
+  }
   return data;
 }
 
@@ -58,13 +64,27 @@ export function getUser(): AppThunk<void> {
     try {
       const { data: body } = await apiClient().get<unknown>('auth/user');
       const data = dataOf(body);
-      if (isRecord(data) && data.id !== undefined && data.id !== null && sameSession()) {
+      if (isUserInfo(data) && sameSession()) {
         dispatch(setUser(data));
       }
     } catch (error) {
       logFailure('auth/user', error);
       if (failedReply(error)?.status === 401 && sameSession()) dispatch(handleLogout());
     }
+  };
+}
+
+/**
+ * Clears the session at once. The server is asked to end the token as well, but that is not
+ * waited for and its failure changes nothing: a server without the route still signs the user out.
+ */
+export function signOut(): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    const signedIn = getState().user.userInfo?.token !== undefined;
+    // Built before the session is cleared, so the request still carries the token.
+    const client = apiClient();
+    dispatch(handleLogout());
+    if (signedIn) client.post('auth/logout').catch(() => undefined);
   };
 }
 

@@ -6,6 +6,8 @@ import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
 import { getActiveStore } from '../store/activeStore';
 import type { RootState } from '../store/makeStore';
+import { boundTexts } from './bounds';
+import { noteOutcome } from './connection';
 import { isListOf, isRecord } from './records';
 
 /**
@@ -41,6 +43,23 @@ export function apiClient(): AxiosInstance {
     if (typeof token === 'string' && token !== '') config.headers.Authorization = `Bearer ${token}`;
     return config;
   });
+  client.interceptors.response.use(
+    (response) => {
+      noteOutcome();
+      // Every reply of this API is a JSON object; anything else (an HTML page from a proxy, an
+      // empty body) is no answer to the call.
+      if (!isRecord(response.data)) throw new MalformedReply(response.config.url ?? 'reply');
+      response.data = boundTexts(response.data);
+      return response;
+    },
+    (error: unknown) => {
+      noteOutcome(error);
+      if (isAxiosError(error) && error.response) {
+        error.response.data = boundTexts(error.response.data);
+      }
+      return Promise.reject(error);
+    },
+  );
   return client;
 }
 

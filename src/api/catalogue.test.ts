@@ -168,6 +168,16 @@ describe('catalogue actions', () => {
       { body: { data: [{ name: 'no id' }], groups: [{}], categories: [7] } },
     ],
     ['data that is not a list', { body: { data: { id: 1 }, groups: {}, categories: 'x' } }],
+    [
+      'records whose names are no text',
+      {
+        body: {
+          data: [{ id: 1, name: 5, slug: 's', type: 't', title: 7 }],
+          groups: [{ id: 1, name: [], categories: [] }],
+          categories: [{ id: 2, name: null, main_type_id: 1, parent_id: 1, category_id: 2 }],
+        },
+      },
+    ],
   ];
   const cases = stores
     .filter((row) => !row.name.includes(' without '))

@@ -1,3 +1,6 @@
+import * as schemas from './schemas';
+import { fits } from './schemas';
+
 // Shapes of what the server sends. Replies are outside input: only the fields the screens read are
 // named, and every one of them may be missing.
 
@@ -97,7 +100,8 @@ export type FieldsError = Record<string, string | string[]>;
 /** Translation table reply: top-level `language` and `translation`, no `data` envelope. */
 export type Translations = { language: string; translation?: Record<string, string> };
 
-// Guards for replies: a value of the wrong shape is treated as a failed call, never handed on.
+// Guards for replies: a value of the wrong shape is treated as a failed call, never handed on. The
+// records are checked whole against their schemas.
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,26 +115,23 @@ export function isListOf<T>(value: unknown, guard: (item: unknown) => item is T)
   return Array.isArray(value) && value.every(guard);
 }
 
-export function isTextTable(value: unknown): value is Record<string, string> {
-  return isRecord(value) && Object.values(value).every((text) => typeof text === 'string');
-}
+export const isTextTable = fits<Record<string, string>>(schemas.textTable);
 
-export const isProduct = (value: unknown): value is Product => isIdentified(value);
+export const isUserInfo = fits<UserInfo & { id: number }>(schemas.userInfo);
 
-export const isMainType = (value: unknown): value is MainType => isIdentified(value);
+export const isProduct = fits<Product>(schemas.product);
 
-export const isCategoryRecord = (value: unknown): value is CategoryRecord => isIdentified(value);
+export const isMainType = fits<MainType>(schemas.mainType);
 
-export const isSubCategory = (value: unknown): value is SubCategory => isIdentified(value);
+export const isCategoryRecord = fits<CategoryRecord>(schemas.categoryRecord);
 
-export const isGroup = (value: unknown): value is Group =>
-  isIdentified(value) && isListOf(value.categories, isSubCategory);
+export const isSubCategory = fits<SubCategory>(schemas.subCategory);
 
-export const isRandomSub = (value: unknown): value is RandomSub =>
-  isRecord(value) && typeof value.name === 'string';
+export const isGroup = fits<Group>(schemas.group);
 
-export const isFormField = (value: unknown): value is FormField =>
-  isIdentified(value) && typeof value.slug === 'string' && typeof value.type === 'string';
+export const isRandomSub = fits<RandomSub>(schemas.randomSub);
+
+export const isFormField = fits<FormField>(schemas.formField);
 
 /** Reply of a picture upload (no `data` envelope): the stored picture's address in each size. */
 export type UploadReply = {

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { settings } from '../config';
 import { logFailure } from '../core/log';
 import { timeouts } from './apiClient';
+import { boundTexts } from './bounds';
+import { noteOutcome } from './connection';
 import { isRecord, type UploadReply } from './records';
 
 /** A picture as the picker gives it: local address, file name, media type. */
@@ -52,9 +54,12 @@ export async function uploadImageToAW3(
         },
       },
     );
-    if (!isRecord(data)) throw new Error('upload reply of an unexpected shape');
-    return data;
+    noteOutcome();
+    const body = boundTexts(data);
+    if (!isRecord(body)) throw new Error('upload reply of an unexpected shape');
+    return body;
   } catch (error) {
+    noteOutcome(error);
     logFailure('Error uploading image:', error);
     return undefined;
   }

@@ -11,7 +11,7 @@ export function Category({ item, onCategoryPress }: Props) {
   return (
     <Animated.View entering={FadeIn}>
       <Pressable onPress={onCategoryPress} accessibilityRole="button" style={styles.row}>
-        <P fontSize={16} style={styles.name}>
+        <P fontSize={16} style={styles.name} numberOfLines={2}>
           {typeof item.name === 'string' ? item.name : ''}
         </P>
         <VectorIcon groupName="En" name="chevron-small-right" size={28} />

@@ -152,7 +152,7 @@ function ProductCard({
             <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
           )}
         </View>
-        <P fontSize={16} style={styles.price}>
+        <P fontSize={16} style={styles.price} numberOfLines={1}>
           {priceLine(item.price)}
         </P>
         <P numberOfLines={2} style={styles.title}>

@@ -56,7 +56,7 @@ function UserPhotoView({ user, isProfile = false, onPhotoPress, onPress }: UserP
           <VectorIcon groupName="Mac" name="pencil" size={18} color={Colors.default} />
         </View>
       </View>
-      <P fontSize={20} style={styles.name}>
+      <P fontSize={20} style={styles.name} numberOfLines={1}>
         {typeof user.first_name === 'string' ? user.first_name : ''}
       </P>
     </Pressable>

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ConnectionBanner } from '../components/ConnectionBanner';
 import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../helpers/toastConfig';
 import { AlertHost } from '../platform/alert';
@@ -22,6 +23,7 @@ export default function App() {
             <PersistGate persistor={persistor} loading={null}>
               <PortalProvider>
                 <Routes />
+                <ConnectionBanner />
                 <Toast config={toastConfig} />
                 <AlertHost />
               </PortalProvider>

@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   hashPassword,
+  isLiveToken,
   issueToken,
   requireSession,
   revokeOtherTokens,
+  revokeToken,
   verifyPassword,
+  verifyUnknown,
 } from '../auth';
 import type { Context } from '../context';
 import { fieldError, HttpError, invalid } from '../errors';
@@ -19,6 +22,10 @@ const PHONE = /^\+[1-9]\d{5,14}$/;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
+const TAKEN = 'The email has already been taken.';
+
+const isUniqueViolation = (error: unknown) =>
+  error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 function checkNewPassword(check: Checker): string {
   const password = check.text('password', { required: true, min: 6, max: 200 });
@@ -33,16 +40,13 @@ function checkNewPassword(check: Checker): string {
   return password;
 }
 
+// A picture is stored here as data, never as an address: an outside address would be fetched by
+// every viewer of the user's listings, which lets its owner follow them.
 async function avatarFields(
   value: unknown,
 ): Promise<{ avatar_url: string | null; avatar_jpeg: Buffer | null }> {
   if (value === null || value === '') return { avatar_url: null, avatar_jpeg: null };
   if (typeof value !== 'string') throw fieldError('avatar', 'The avatar must be a string.');
-  if (value.startsWith('https://')) {
-    if (value.length > 2048 || !URL.canParse(value))
-      throw fieldError('avatar', 'The avatar address is not valid.');
-    return { avatar_url: value, avatar_jpeg: null };
-  }
   // The app sends a new picture with the data prefix and may send back the base64 text it was given.
   const base64 = value.replace(/^data:image\/[a-z]+;base64,/, '');
   if (!/^[A-Za-z0-9+/\s]+=*$/.test(base64))
@@ -53,7 +57,7 @@ async function avatarFields(
   return { avatar_url: null, avatar_jpeg: await avatarJpeg(data) };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
+export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context) {
   app.post('/auth/register', async (request) => {
     const body = bodyOf(request.body);
     const check = new Checker(body);
@@ -62,19 +66,29 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const email = check.text('email', { required: true });
     if (check.ok('email') && !EMAIL.test(email))
       check.fail('email', 'The email must be a valid email address.');
-    else if (check.ok('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      check.fail('email', 'The email has already been taken.');
-    }
     const password = checkNewPassword(check);
     const deviceToken = check.text('device_token', { max: 4096, label: 'device token' });
+    if (check.ok('email')) limits.register.take(email.toLowerCase(), request.ip);
+    if (check.ok('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
+      check.fail('email', TAKEN);
+    }
     check.done();
     const hash = await hashPassword(password);
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO users (first_name, last_name, email, password_hash, device_token) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(firstName.trim(), lastName.trim(), email, hash, deviceToken ?? null);
-    const id = Number(lastInsertRowid);
+    // Another registration with this address may have got in while the password was hashed.
+    let id: number;
+    try {
+      id = db.transaction(() => {
+        const { lastInsertRowid } = db
+          .prepare(
+            'INSERT INTO users (first_name, last_name, email, password_hash, device_token) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(firstName.trim(), lastName.trim(), email, hash, deviceToken ?? null);
+        return Number(lastInsertRowid);
+      })();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw fieldError('email', TAKEN);
+      throw error;
+    }
     return { data: userRecord(db, id, issueToken(db, id)) };
   });
 
@@ -85,14 +99,38 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     const password = check.text('password', { required: true, max: 200 });
     const deviceToken = check.text('device_token', { max: 4096, label: 'device token' });
     check.done();
+    const account = email.toLowerCase();
+    limits.signIn.take(account, request.ip);
     const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
       { id: number; password_hash: string } | undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
-    }
-    if (deviceToken !== undefined)
-      db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, user.id);
-    return { data: userRecord(db, user.id, issueToken(db, user.id)) };
+    const verified = user
+      ? await verifyPassword(password, user.password_hash)
+      : await verifyUnknown(password);
+    // The token is issued only if the password checked is still the current one: a change that
+    // landed during the check has already ended every other session.
+    const token =
+      user && verified
+        ? db.transaction(() => {
+            const now = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as
+              { password_hash: string } | undefined;
+            if (now?.password_hash !== user.password_hash) return undefined;
+            if (deviceToken !== undefined)
+              db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(
+                deviceToken,
+                user.id,
+              );
+            return issueToken(db, user.id);
+          })()
+        : undefined;
+    if (!user || !token) throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
+    limits.signIn.refund(account, request.ip);
+    return { data: userRecord(db, user.id, token) };
+  });
+
+  app.post('/auth/logout', async (request, reply) => {
+    const { token } = requireSession(db, request);
+    revokeToken(db, token);
+    return reply.code(204).send();
   });
 
   // The app replaces its stored record whole with this reply, so the presented token goes back in it.
@@ -153,11 +191,21 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     if (!(await verifyPassword(oldPassword, password_hash))) {
       throw fieldError('old_password', 'The old password is incorrect.');
     }
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(password),
-      userId,
-    );
-    revokeOtherTokens(db, userId, token);
+    const newHash = await hashPassword(password);
+    // Written only over the password that was checked, by a session still alive: of two changes
+    // at once, the second finds the old password gone and is refused instead of being lost.
+    const outcome = db.transaction(() => {
+      if (!isLiveToken(db, token)) return 'signed out';
+      const { changes } = db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(newHash, userId, password_hash);
+      if (changes === 0) return 'changed meanwhile';
+      revokeOtherTokens(db, userId, token);
+      return 'done';
+    })();
+    if (outcome === 'signed out') throw new HttpError(401, 'Unauthenticated.');
+    if (outcome === 'changed meanwhile')
+      throw fieldError('old_password', 'The old password is incorrect.');
     return { data: userRecord(db, userId, token) };
   });
 
@@ -171,12 +219,15 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
     if (db.prepare('SELECT 1 FROM phones WHERE user_id = ? AND phone = ?').get(userId, phone)) {
       throw fieldError('phone', 'This phone number is already added.');
     }
+    limits.phoneCode.take(String(userId), request.ip);
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
+    // Kept hashed like a password, so a copy of the database confirms no one's phone.
+    const codeHash = await hashPassword(code);
     db.transaction(() => {
       db.prepare('UPDATE phone_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
       db.prepare(
         'INSERT INTO phone_codes (user_id, phone, code, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(userId, phone, code, Date.now() + CODE_LIFETIME_MS);
+      ).run(userId, phone, codeHash, Date.now() + CODE_LIFETIME_MS);
     })();
     // No SMS gateway here: the code goes to the server's own log, where developers and tests read it.
     log(`SMS code for ${phone}: ${code}`);
@@ -193,26 +244,35 @@ export function accountRoutes(app: FastifyInstance, { db, log }: Context) {
       (name) => check.bool(name) ?? false,
     );
     check.done();
+    const account = String(userId);
+    limits.codeCheck.take(account, request.ip);
     const pending = db
       .prepare(
         'SELECT * FROM phone_codes WHERE user_id = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT 1',
       )
       .get(userId, Date.now(), CODE_ATTEMPTS) as
       { id: number; phone: string; code: string } | undefined;
-    const matches =
+    // The try is counted before the slow check, so guesses sent at once cannot exceed the limit.
+    const counted =
       pending !== undefined &&
-      crypto.timingSafeEqual(Buffer.from(pending.code), Buffer.from(code.padEnd(6)));
-    if (!pending || !matches) {
-      if (pending)
-        db.prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE id = ?').run(pending.id);
-      throw invalid({ code: ['The code is invalid or has expired.'] });
-    }
-    db.transaction(() => {
-      db.prepare('UPDATE phone_codes SET used = 1 WHERE id = ?').run(pending.id);
-      db.prepare(
-        'INSERT OR IGNORE INTO phones (user_id, phone, viber, whatsapp, telegram) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, pending.phone, ...flags.map(Number));
-    })();
+      db
+        .prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE id = ? AND attempts < ?')
+        .run(pending.id, CODE_ATTEMPTS).changes === 1;
+    const matches = counted && (await verifyPassword(code, pending.code));
+    const added =
+      matches &&
+      db.transaction(() => {
+        const { changes } = db
+          .prepare('UPDATE phone_codes SET used = 1 WHERE id = ? AND used = 0')
+          .run(pending.id);
+        if (changes === 0) return false;
+        db.prepare(
+          'INSERT OR IGNORE INTO phones (user_id, phone, viber, whatsapp, telegram) VALUES (?, ?, ?, ?, ?)',
+        ).run(userId, pending.phone, ...flags.map(Number));
+        return true;
+      })();
+    if (!added) throw invalid({ code: ['The code is invalid or has expired.'] });
+    limits.codeCheck.refund(account, request.ip);
     return { data: userRecord(db, userId, token) };
   });
 }

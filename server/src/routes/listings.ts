@@ -33,9 +33,13 @@ type Listing = {
   images: string[];
 };
 
+/** Who is writing a listing: its author, and the pictures the listing already has when edited. */
+type Author = { userId: number | undefined; current: string[] };
+
 // Picture addresses from the upload reply name files in this server's store; only the name is kept,
-// so replies can rebuild addresses for whatever host the client uses.
-function pictureNames(db: Context['db'], check: Checker, value: unknown): string[] {
+// so replies can rebuild addresses from the server's public address. A listing takes only pictures
+// its author uploaded (or already had), not another user's fresh upload.
+function pictureNames(db: Context['db'], check: Checker, value: unknown, author: Author): string[] {
   if (!Array.isArray(value) || value.length === 0)
     return check.fail('images', 'At least one picture is required.') ?? [];
   if (value.length > 20) return check.fail('images', 'No more than 20 pictures are allowed.') ?? [];
@@ -46,8 +50,14 @@ function pictureNames(db: Context['db'], check: Checker, value: unknown): string
     if (typeof md === 'string' && md.length < 2048 && URL.canParse(md)) {
       name = /^\/storage\/([\w-]{1,80})-md\.jpg$/.exec(new URL(md).pathname)?.[1];
     }
-    if (!name || !db.prepare('SELECT 1 FROM pictures WHERE name = ?').get(name)) {
-      return check.fail('images', 'Every picture must be one uploaded to this server.') ?? [];
+    const allowed =
+      name !== undefined &&
+      (author.current.includes(name) ||
+        db
+          .prepare('SELECT 1 FROM pictures WHERE name = ? AND user_id = ?')
+          .get(name, author.userId));
+    if (!name || !allowed) {
+      return check.fail('images', 'Every picture must be one you uploaded to this server.') ?? [];
     }
     names.push(name);
   }
@@ -84,11 +94,11 @@ function additionalData(check: Checker, value: unknown): Record<string, string |
   return data;
 }
 
-function checkListing(db: Context['db'], body: Body): Listing {
+function checkListing(db: Context['db'], body: Body, author: Author): Listing {
   const check = new Checker(body);
   const title = check.text('title', { required: true, max: 255 });
   const description = check.text('description', { required: true, max: 1000 });
-  const images = pictureNames(db, check, body.images);
+  const images = pictureNames(db, check, body.images, author);
   const hasPrice = check.bool('has_price') ?? true;
   const price = parsePrice(check, body.price);
   if (hasPrice && price === null && !check.errors.price)
@@ -136,14 +146,25 @@ function checkListing(db: Context['db'], body: Body): Listing {
   };
 }
 
-type Owned = { id: number; user_id: number; status: string };
+type Owned = { id: number; user_id: number; status: string; images: string };
 
+// Another user's listing answers as if it did not exist, so its id tells nothing about it.
 function ownProduct(db: Context['db'], id: number, userId: number): Owned {
-  const row = db.prepare('SELECT id, user_id, status FROM products WHERE id = ?').get(id) as
-    Owned | undefined;
+  const row = db
+    .prepare('SELECT id, user_id, status, images FROM products WHERE id = ? AND user_id = ?')
+    .get(id, userId) as Owned | undefined;
   if (!row) throw notFound('Product not found.');
-  if (row.user_id !== userId) throw new HttpError(403, 'This product belongs to another user.');
   return row;
+}
+
+function authorOf(db: Context['db'], userId: number | undefined, editId: unknown): Author {
+  const id = toId(editId);
+  const row =
+    userId !== undefined && id !== undefined
+      ? (db.prepare('SELECT images FROM products WHERE id = ? AND user_id = ?').get(id, userId) as
+          { images: string } | undefined)
+      : undefined;
+  return { userId, current: row ? (JSON.parse(row.images) as string[]) : [] };
 }
 
 function listQuery(query: Query, viewerId: number | undefined) {
@@ -281,7 +302,8 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   });
 
   app.post('/products/validate', async (request) => {
-    checkListing(db, bodyOf(request.body));
+    const body = bodyOf(request.body);
+    checkListing(db, body, authorOf(db, viewer(request), body.id));
     return { data: { valid: true } };
   });
 
@@ -295,7 +317,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
     if (body.id !== undefined && body.id !== null && editId === undefined)
       throw fieldError('id', 'The id must be a valid id.');
     if (editId !== undefined) ownProduct(db, editId, userId);
-    const l = checkListing(db, body);
+    const l = checkListing(db, body, authorOf(db, userId, editId));
     const values = [
       l.title,
       l.description,

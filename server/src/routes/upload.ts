@@ -7,20 +7,28 @@ import { isAcceptedPicture, storeRenditions } from '../pictures';
 import { pictureAddresses } from '../records';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const TOO_LARGE = 'The picture may not be greater than 10 MB.';
+const UNREADABLE = 'The upload could not be read: it was cut short or is not multipart form data.';
 
 export function uploadRoutes(app: FastifyInstance, { db, storageDir }: Context) {
   app.post('/products/upload', async (request) => {
     const { userId } = requireSession(db, request);
     if (!request.isMultipart())
       throw fieldError('files', 'Send the picture as multipart form data in the part "files".');
-    const file = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+    // A body without its boundary, with another one, or cut short is the sender's fault: 4xx.
+    const file = await request
+      .file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+      .catch(() => {
+        throw fieldError('files', UNREADABLE);
+      });
     if (!file || file.fieldname !== 'files')
       throw fieldError('files', 'The part "files" with a picture is required.');
     let data: Buffer;
     try {
       data = await file.toBuffer();
-    } catch {
-      throw fieldError('files', 'The picture may not be greater than 10 MB.');
+    } catch (error) {
+      const tooLarge = (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
+      throw fieldError('files', tooLarge ? TOO_LARGE : UNREADABLE);
     }
     if (!(await isAcceptedPicture(data)))
       throw fieldError('files', 'The file must be a JPEG, PNG or WebP picture.');

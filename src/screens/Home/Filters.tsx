@@ -162,7 +162,11 @@ function PickerRow({
       style={[styles.input, styles.picker]}
       onPress={onPress}
     >
-      <P color={label === undefined ? Colors.placeholderColor : Colors.black}>
+      <P
+        color={label === undefined ? Colors.placeholderColor : Colors.black}
+        numberOfLines={1}
+        style={styles.pickerLabel}
+      >
         {label ?? t('Select')}
       </P>
       <VectorIcon
@@ -195,4 +199,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
+  pickerLabel: { flexShrink: 1 },
 });

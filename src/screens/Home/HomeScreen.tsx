@@ -85,7 +85,7 @@ export function HomeScreen({ navigation }: Props) {
       <>
         <GlobalSearch navigation={navigation} />
         <Tabs data={randomSubs} />
-        <P fontSize={20} style={styles.heading}>
+        <P fontSize={20} style={styles.heading} numberOfLines={2}>
           {t('Products')}
         </P>
       </>

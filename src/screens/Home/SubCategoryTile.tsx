@@ -55,7 +55,12 @@ export function SubCategoryTile({ item, width, height, shade, fontSize, textWidt
         />
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
-      <P fontSize={fontSize} color={Colors.white} style={[styles.name, { width: textWidth }]}>
+      <P
+        fontSize={fontSize}
+        color={Colors.white}
+        style={[styles.name, { width: textWidth }]}
+        numberOfLines={3}
+      >
         {name}
       </P>
     </Pressable>

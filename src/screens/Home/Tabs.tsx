@@ -22,7 +22,7 @@ export function Tabs({ data }: { data: RandomSub[] }) {
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <P fontSize={20} style={styles.bold}>
+        <P fontSize={20} style={styles.bold} numberOfLines={2}>
           {t('Categories')}
         </P>
         {subs.length > shownTiles && (
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold', flexShrink: 1 },
   link: { fontWeight: '600' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

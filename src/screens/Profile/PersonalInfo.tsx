@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { updateUser } from '../../api/account';
+import { signOut, updateUser } from '../../api/account';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -13,7 +13,6 @@ import { UserPhoto } from '../../components/UserPhoto';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleLogout } from '../../store/user';
 import { personalSchema, type PersonalValues } from '../Auth/schemas';
 import { askToSignOut } from './askToSignOut';
 import { FormScreen } from './FormScreen';
@@ -68,9 +67,7 @@ export function PersonalInfo({ navigation }: Props) {
   }
 
   const deleteAccount = () =>
-    askToSignOut(t('Are you sure you want to delete your account?'), () =>
-      dispatch(handleLogout()),
-    );
+    askToSignOut(t('Are you sure you want to delete your account?'), () => dispatch(signOut()));
 
   return (
     <FormScreen>

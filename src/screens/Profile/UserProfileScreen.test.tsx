@@ -164,10 +164,13 @@ describe.each([
     expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     // The next person on the phone must not see the wishlist.
     expect(store.getState().products.favProducts).toEqual([]);
-    // The account and the push token stay on the server: nothing is sent but reloads.
+    // The account and the push token stay on the server: only the token is ended there.
+    await waitFor(() => expect(server.requests.map((r) => r.endpoint)).toContain('auth/logout'));
     const written = server.requests
       .slice(sent)
       .filter((r) => r.method !== 'GET' || r.endpoint.startsWith('profile/'));
-    expect(written).toEqual([]);
+    expect(written.map((r) => `${r.method} ${r.endpoint} ${r.headers.authorization}`)).toEqual([
+      `POST auth/logout Bearer ${signedIn.token}`,
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { getUser } from '../../api/account';
+import { getUser, signOut } from '../../api/account';
 import { ListItem } from '../../components/ListItem';
 import { P } from '../../components/P';
 import { UserPhoto } from '../../components/UserPhoto';
@@ -11,7 +11,6 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { handleLogout } from '../../store/user';
 import { askToSignOut } from './askToSignOut';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
@@ -34,7 +33,7 @@ export function UserProfileScreen({ navigation }: Props) {
   };
 
   const logout = () =>
-    askToSignOut(t('Are you sure you want to logout?'), () => dispatch(handleLogout()));
+    askToSignOut(t('Are you sure you want to logout?'), () => dispatch(signOut()));
 
   return (
     <ScrollView

@@ -1,0 +1,77 @@
+import { isAxiosError } from 'axios';
+
+import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import { handleGetTranslations, login } from './account';
+import { TEXT_LIMIT } from './bounds';
+import { handleGetEachProduct, handleGetRandomProducts } from './listings';
+
+const server = scriptedServerForFile();
+const twoMegabytes = 'W'.repeat(2 * 1024 * 1024);
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+describe('texts of a reply', () => {
+  it('are clipped before a screen gets them, in well under a second for 2 MB', async () => {
+    makeUserStore();
+    server.reply('GET', 'products/5', {
+      body: {
+        data: {
+          id: 5,
+          title: twoMegabytes,
+          description: twoMegabytes,
+          additionalData: { [twoMegabytes]: 'x', brand: twoMegabytes },
+          author: { avatar: twoMegabytes, first_name: twoMegabytes },
+        },
+      },
+    });
+    const started = Date.now();
+    const result = await handleGetEachProduct(5);
+    expect(Date.now() - started).toBeLessThan(1_000);
+    if (!result.success) throw new Error('expected the product');
+    const { title, description, additionalData, author } = result.data;
+    expect(title).toHaveLength(TEXT_LIMIT);
+    expect(title).toBe(twoMegabytes.slice(0, TEXT_LIMIT));
+    expect(description?.length).toBeLessThan(10_000);
+    expect(additionalData).toEqual({ brand: 'W'.repeat(TEXT_LIMIT) });
+    expect(author?.first_name).toHaveLength(TEXT_LIMIT);
+    expect(author?.avatar?.length).toBeLessThan(twoMegabytes.length);
+  });
+
+  it('are clipped in a refusal too: the sign-in message a form shows', async () => {
+    makeUserStore();
+    server.reply('POST', 'auth/login', {
+      status: 422,
+      body: { message: twoMegabytes, errors: { email: [twoMegabytes] } },
+    });
+    const failure: unknown = await login({ email: 'a@b.am', password: 'pw' }).catch((e) => e);
+    const body = isAxiosError(failure) ? failure.response?.data : undefined;
+    expect(body).toEqual({
+      message: 'W'.repeat(TEXT_LIMIT),
+      errors: { email: ['W'.repeat(TEXT_LIMIT)] },
+    });
+  });
+
+  it('are clipped in a translation table', async () => {
+    makeUserStore();
+    server.reply('GET', 'translations', {
+      body: { language: 'hy', translation: { Home: twoMegabytes } },
+    });
+    const { translation } = await handleGetTranslations('hy');
+    expect(translation?.Home?.length).toBeLessThanOrEqual(300);
+  });
+
+  it('keep a "__proto__" field a plain field and end over-deep nesting', async () => {
+    const store = makeUserStore();
+    const deep = '{"a":'.repeat(5_000) + '1' + '}'.repeat(5_000);
+    server.reply('GET', 'products', {
+      body: `{"data":[{"id":1,"title":"ok","__proto__":{"polluted":true},"nest":${deep}}]}`,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await expect(store.dispatch(handleGetRandomProducts())).resolves.toBeUndefined();
+    const [product] = store.getState().products.products;
+    expect(product.title).toBe('ok');
+    expect((product as Record<string, unknown>).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

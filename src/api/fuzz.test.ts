@@ -1,0 +1,402 @@
+import * as fc from 'fast-check';
+
+import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
+import { makeUserStore } from '../../test/support/stores';
+import type { AppStore, RootState } from '../store/makeStore';
+import {
+  addPhoneNumber,
+  getUser,
+  handleChangePassword,
+  handleGetTranslations,
+  login,
+  register,
+  signOut,
+  updateUser,
+  validateCode,
+} from './account';
+import { timeouts } from './apiClient';
+import {
+  getRandomSubs,
+  getTypes,
+  handleGetCategoryFormFields,
+  handleGetFormFieldByFormField,
+  handleGetFormFieldProduct,
+  handleGetPerCategoryItem,
+  handleGetSubCategoryItems,
+} from './catalogue';
+import {
+  acceptFilter,
+  acceptSearch,
+  changeProductStatus,
+  deleteProduct,
+  getUserProducts,
+  handleGetEachProduct,
+  handleGetProductBySubCategory,
+  handleGetRandomProducts,
+  handleGetWishList,
+  publishProduct,
+  setProductFavorite,
+  validateProduct,
+} from './listings';
+import { uploadImageToAW3 } from './upload';
+
+// Every call of the API layer, fed generated replies that do not fit it: each must end in its own
+// failure result, and nothing may throw past it. Seeded, so a failure replays.
+const SEED = 1_223;
+const RUNS_PER_CALL = 25;
+
+const server = scriptedServerForFile();
+const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.replaceProperty(timeouts, 'request', 150);
+  jest.replaceProperty(timeouts, 'upload', 150);
+});
+
+type Reply =
+  { act: 'reply'; status: number; body: string; type: string } | { act: 'drop' } | { act: 'hang' };
+
+const megabyte = 'M'.repeat(1024 * 1024);
+const json = (value: unknown) => JSON.stringify(value);
+const reply = (status: number, body: string, type = 'application/json'): Reply => ({
+  act: 'reply',
+  status,
+  body,
+  type,
+});
+
+const text = fc.oneof(
+  fc.string({ maxLength: 20 }),
+  fc.constant(megabyte),
+  fc.constant('<img src=x onerror=alert(1)>'),
+);
+// Present but of the wrong kind: a null would read as a field left out, which some calls allow.
+const notText = fc.oneof(
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.array(fc.nat(), { maxLength: 2 }),
+  fc.constant({}),
+);
+const junk = fc.oneof(text, notText);
+const anyJson = fc.jsonValue({ maxDepth: 3 });
+const html = fc.constantFrom('<html><body>Bad gateway</body></html>', `<p>${megabyte}</p>`);
+
+// Failures every call shares: refusals, bodies that are no JSON object, resets, silence.
+const refused = fc
+  .tuple(
+    fc.constantFrom(400, 401, 403, 404, 409, 413, 422, 429, 500, 502, 503),
+    fc.oneof(anyJson.map(json), html, fc.constant(''), fc.constant(json({ message: megabyte }))),
+  )
+  .map(([status, body]) => reply(status, body));
+const notAnObject = fc
+  .oneof(
+    anyJson.filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)).map(json),
+    html.map((body) => ({ body, type: 'text/html' })),
+    fc.constant(''),
+  )
+  .map((body) => (typeof body === 'string' ? reply(200, body) : reply(200, body.body, body.type)));
+const common = fc.oneof(
+  { weight: 4, arbitrary: refused },
+  { weight: 4, arbitrary: notAnObject },
+  { weight: 1, arbitrary: fc.constant<Reply>({ act: 'drop' }) },
+  { weight: 1, arbitrary: fc.constant<Reply>({ act: 'hang' }) },
+);
+
+// Replies of the right envelope whose records do not fit.
+const badEntry = fc.oneof(
+  junk,
+  fc.record({ id: junk, title: junk, name: junk }),
+  fc.record({ title: fc.constant(megabyte) }),
+);
+const notAList = fc.oneof(
+  junk.filter((value) => !Array.isArray(value)),
+  fc.dictionary(fc.string({ maxLength: 5 }), junk, { minKeys: 1, maxKeys: 3 }),
+  fc
+    .tuple(fc.array(fc.record({ id: fc.nat(), title: junk }), { maxLength: 3 }), badEntry)
+    .map(([good, bad]) => [...good, bad]),
+);
+const listIn = (key: string) => notAList.map((value) => reply(200, json({ [key]: value })));
+const badField = fc.oneof(
+  junk,
+  fc.record({ id: fc.nat(), slug: junk, type: fc.constant('text') }),
+  fc.record({ id: fc.nat(), slug: fc.constant('x'), type: junk }),
+);
+const fieldsIn = fc
+  .oneof(junk, fc.array(badField, { minLength: 1, maxLength: 3 }))
+  .map((data) => reply(200, json({ data })));
+const notARecord = fc.oneof(
+  junk,
+  fc.constant(null),
+  fc.array(junk),
+  fc.record({
+    id: fc.oneof(
+      text,
+      notText.filter((v) => typeof v !== 'number'),
+    ),
+    title: junk,
+  }),
+);
+const recordIn = notARecord.map((data) => reply(200, json({ data })));
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+type Check = (outcome: Outcome, before: RootState, store: AppStore, sent: Reply) => void;
+
+const settle = (run: () => unknown): Promise<Outcome> =>
+  Promise.resolve()
+    .then(run)
+    .then(
+      (value) => ({ ok: true as const, value }),
+      (error: unknown) => ({ ok: false as const, error }),
+    );
+
+// The failure results the calls promise.
+const swallowed: Check = (outcome, before, store) => {
+  expect(outcome).toEqual({ ok: true, value: false });
+  expect(store.getState()).toBe(before);
+};
+const unsuccessful: Check = (outcome) => {
+  expect(outcome.ok).toBe(true);
+  expect(outcome.ok && outcome.value).toMatchObject({ success: false });
+};
+const passedOn: Check = (outcome) => {
+  expect(outcome.ok).toBe(false);
+  expect(!outcome.ok && outcome.error).toBeInstanceOf(Error);
+};
+
+type Call = {
+  name: string;
+  run: (store: AppStore) => unknown;
+  shapes?: fc.Arbitrary<Reply>;
+  check: Check;
+};
+
+const listing = { title: 'A', price: 1, mainTypeId: 1, categoryId: 2, subCategoryId: 3 };
+const picture = { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+
+const calls: Call[] = [
+  {
+    name: 'getTypes',
+    run: (s) => s.dispatch(getTypes()),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'getRandomSubs',
+    run: (s) => s.dispatch(getRandomSubs()),
+    shapes: listIn('categories'),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetPerCategoryItem',
+    run: (s) => s.dispatch(handleGetPerCategoryItem(1)),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetSubCategoryItems',
+    run: (s) => s.dispatch(handleGetSubCategoryItems(1)),
+    shapes: fc.oneof(listIn('groups'), listIn('categories')),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetCategoryFormFields',
+    run: (s) => s.dispatch(handleGetCategoryFormFields(3)),
+    shapes: fieldsIn,
+    check: swallowed,
+  },
+  {
+    name: 'handleGetFormFieldByFormField',
+    run: (s) => s.dispatch(handleGetFormFieldByFormField(3, 'brand', 4)),
+    shapes: fieldsIn,
+    check: swallowed,
+  },
+  {
+    name: 'handleGetFormFieldProduct',
+    run: () => handleGetFormFieldProduct(3),
+    shapes: fieldsIn,
+    check: unsuccessful,
+  },
+  {
+    name: 'handleGetRandomProducts',
+    run: (s) => s.dispatch(handleGetRandomProducts()),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetWishList',
+    run: (s) => s.dispatch(handleGetWishList()),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'setProductFavorite',
+    run: (s) => s.dispatch(setProductFavorite(5, true)),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetProductBySubCategory',
+    run: (s) => s.dispatch(handleGetProductBySubCategory(3)),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'acceptFilter',
+    run: (s) => s.dispatch(acceptFilter(3)),
+    shapes: listIn('data'),
+    check: swallowed,
+  },
+  {
+    name: 'handleGetEachProduct',
+    run: () => handleGetEachProduct(5),
+    shapes: recordIn,
+    check: unsuccessful,
+  },
+  {
+    name: 'getUserProducts',
+    run: () => getUserProducts(7),
+    shapes: listIn('data'),
+    check: unsuccessful,
+  },
+  {
+    name: 'changeProductStatus',
+    run: () => changeProductStatus(5, 'inactive'),
+    check: unsuccessful,
+  },
+  { name: 'publishProduct', run: (s) => s.dispatch(publishProduct(listing)), check: unsuccessful },
+  {
+    name: 'validateProduct',
+    run: (s) => s.dispatch(validateProduct(listing)),
+    check: (outcome) => {
+      unsuccessful(outcome, {} as RootState, {} as AppStore, { act: 'drop' });
+      const data: unknown = outcome.ok && (outcome.value as { data?: unknown }).data;
+      for (const messages of Object.values(data || {})) {
+        expect([messages].flat().every((m) => typeof m === 'string')).toBe(true);
+      }
+    },
+  },
+  {
+    name: 'acceptSearch',
+    run: () => acceptSearch('bike'),
+    shapes: listIn('data'),
+    check: (outcome) => expect(outcome).toEqual({ ok: true, value: false }),
+  },
+  { name: 'deleteProduct', run: () => deleteProduct(5), check: passedOn },
+  {
+    name: 'register',
+    run: () =>
+      register({
+        first_name: 'A',
+        last_name: 'B',
+        email: 'a@b.am',
+        password: 'secret12',
+        password_confirmation: 'secret12',
+      }),
+    shapes: recordIn,
+    check: passedOn,
+  },
+  {
+    name: 'login',
+    run: () => login({ email: 'a@b.am', password: 'pw' }),
+    shapes: fc.oneof(
+      recordIn,
+      fc
+        .record({ id: fc.nat(), token: fc.oneof(notText, fc.constant('')) })
+        .map((data) => reply(200, json({ data }))),
+    ),
+    check: passedOn,
+  },
+  {
+    name: 'handleChangePassword',
+    run: () =>
+      handleChangePassword({ old_password: 'o', password: 'n', password_confirmation: 'n' }),
+    check: passedOn,
+  },
+  { name: 'addPhoneNumber', run: () => addPhoneNumber('+37491123456'), check: passedOn },
+  {
+    name: 'validateCode',
+    run: () => validateCode({ code: '123456', viber: true, whatsapp: false, telegram: false }),
+    check: passedOn,
+  },
+  { name: 'updateUser', run: (s) => s.dispatch(updateUser({ first_name: 'A' })), check: passedOn },
+  {
+    name: 'handleGetTranslations',
+    run: () => handleGetTranslations('hy'),
+    shapes: fc
+      .oneof(
+        fc.record({ language: notText }),
+        fc.record({
+          language: fc.constant('hy'),
+          translation: fc.oneof(
+            text,
+            fc.integer(),
+            fc.boolean(),
+            fc.array(fc.nat()),
+            fc.record({ Home: notText }),
+          ),
+        }),
+      )
+      .map((body) => reply(200, json(body))),
+    check: passedOn,
+  },
+  {
+    name: 'getUser',
+    run: (s) => s.dispatch(getUser()),
+    shapes: recordIn,
+    // Only a 401 signs out; every other failure leaves the session as it was.
+    check: (outcome, before, store, sent) => {
+      expect(outcome).toEqual({ ok: true, value: undefined });
+      if (sent.act === 'reply' && sent.status === 401) {
+        expect(store.getState().user.userInfo).toBeUndefined();
+      } else {
+        expect(store.getState()).toBe(before);
+      }
+    },
+  },
+  {
+    name: 'uploadImageToAW3',
+    run: () => uploadImageToAW3(picture, 'tok', () => undefined),
+    check: (outcome) => expect(outcome).toEqual({ ok: true, value: undefined }),
+  },
+  {
+    name: 'signOut',
+    run: (s) => s.dispatch(signOut()),
+    check: (outcome, _before, store) => {
+      expect(outcome.ok).toBe(true);
+      expect(store.getState().user.userInfo).toBeUndefined();
+    },
+  },
+];
+
+function script(s: ScriptedServer, sent: Reply) {
+  for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
+    if (sent.act === 'drop') s.drop(method, /./);
+    else if (sent.act === 'hang') s.hang(method, /./);
+    else
+      s.reply(method, /./, {
+        status: sent.status,
+        body: sent.body,
+        headers: { 'Content-Type': sent.type },
+      });
+  }
+}
+
+describe.each(calls)('$name fed malformed replies', ({ run, shapes, check }) => {
+  it('gives its failure result and lets nothing escape', async () => {
+    const replies = shapes
+      ? fc.oneof({ weight: 3, arbitrary: common }, { weight: 2, arbitrary: shapes })
+      : common;
+    await fc.assert(
+      fc.asyncProperty(replies, async (sent) => {
+        server.reset();
+        script(server, sent);
+        const store = makeUserStore(signedIn);
+        const before = store.getState();
+        check(await settle(() => run(store)), before, store, sent);
+      }),
+      { seed: SEED, numRuns: RUNS_PER_CALL },
+    );
+  });
+});
