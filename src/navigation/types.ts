@@ -2,7 +2,17 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Product, RandomSub } from '../api/records';
 
-export type ProductRouteParams = { product: Product; isPreview?: boolean };
+/**
+ * A product screen route. `product` is the record the opener had; a route opened from a web
+ * address or a reload carries only `id`, and the screen loads the listing by it.
+ */
+export type ProductRouteParams = {
+  product?: Product;
+  id?: number;
+  isPreview?: boolean;
+  isEdit?: boolean;
+  isPending?: boolean;
+};
 
 export type HomeStackParamList = {
   HomePage: undefined;
