@@ -14,9 +14,8 @@ const { createRoot } = require('react-dom/client') as { createRoot: (container: 
 // stand-in records what each part was given.
 const mockDrawn: { name: string; props: Record<string, unknown> }[] = [];
 jest.mock('@vis.gl/react-google-maps', () => {
-  const part =
-    (name: string) =>
-    ({ children, ...props }: { children?: ReactNode }) => {
+  const part = (name: string) =>
+    function Part({ children, ...props }: { children?: ReactNode }) {
       mockDrawn.push({ name, props });
       return <>{children}</>;
     };
