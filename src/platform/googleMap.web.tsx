@@ -24,7 +24,7 @@ export default function GoogleMap({ coords, radius, longitudeDelta, style }: App
           defaultCenter={center}
           defaultZoom={zoomFor(width, longitudeDelta)}
           gestureHandling="cooperative"
-          style={StyleSheet.absoluteFill}
+          style={{ width: '100%', height: '100%' }}
         >
           <Circle
             center={center}

@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { settings } from '../config';
 import '../core/i18n';
 import GoogleMap from './googleMap.web';
-import { AppMap, circlePoints } from './map';
+import { AppMap, circlePoints } from './map.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
