@@ -7,6 +7,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 type Named = { id: number; name: string };
+type Descriptor = { slug: string; options: { id: number; title: string }[] };
 
 describe('catalogue', () => {
   it('lists a dozen main types, each with categories, some shown as their own sub-category', async () => {
@@ -128,6 +129,51 @@ describe('form fields', () => {
     expect(slugs).toEqual(['brand', 'model', ...base.slice(1).map((f) => f.slug)]);
     const model = reply.body.data[1] as { options: { title: string }[] };
     expect(model.options.map((o) => o.title)).toEqual(['3 Series', '5 Series', 'X5']);
+  });
+
+  it('reloads for a dropdown that arrived as a dependent field, keeping the choice that brought it', async () => {
+    const id = await sedans();
+    const base = (await t.api(`categories/${id}/form-fields`)).body.data as Descriptor[];
+    const bmw = base.find((f) => f.slug === 'brand')?.options.find((o) => o.title === 'BMW');
+    const withModel = (
+      await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${bmw?.id}`)
+    ).body.data as Descriptor[];
+    const x5 = withModel.find((f) => f.slug === 'model')?.options.find((o) => o.title === 'X5');
+
+    const reply = await t.api(
+      `categories/${id}/form-fields?additional_data[model_option_id]=${x5?.id}`,
+    );
+
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toEqual(withModel);
+  });
+
+  it('reloads for the models of every brand under their own brand, and refuses an option no model offers', async () => {
+    const id = await sedans();
+    const brand = ((await t.api(`categories/${id}/form-fields`)).body.data as Descriptor[]).find(
+      (f) => f.slug === 'brand',
+    );
+    // Every brand brings its own "model" list; each of their options reloads under its own brand.
+    const models = await Promise.all(
+      (brand?.options ?? []).map(async (option) => {
+        const fields = (
+          await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${option.id}`)
+        ).body.data as Descriptor[];
+        return fields.find((f) => f.slug === 'model');
+      }),
+    );
+    const lastOptions = models.map((m) => m?.options.at(-1)?.id);
+    const replies = await Promise.all(
+      lastOptions.map((optionId) =>
+        t.api(`categories/${id}/form-fields?additional_data[model_option_id]=${optionId}`),
+      ),
+    );
+    expect(replies.map((r) => r.status)).toEqual(lastOptions.map(() => 200));
+    expect(replies.map((r) => (r.body.data as Descriptor[])[1])).toEqual(models);
+    const unknown = await t.api(
+      `categories/${id}/form-fields?additional_data[model_option_id]=${brand?.options[0].id}`,
+    );
+    expect(unknown.status).toBe(422);
   });
 
   it.each([
