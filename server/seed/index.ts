@@ -7,6 +7,7 @@ import { storeRenditions } from '../src/pictures';
 import { addresses, catalogue, type Leaf } from './catalogue';
 import { type Field, fieldSets } from './fields';
 import { listingPicture, personPlaceholder } from './pictures';
+import { showcase, showcasePictures } from './showcase';
 
 export const DEMO = { email: 'demo@velmora.am', password: 'velmora-demo' };
 export const SELLER = { email: 'seller@velmora.am', password: 'velmora-seller' };
@@ -31,7 +32,14 @@ const sellers = [
   { first: 'Aram', last: 'Sargsyan', role: 'user', phone: '+37477445566', flags: [1, 0, 0] },
   { first: 'Lilit', last: 'Harutyunyan', role: 'user', phone: '+37455667788', flags: [0, 0, 1] },
   { first: 'Tigran', last: 'Avetisyan', role: 'business', phone: '+37410545454', flags: [0, 0, 0] },
-  { first: 'Ani', last: 'Khachatryan', role: 'user', phone: '+37494808080', flags: [1, 1, 1] },
+  {
+    first: 'Ani',
+    last: 'Khachatryan',
+    role: 'user',
+    phone: '+37494808080',
+    flags: [1, 1, 1],
+    second: { phone: '+37410203040', flags: [1, 0, 0] },
+  },
   { first: 'Gor', last: 'Vardanyan', role: 'user', phone: '+37498765432', flags: [0, 1, 0] },
   { first: 'Nare', last: 'Martirosyan', role: 'user', phone: '+37499001122', flags: [1, 0, 1] },
   { first: 'Armen', last: 'Mkrtchyan', role: 'business', phone: '+37460272727', flags: [0, 1, 1] },
@@ -185,6 +193,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
     row.leaf ? [{ id: row.id, leaf: row.leaf, color: row.color }] : [],
   );
   const pictures = await seedPictures(storageDir, leaves);
+  const showcaseNames = await showcasePictures(storageDir);
   const [demoHash, sellerHash] = await Promise.all([
     hashPassword(DEMO.password),
     hashPassword(SELLER.password),
@@ -223,7 +232,8 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
         picture,
       );
     }
-    for (const list of pictures.values()) for (const name of list) insertPicture.run(name);
+    for (const list of [...pictures.values(), ...showcaseNames])
+      for (const name of list) insertPicture.run(name);
     const demoId = Number(
       insertUser.run('Anna', 'Petrosyan', DEMO.email, demoHash, 'user').lastInsertRowid,
     );
@@ -235,6 +245,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
         insertUser.run(s.first, s.last, email, i === 0 ? sellerHash : '!', s.role).lastInsertRowid,
       );
       insertPhone.run(id, s.phone, ...s.flags);
+      if (s.second) insertPhone.run(id, s.second.phone, ...s.second.flags);
       return id;
     });
 
@@ -299,5 +310,28 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
       `INSERT INTO favorites (user_id, product_id) SELECT ?, id FROM products
        WHERE status = 'approved' AND user_id != ? ORDER BY id LIMIT 3`,
     ).run(demoId, demoId);
+
+    const insertShowcase = db.prepare(
+      `INSERT INTO products (user_id, title, description, price, old_price, has_price, sub_category_id, additional_data,
+         images, status, created_at, user_data) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 'approved', ?, ?)`,
+    );
+    showcase.forEach((listing, index) => {
+      const leafId = rows.find((row) => row.leaf?.name === listing.leaf)?.id;
+      const seller = db.prepare('SELECT id FROM users WHERE email = ?').get(listing.seller) as
+        { id: number } | undefined;
+      if (leafId === undefined || !seller) throw new Error(`Showcase listing ${listing.title}`);
+      insertShowcase.run(
+        seller.id,
+        listing.title,
+        listing.description,
+        listing.price,
+        listing.oldPrice,
+        leafId,
+        JSON.stringify(listing.data),
+        JSON.stringify(showcaseNames[index]),
+        new Date(now - index * 3600_000).toISOString(),
+        listing.user === undefined ? null : JSON.stringify(listing.user),
+      );
+    });
   })();
 }

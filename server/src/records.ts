@@ -82,6 +82,7 @@ export type ProductRow = {
   images: string;
   status: string;
   created_at: string;
+  user_data?: string | null;
   sub_name: string;
   cat_id: number;
   cat_name: string;
@@ -136,5 +137,6 @@ export function productRecords(db: DB, rows: ProductRow[], origin: string, viewe
     },
     status: row.status,
     created_at: row.created_at,
+    ...(row.user_data ? { user: JSON.parse(row.user_data) as unknown } : {}),
   }));
 }
