@@ -1,3 +1,8 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
 import type { ComponentType } from 'react';
 
 import type { FieldsError, FormField, SelectedFields } from '../../src/api/records';
@@ -6,6 +11,13 @@ import type { AppStore } from '../../src/store/makeStore';
 import { productInitialState } from '../../src/store/product';
 import { renderWithProviders } from './renderWithProviders';
 import { makeUserStore } from './stores';
+
+// The editors' icon fonts, loaded before the first test, so no glyph redraws once a test has ended.
+beforeAll(() =>
+  Font.loadAsync(
+    Object.assign({}, ...[AntDesign, Entypo, FontAwesome5, Ionicons].map((set) => set.font)),
+  ),
+);
 
 type Options = {
   /** The listing record the editor is drawn over. */
