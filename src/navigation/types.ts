@@ -17,8 +17,10 @@ export type ProductRouteParams = {
 export type HomeStackParamList = {
   HomePage: undefined;
   SearchScreen: { value: string };
-  AllCategoriesScreen: { categories: RandomSub[] };
-  SubCategoryItems: { item: RandomSub };
+  /** Without `categories` (a web address), the home screen's random sub-categories show. */
+  AllCategoriesScreen: { categories: RandomSub[] } | undefined;
+  /** Opened from a tile with its record, or from a web address with the three catalogue ids. */
+  SubCategoryItems: { item: RandomSub } | { mainTypeId: number; categoryId: number; id: number };
   ProductScreen: ProductRouteParams;
 };
 
