@@ -14,7 +14,8 @@ function suggestionsOf(body: unknown): Contract.PlaceSuggestion[] {
   if (!isRecord(body) || typeof body.status !== 'string' || !answered.has(body.status)) {
     throw new Error(`answered ${isRecord(body) ? String(body.status) : 'no record'}`);
   }
-  const predictions = Array.isArray(body.predictions) ? body.predictions : [];
+  const predictions: unknown = body.predictions ?? [];
+  if (!Array.isArray(predictions)) throw new Error('answered no list of predictions');
   return predictions.flatMap((prediction: unknown) =>
     isRecord(prediction) && typeof prediction.description === 'string'
       ? [{ description: prediction.description }]
