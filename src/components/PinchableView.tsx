@@ -44,7 +44,8 @@ function GesturePinchableView({ children }: PinchableViewProps) {
   });
 
   return (
-    <GestureDetector gesture={pinch}>
+    // On the web the browser keeps panning (a paging strip must still swipe); only the pinch is ours.
+    <GestureDetector gesture={pinch} touchAction="pan-x pan-y">
       <Animated.View style={zoomed} onLayout={(event) => setFrame(event.nativeEvent.layout)}>
         {children}
       </Animated.View>

@@ -45,6 +45,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose }: Props
       <SafeAreaView style={styles.screen} testID="picture-viewer">
         {index !== undefined && (
           <FlatList
+            testID="picture-viewer-list"
             data={pictures}
             horizontal
             pagingEnabled

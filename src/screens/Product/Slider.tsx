@@ -59,7 +59,7 @@ export function Slider({ data }: Props) {
           <Pressable
             key={index}
             onPress={() => setViewed(index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${t('Picture')} ${index + 1} / ${pictures.length}`}
             style={{ width, height: sliderHeight }}
           >
