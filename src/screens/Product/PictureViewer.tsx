@@ -57,7 +57,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose }: Props
             scrollEventThrottle={32}
             renderItem={({ item, index: at }) => (
               <View style={{ width, height }}>
-                <PinchableView>
+                <PinchableView touchAction="manipulation">
                   <Image
                     source={(item.xl ?? item.md) ? { uri: item.xl ?? item.md } : undefined}
                     style={{ width, height }}

@@ -63,7 +63,7 @@ export function Slider({ data }: Props) {
             accessibilityLabel={`${t('Picture')} ${index + 1} / ${pictures.length}`}
             style={{ width, height: sliderHeight }}
           >
-            <PinchableView>
+            <PinchableView touchAction="manipulation">
               <Image
                 source={picture.md ? { uri: picture.md } : undefined}
                 style={{ width, height: sliderHeight }}
