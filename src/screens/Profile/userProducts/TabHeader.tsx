@@ -46,7 +46,7 @@ export function TabHeader({ navigationState, position, jumpTo }: Props) {
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={() => jumpTo(route.key)}
           >
             <P fontSize={size(16)} color={focused ? Colors.white : labelGrey} style={styles.label}>
