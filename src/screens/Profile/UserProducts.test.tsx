@@ -8,7 +8,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import hy from '../../../server/seed/translations/hy.json';
 import ru from '../../../server/seed/translations/ru.json';
-import { signedIn } from '../../../test/support/profileStack';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
@@ -25,6 +24,8 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () =
 const alert = jest.mocked(showAlert);
 
 const server = scriptedServerForFile();
+
+const signedIn = { id: 7, token: 'tok', first_name: 'Anna', phones: [] };
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
