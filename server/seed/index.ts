@@ -5,7 +5,7 @@ import { hashPassword } from '../src/auth';
 import type { DB } from '../src/db';
 import { storeRenditions } from '../src/pictures';
 import { addresses, catalogue, type Leaf } from './catalogue';
-import { type Field, fieldSets } from './fields';
+import { type Field, fieldSets, LATER_IDS } from './fields';
 import { listingPicture, personPlaceholder } from './pictures';
 import { showcase, showcasePictures } from './showcase';
 
@@ -66,40 +66,79 @@ const sentences = [
 
 type Rand = ReturnType<typeof random>;
 
-// A plausible value for every seeded field, in the form the app itself would send it.
+const serviceNotes = [
+  'Serviced at the official dealer every 10,000 km, all receipts kept.',
+  'Oil and filters changed last month; new brake pads and discs.',
+  'Timing belt replaced at 90,000 km; no accidents, original paint.',
+];
+const companies = ['Yerevan Tech LLC', 'Ararat Trade CJSC', 'Sevan Logistics', 'Green Garden LLC'];
+const breeds = ['Pure-bred, with papers', 'Mixed breed', 'Pure-bred, no papers'];
+
+// Text answers; they draw from the second generator only, like every field added after the first seed.
+function sampleText(leafItem: string, field: Field, more: Rand): string {
+  switch (field.slug) {
+    case 'vin':
+      return Array.from({ length: 17 }, () =>
+        more.pick([...'ABCDEFGHJKLMNPRSTUVWXYZ0123456789']),
+      ).join('');
+    case 'service_history':
+      return more.pick(serviceNotes);
+    case 'company':
+      return more.pick(companies);
+    case 'breed':
+      return more.pick(breeds);
+    case 'age':
+      return `${more.int(2, 11)} months`;
+    default:
+      return field.type === 'textarea' ? more.pick(sentences) : leafItem;
+  }
+}
+
+// A plausible value for every seeded field, in the form the app itself would send it. `r` draws
+// what the first seed drew; texts, nested dropdowns and later fields draw from `more`, so adding
+// them left every earlier value as it was.
 function sampleData(
   leafItem: string,
   fields: Field[],
   dependent: Record<string, Record<number, Field[]>>,
   r: Rand,
+  more: Rand,
 ) {
   const data: Record<string, string | string[]> = {};
   for (const field of fields) {
     const options = Array.isArray(field.options) ? field.options : [];
+    const g = field.id >= LATER_IDS ? more : r;
     switch (field.type) {
       case 'dropdown':
       case 'radio': {
-        const chosen = options.find((o) => leafItem.includes(o.title)) ?? r.pick(options);
+        const chosen = options.find((o) => leafItem.includes(o.title)) ?? g.pick(options);
         data[field.slug] = chosen.title;
         const extra = dependent[field.slug]?.[chosen.id];
-        if (extra) Object.assign(data, sampleData(leafItem, extra, {}, r));
+        if (extra) Object.assign(data, sampleData(leafItem, extra, {}, g, more));
+        if (field.form_fields) {
+          Object.assign(data, sampleData(leafItem, field.form_fields, {}, more, more));
+        }
         break;
       }
       case 'checkbox':
-        data[field.slug] = options.filter(() => r.next() < 0.4).map((o) => o.title);
+        data[field.slug] = options.filter(() => g.next() < 0.4).map((o) => o.title);
         break;
       case 'number':
         data[field.slug] = String(
           field.slug === 'year'
-            ? r.int(2008, 2023)
-            : r.int(1, field.slug === 'mileage' ? 220000 : 120),
+            ? g.int(2008, 2023)
+            : g.int(1, field.slug === 'mileage' ? 220000 : 120),
         );
         break;
       case 'date':
-        data[field.slug] = `2025-0${r.int(1, 9)}-1${r.int(0, 9)}`;
+        data[field.slug] = `2025-0${g.int(1, 9)}-1${g.int(0, 9)}`;
         break;
       case 'address':
-        data[field.slug] = r.pick(addresses).text;
+        data[field.slug] = g.pick(addresses).text;
+        break;
+      case 'text':
+      case 'textarea':
+        data[field.slug] = field.value ?? sampleText(leafItem, field, more);
         break;
     }
   }
@@ -188,6 +227,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM main_types').get() as { n: number };
   if (n > 0) return;
   const r = random(20240601);
+  const more = random(20261223);
   const { rows, groups } = planCatalogue();
   const leaves = rows.flatMap((row) =>
     row.leaf ? [{ id: row.id, leaf: row.leaf, color: row.color }] : [],
@@ -220,7 +260,8 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
     catalogue.forEach((type, index) => insertType.run(index + 1, type.name));
     for (const g of groups) insertGroup.run(g.id, g.categoryId, g.name);
     for (const c of rows) {
-      const picture = pictures.get(c.id)?.[0] ?? null;
+      // A sub-category without listings gets no home tile, which would lead to an empty page.
+      const picture = c.leaf?.items.length ? (pictures.get(c.id)?.[0] ?? null) : null;
       insertCategory.run(
         c.id,
         c.typeId,
@@ -291,7 +332,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
             oldPrice,
             hasPrice ? 1 : 0,
             id,
-            JSON.stringify(sampleData(item, set.fields, set.dependent ?? {}, r)),
+            JSON.stringify(sampleData(item, set.fields, set.dependent ?? {}, r, more)),
             JSON.stringify(images),
             status,
             created,
