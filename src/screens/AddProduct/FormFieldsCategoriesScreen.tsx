@@ -50,6 +50,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
   const [progress, setProgsess] = useState(0);
   const { navigation } = props;
 
+  const inAddStack = props.route.name === 'FormFieldsCategoriesScreen';
   const isEdit = props.route.name === 'ProductEdit' && props.route.params?.isEdit === true;
   const isDisabled =
     props.route.name === 'FormFieldsCategoriesScreen' && props.route.params?.isDisabled === true;
@@ -75,10 +76,8 @@ export function FormFieldsCategoriesScreen(props: Props) {
   useEffect(() => {
     if (!blocked) return;
     const onPress = () => {
-      root.navigate('Main', {
-        screen: 'AddProductNavigation',
-        params: { screen: 'AddMainTypes', pop: true },
-      });
+      // Back to the tab's first screen, so the category tree is walked again afterwards.
+      if (inAddStack) navigation.popToTop();
       root.navigate('Main', {
         screen: 'Profile',
         params: userInfo ? { screen: 'ContactDetails', initial: false } : undefined,
@@ -97,7 +96,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
       onPress,
     });
     return () => Toast.hide();
-  }, [blocked, userInfo, root, t]);
+  }, [blocked, userInfo, root, navigation, inAddStack, t]);
 
   const confirm = async () => {
     // A second press while the first is being validated would send the listing twice.
