@@ -183,7 +183,8 @@ describe('the blocking layer and its prompt', () => {
     fireEvent.press(screen.getByText(/phone number to publish|please register/));
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(hide).toHaveBeenCalled();
-    const addStack = navigationRef.getRootState().routes[0]?.state?.routes[1]?.state;
+    const tabs = navigationRef.getRootState()?.routes.find((r) => r.name === 'Main')?.state;
+    const addStack = tabs?.routes.find((r) => r.name === 'AddProductNavigation')?.state;
     expect(addStack?.routes.map((r) => r.name)).toEqual(['AddMainTypes']);
   });
 
