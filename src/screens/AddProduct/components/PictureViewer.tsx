@@ -75,6 +75,7 @@ export function PictureViewer({ pictures, startAt, onClose }: Props) {
     >
       <View style={styles.screen} testID="picture-viewer">
         <FlatList
+          testID="picture-viewer-pages"
           data={pictures}
           horizontal
           pagingEnabled
