@@ -74,10 +74,28 @@ test('direct addresses: a sub-category listing, the wishlist, settings, own page
   await page.goto('/profile/products');
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page);
-  await page.goto('/profile/products');
-  await expect(page.getByRole('tab', { name: 'Pending', exact: true })).toBeVisible();
-  await page.goto('/nowhere/at/all');
-  await expect(cards(page).first()).toBeVisible();
+  // A second tab opened at the address finds the session once this one has stored it; a reload
+  // of this tab could cut the storing short.
+  const second = await page.context().newPage();
+  const pendingTab = second.getByRole('tab', { name: 'Pending', exact: true });
+  await expect(async () => {
+    await second.goto('/profile/products');
+    await expect(pendingTab).toBeVisible({ timeout: 3000 });
+  }).toPass();
+  const own = second
+    .getByTestId('tab-active')
+    .getByTestId(/^own-product-/)
+    .first();
+  const ownId = (await own.getAttribute('data-testid'))?.slice('own-product-'.length);
+  // An own listing opened by its address is still the owner's: edit and delete are there.
+  await second.goto(`/profile/products/${ownId}`);
+  await expect(second.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+  // A form step holds nothing an address could carry: it starts its flow over.
+  await second.goto('/add/details');
+  await expect(second).toHaveURL(/\/add$/);
+  await second.goto('/nowhere/at/all');
+  await expect(cards(second).first()).toBeVisible();
 });
 
 test('browser back and forward move through the tabs and stacks', async ({ page, request }) => {

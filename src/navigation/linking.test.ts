@@ -177,8 +177,28 @@ describe('an address becomes a state', () => {
     [
       '/profile/products/9',
       ['Main', 'Profile', 'PreviewUserProductScreen'],
-      { id: 9 },
+      { id: 9, isPreview: false, isEdit: true },
       ['ProfileScreen', 'PreviewUserProductScreen'],
+    ],
+    // Flow steps whose content lives only in the running app start their flow over.
+    ['/add/details', ['Main', 'AddProductNavigation', 'AddMainTypes'], undefined, ['AddMainTypes']],
+    [
+      '/add/preview/',
+      ['Main', 'AddProductNavigation', 'AddMainTypes'],
+      undefined,
+      ['AddMainTypes'],
+    ],
+    [
+      '/profile/edit',
+      ['Main', 'Profile', 'UserProducts'],
+      undefined,
+      ['ProfileScreen', 'UserProducts'],
+    ],
+    [
+      '/profile/edit/preview?x=1',
+      ['Main', 'Profile', 'UserProducts'],
+      undefined,
+      ['ProfileScreen', 'UserProducts'],
     ],
     [
       '/profile/password',

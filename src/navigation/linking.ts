@@ -145,6 +145,38 @@ function hasBadId(state: State | undefined): boolean {
   );
 }
 
+// What a route always means, though its address does not say it.
+const impliedParams: Record<string, Params> = {
+  PreviewUserProductScreen: { isPreview: false, isEdit: true },
+};
+
+function withImpliedParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(impliedParams[route.name] && {
+        params: { ...impliedParams[route.name], ...route.params },
+      }),
+      ...(route.state && { state: withImpliedParams(route.state) }),
+    })),
+  };
+}
+
+// Steps whose content lives only in the running app (the chosen category, the form being
+// filled in) cannot be rebuilt from an address: opened directly, they start their flow over.
+const { AddProductNavigation: addFlow, Profile: profile } = screens.Main.screens;
+const restartAt: Record<string, string> = {
+  [addFlow.screens.AddCategories]: addFlow.screens.AddMainTypes,
+  [addFlow.screens.AddSubCategories]: addFlow.screens.AddMainTypes,
+  [addFlow.screens.FormFieldsCategoriesScreen]: addFlow.screens.AddMainTypes,
+  [addFlow.screens.PreviewProduct]: addFlow.screens.AddMainTypes,
+  [profile.screens.ProductEdit]: profile.screens.UserProducts,
+  [profile.screens.UserProductScreen]: profile.screens.UserProducts,
+};
+
+const bare = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+
 /** The web app's addresses: every screen has one, and a listing is /product/<id>. */
 export const linking: LinkingOptions<RootStackParamList> = {
   // Phones have no address bar; their links are handled elsewhere.
@@ -154,7 +186,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) =>
     pathFromState(addressState(state as State, screens) as NavState, options),
   getStateFromPath: (path, options) => {
-    const state = stateFromPath(path, options);
-    return hasBadId(state as State | undefined) ? undefined : state;
+    const restart = restartAt[bare(path)];
+    const state = stateFromPath(restart === undefined ? path : `/${restart}`, options);
+    if (!state || hasBadId(state as State)) return undefined;
+    return withImpliedParams(state as State) as typeof state;
   },
 };

@@ -157,6 +157,15 @@ describe('the loading sequence', () => {
     expect(header.props.titleFontSize).toBe(14);
   });
 
+  it('names a category that is its own sub-category, opened by address, from the main type', async () => {
+    server.reply('GET', 'categories/21/subs', { body: { groups: [], categories: [] } });
+    server.reply('GET', 'products', { body: { data: listed } });
+    renderListing(undefined, { mainTypeId: 1, categoryId: 21, id: 21 });
+    await loaded();
+    const header = screen.UNSAFE_getByProps({ title: 'Trucks' });
+    expect(header.props.titleFontSize).toBe(14);
+  });
+
   it('closes the loader and shows the strip and an empty grid when every load fails', async () => {
     server.reply('GET', /.*/, { status: 500, body: { message: 'down' } });
     const store = renderListing();

@@ -39,10 +39,16 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
   const currentSubCategoryId = useAppSelector((state) => state.product.categoryFormFieldsItem?.id);
-  // An address carries no name: it comes from the category's loaded sub-category set.
+  // An address carries no name: it comes from the catalogue records the screen loads, the
+  // category's sub-category set, or the main type's categories for a category that is its own
+  // sub-category.
   const loadedName = useAppSelector((state) => {
-    const { groups, categories } = state.product.categorySubProducts;
-    const subs = [...(categories ?? []), ...(groups ?? []).flatMap((group) => group.categories)];
+    const { categorySubProducts: set, categoryProducts } = state.product;
+    const subs = [
+      ...(set.categories ?? []),
+      ...(set.groups ?? []).flatMap((group) => group.categories),
+      ...categoryProducts,
+    ];
     return subs.find((sub) => sub.id === id)?.name;
   });
   const title = name ?? loadedName ?? '';
