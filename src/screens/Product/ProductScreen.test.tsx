@@ -266,14 +266,14 @@ describe('deleting an own listing', () => {
     const showAlert = jest.mocked(alert.showAlert);
     showAlert.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    const [title, message, buttons] = showAlert.mock.calls[0];
+    const [title, message, buttons = []] = showAlert.mock.calls[0];
     // Titled with the route's record, as the list that opened it named the listing.
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
       'Sunny flat',
       'Are you sure to delete this product?',
       ['Cancel', 'Yes'],
     ]);
-    await act(async () => buttons[1].onPress());
+    await act(async () => buttons[1].onPress?.());
   }
 
   it('returns to the first screen of the stack once the server deleted it', async () => {
@@ -293,26 +293,30 @@ describe('deleting an own listing', () => {
 
 describe('publishing', () => {
   it.each<[string, Opening, string, string]>([
-    ['a new listing', newPreview, 'Profile', 'AddMainTypes'],
+    ['a new listing', newPreview, 'AddProductNavigation', 'AddMainTypes'],
     ['an edited listing', editedPreview, 'Profile', 'ProfileScreen'],
-  ])('%s: a success toast, then onwards', async (_case, opening, tab, addOrProfileRoute) => {
-    server.reply('POST', 'products', { body: { data: { id: 9 } } });
-    await open(opening);
-    await screen.findByText(located);
-    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+  ])(
+    '%s: a success toast, then the Profile tab with the stack back at its first screen',
+    async (_case, opening, stack, first) => {
+      server.reply('POST', 'products', { body: { data: { id: 9 } } });
+      await open(opening);
+      await screen.findByText(located);
+      fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
 
-    expect(await screen.findByText('Your application is accepted')).toBeOnTheScreen();
-    expect(requestsTo('POST', 'products')[0].json()).toMatchObject({ id: 5, title: 'Sunny flat' });
-    const state = navigationRef.getRootState();
-    const main = state.routes[state.index].state;
-    expect(main?.routes[main.index ?? 0].name).toBe(tab);
-    const stacks = Object.fromEntries(
-      (main?.routes ?? []).map((r) => [r.name, r.state?.routes[r.state.index ?? 0]?.name]),
-    );
-    if (opening === newPreview) expect(stacks.AddProductNavigation).toBe(addOrProfileRoute);
-    else expect(stacks.Profile).toBe(addOrProfileRoute);
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+      expect(await screen.findByText('Your application is accepted')).toBeOnTheScreen();
+      expect(requestsTo('POST', 'products')[0].json()).toMatchObject({
+        id: 5,
+        title: 'Sunny flat',
+      });
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe('Profile');
+      const shownIn = Object.fromEntries(
+        (tabs?.routes ?? []).map((r) => [r.name, r.state?.routes[r.state.index ?? 0]?.name]),
+      );
+      expect(shownIn[stack]).toBe(first);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 
   it('a refused publication shows a warning and stays', async () => {
     server.reply('POST', 'products', { status: 422, body: { message: 'Invalid' } });
