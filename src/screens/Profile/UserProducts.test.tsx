@@ -75,6 +75,8 @@ function serveListings(initial: Product[]) {
   return listings;
 }
 
+const warning = 'Something went wrong,please try again later';
+
 const listRequests = () => server.requests.filter((r) => r.endpoint === 'products');
 const patches = () => server.requests.filter((r) => r.method === 'PATCH');
 
@@ -137,13 +139,14 @@ describe('loading', () => {
   });
 
   it.each([
-    ['has no listings', () => serveListings([])],
-    ['cannot be reached', () => server.drop('GET', 'products')],
-    ['answers 500', () => server.reply('GET', 'products', { status: 500, body: {} })],
-  ])('shows the empty text in each tab when the server %s', async (_case, script) => {
+    ['has no listings', () => serveListings([]), false],
+    ['cannot be reached', () => server.drop('GET', 'products'), true],
+    ['answers 500', () => server.reply('GET', 'products', { status: 500, body: {} }), true],
+  ])('shows the empty text in each tab when the server %s', async (_case, script, warned) => {
     script();
     renderScreen();
     await loaded();
+    expect(screen.queryAllByText(warning)).toHaveLength(warned ? 1 : 0);
     for (const tab of ['Active', 'Inactive', 'Pending']) {
       showTab(tab);
       expect(
@@ -269,7 +272,7 @@ describe('a status change', () => {
     showTab('Active');
     const back = within(screen.getByTestId('own-product-1'));
     expect(back.getByRole('button', { name: 'Set inactive' })).toBeOnTheScreen();
-    expect(screen.queryByText('Something went wrong,please try again later')).toBeNull();
+    expect(screen.queryByText(warning)).toBeNull();
   });
 
   it.each([
@@ -281,15 +284,13 @@ describe('a status change', () => {
     await loaded();
     script();
     answerDialog(1, 'Yes');
-    expect(
-      await screen.findByText('Something went wrong,please try again later'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(warning)).toBeOnTheScreen();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(titlesIn('Active')).toEqual(['Listing 1']);
   });
 
-  it('keeps the previous list and closes the loader when the reload fails', async () => {
+  it('keeps the previous list, warns and closes the loader when the reload fails', async () => {
     serveListings([listing(1, 'approved')]);
     renderScreen();
     await loaded();
@@ -298,6 +299,6 @@ describe('a status change', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(titlesIn('Active')).toEqual(['Listing 1']);
-    expect(screen.queryByText('Something went wrong,please try again later')).toBeNull();
+    expect(screen.getByText(warning)).toBeOnTheScreen();
   });
 });

@@ -33,12 +33,18 @@ export function InformationTabs({ navigation }: Props) {
     tabStatuses.map(({ key, title }) => ({ key, title: t(title) })),
   );
 
-  // A failed load keeps what the list held.
+  const warn = useCallback(
+    () => toastAlert(t('Something went wrong,please try again later'), 'warn', 3000),
+    [t],
+  );
+
+  // A failed load keeps what the list held, and says so rather than passing for an empty list.
   const load = useCallback(async () => {
     if (userId === undefined) return;
     const result = await getUserProducts(userId);
     if (result.success) setProducts(result.products);
-  }, [userId]);
+    else warn();
+  }, [userId, warn]);
 
   useEffect(() => {
     void (async () => {
@@ -52,11 +58,11 @@ export function InformationTabs({ navigation }: Props) {
     async (id: number, status: ProductStatus) => {
       loader.current?.open();
       const { success } = await changeProductStatus(id, status);
-      if (!success) toastAlert(t('Something went wrong,please try again later'), 'warn', 3000);
+      if (!success) warn();
       await load();
       loader.current?.close();
     },
-    [load, t],
+    [load, warn],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
