@@ -49,6 +49,7 @@ const picture = (seed: number) =>
       width: 900,
       height: 700,
       channels: 3,
+      background: '#777777',
       noise: { type: 'gaussian', mean: 100 + seed * 40, sigma: 70 },
     },
   })

@@ -14,13 +14,12 @@ import { PictureViewer } from './components/PictureViewer';
 import { Thumbnail } from './components/Thumbnail';
 import { FieldError } from './fields/FieldError';
 import { slugOf, useDrawnState, type FieldEditorProps } from './fields/fieldEditor';
-import { pictureOf, picturesIn } from './pictures';
+import { picturesIn } from './pictures';
+import { uploadBatch } from './uploadBatch';
 
 // Keys follow the picture, not its place, so a deletion does not redraw the ones after it.
 const keyOf = (pictures: PictureRecord[], index: number) =>
   `${pictures[index].md}#${pictures.slice(0, index).filter((p) => p.md === pictures[index].md).length}`;
-
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /** The listing's pictures: picked from the gallery, uploaded at once, shown as thumbnails. */
 export const ProductImagePicker = memo(function ProductImagePicker({
@@ -48,20 +47,12 @@ export const ProductImagePicker = memo(function ProductImagePicker({
     if (!token) return;
     const picked = await pickPhotos();
     if (picked.length === 0) return;
-    const progress = picked.map(() => 0);
-    const added: PictureRecord[] = [];
-    const replies = await Promise.all(
-      picked.map(async (picture, index) => {
-        const reply = await uploadImageToAW3(picture, token, (percent) => {
-          progress[index] = percent;
-          setProgsess(Math.round(mean(progress)));
-        });
-        const record = pictureOf(reply);
-        if (record) added.push(record);
-        return record;
-      }),
+    const added = await uploadBatch(
+      picked,
+      (picture, onProgress) => uploadImageToAW3(picture, token, onProgress),
+      setProgsess,
     );
-    if (replies.some((record) => record === undefined)) {
+    if (!added) {
       // None of the batch is added, so the user must know to pick them again.
       setProgsess(0);
       toastAlert(t('The pictures could not be uploaded, please try again'), 'warn');
