@@ -83,7 +83,7 @@ export const AddressField = memo(function AddressField({ field, errors }: FieldE
         />
       </View>
       {suggestions.length > 0 ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list}>
           {suggestions.map((suggestion, index) => (
             <Pressable
               key={`${index}-${suggestion.description}`}
