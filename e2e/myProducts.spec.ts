@@ -60,6 +60,16 @@ test('My products: a listing goes inactive and back, opens as own, and is delete
   await expect(scene(page, 'pending').getByRole('button', { name: /^Set / })).toHaveCount(0);
 
   await tabButton(page, 'Active').click();
+  await expect.poll(async () => (await scene(page, 'active').boundingBox())?.x).toBe(0);
+  // Swiping sideways over the list leaves the tab where it is.
+  await page.mouse.move(330, 600);
+  await page.mouse.down();
+  await page.mouse.move(200, 605, { steps: 8 });
+  await page.mouse.move(40, 610, { steps: 8 });
+  await page.mouse.up();
+  await expect(tabButton(page, 'Active')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await scene(page, 'active').boundingBox())?.x).toBe(0);
+
   const first = scene(page, 'active')
     .getByTestId(/^own-product-/)
     .first();
