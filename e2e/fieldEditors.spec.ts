@@ -41,8 +41,16 @@ for (const timezoneId of ['Pacific/Pago_Pago', 'Pacific/Kiritimati']) {
 
       await choose(page, 'Engine volume', '2.0 l');
       await choose(page, 'Transmission', 'Automatic');
-      await input(page, 'VIN').fill('W'.repeat(300));
-      await expect(input(page, 'VIN')).toHaveValue('W'.repeat(255));
+      // The browser refuses text beyond each input's limit.
+      const limits: [string, string, number][] = [
+        ['VIN', 'W', 255],
+        ['Service history', 's', 1000],
+        ['Price', '9', 80],
+      ];
+      for (const [label, letter, limit] of limits) {
+        await input(page, label).fill(letter.repeat(limit + 20));
+        await expect(input(page, label)).toHaveValue(letter.repeat(limit));
+      }
 
       await control(page, 'button', /^Technical inspection valid until/).click();
       const picker = page.getByRole('dialog', { name: 'Technical inspection valid until' });
@@ -77,6 +85,7 @@ for (const timezoneId of ['Pacific/Pago_Pago', 'Pacific/Kiritimati']) {
         engine: '2.0 l',
         transmission: 'Automatic',
         vin: 'W'.repeat(255),
+        service_history: 's'.repeat(1000),
         inspection_until: '2026-01-15',
         address: '11 Mesrop Mashtots St, Echmiadzin, Armenia',
       });
