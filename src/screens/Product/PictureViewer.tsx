@@ -25,10 +25,12 @@ type Props = {
   index: number | undefined;
   onIndexChange: (index: number) => void;
   onClose: () => void;
+  /** Once the viewer has gone (on the web also after it handed the focus back). */
+  onDismiss?: () => void;
 };
 
 /** Full-screen pictures in their largest rendition, swiped one at a time. */
-export function PictureViewer({ pictures, index, onIndexChange, onClose }: Props) {
+export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismiss }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
 
@@ -41,7 +43,13 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose }: Props
   );
 
   return (
-    <Modal visible={index !== undefined} animationType="fade" onRequestClose={onClose} transparent>
+    <Modal
+      visible={index !== undefined}
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      transparent
+    >
       <SafeAreaView style={styles.screen} testID="picture-viewer">
         {index !== undefined && (
           <FlatList

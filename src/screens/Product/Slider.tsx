@@ -32,11 +32,16 @@ export function Slider({ data }: Props) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const strip = useRef<ScrollView>(null);
   const [viewed, setViewed] = useState<number | undefined>(undefined);
+  const lastViewed = useRef(0);
   const pictures = picturesOf(data);
 
+  const showPicture = (index: number) => {
+    lastViewed.current = index;
+    strip.current?.scrollTo({ x: index * width, animated: false });
+  };
   const onViewerIndex = (index: number) => {
     setViewed(index);
-    strip.current?.scrollTo({ x: index * width, animated: false });
+    showPicture(index);
   };
 
   if (pictures.length === 0) return null;
@@ -58,7 +63,10 @@ export function Slider({ data }: Props) {
         {pictures.map((picture, index) => (
           <Pressable
             key={index}
-            onPress={() => setViewed(index)}
+            onPress={() => {
+              lastViewed.current = index;
+              setViewed(index);
+            }}
             accessibilityRole="button"
             accessibilityLabel={`${t('Picture')} ${index + 1} / ${pictures.length}`}
             style={{ width, height: sliderHeight }}
@@ -102,6 +110,8 @@ export function Slider({ data }: Props) {
         index={viewed}
         onIndexChange={onViewerIndex}
         onClose={() => setViewed(undefined)}
+        // On the web the focus goes back to the picture tapped, which scrolls it into view.
+        onDismiss={() => showPicture(lastViewed.current)}
       />
     </View>
   );
