@@ -91,6 +91,10 @@ test('direct addresses: a sub-category listing, the wishlist, settings, own page
   await second.goto(`/profile/products/${ownId}`);
   await expect(second.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   await expect(second.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+  // Back leads where the listing is opened from.
+  await second.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+  await expect(second).toHaveURL(/\/profile\/products$/);
+  await expect(pendingTab).toBeVisible();
   // A form step holds nothing an address could carry: it starts its flow over.
   await second.goto('/add/details');
   await expect(second).toHaveURL(/\/add$/);

@@ -178,7 +178,7 @@ describe('an address becomes a state', () => {
       '/profile/products/9',
       ['Main', 'Profile', 'PreviewUserProductScreen'],
       { id: 9, isPreview: false, isEdit: true },
-      ['ProfileScreen', 'PreviewUserProductScreen'],
+      ['ProfileScreen', 'UserProducts', 'PreviewUserProductScreen'],
     ],
     // Flow steps whose content lives only in the running app start their flow over.
     ['/add/details', ['Main', 'AddProductNavigation', 'AddMainTypes'], undefined, ['AddMainTypes']],

@@ -150,16 +150,26 @@ const impliedParams: Record<string, Params> = {
   PreviewUserProductScreen: { isPreview: false, isEdit: true },
 };
 
-function withImpliedParams(state: State): State {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
+// The screen it is opened from, beneath a route opened from an address, so Back leads there.
+const openedFrom: Record<string, string> = { PreviewUserProductScreen: 'UserProducts' };
+
+function withImplied(state: State): State {
+  const routes = state.routes.flatMap((route, index): Route[] => {
+    const below = openedFrom[route.name];
+    const shown: Route = {
       ...route,
       ...(impliedParams[route.name] && {
         params: { ...impliedParams[route.name], ...route.params },
       }),
-      ...(route.state && { state: withImpliedParams(route.state) }),
-    })),
+      ...(route.state && { state: withImplied(route.state) }),
+    };
+    return below && state.routes[index - 1]?.name !== below ? [{ name: below }, shown] : [shown];
+  });
+  const grown = routes.length - state.routes.length;
+  return {
+    ...state,
+    routes,
+    ...(typeof state.index === 'number' && { index: state.index + grown }),
   };
 }
 
@@ -189,6 +199,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const restart = restartAt[bare(path)];
     const state = stateFromPath(restart === undefined ? path : `/${restart}`, options);
     if (!state || hasBadId(state as State)) return undefined;
-    return withImpliedParams(state as State) as typeof state;
+    return withImplied(state as State) as typeof state;
   },
 };
