@@ -189,7 +189,7 @@ const bare = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g,
 
 /** The web app's addresses: every screen has one, and a listing is /product/<id>. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Phones have no address bar; their links are handled elsewhere.
+  // Addresses are for the web app: phones have no address bar.
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: 'Main', screens },
