@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { demo, input, signIn, tab } from './support/app';
@@ -36,6 +36,16 @@ async function step(page: Page, name: string, screenshot?: string) {
   if (screenshot) await shot(page, screenshot);
   await row.click();
 }
+
+/** The opacity the element is seen with, through every fading layer it sits in. */
+const shownOpacity = (element: Locator) =>
+  element.evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
 
 async function choose(page: Page, box: string | RegExp, option: string) {
   await control(page, 'button', box).click();
@@ -95,6 +105,13 @@ test('a listing from the category tree to "My products", and an edit of an appro
     page.getByLabel('Picture 2', { exact: true }).filter({ visible: true }),
   ).toBeVisible();
   await expect(banner).toHaveCount(0);
+  await page.getByLabel('Picture 2', { exact: true }).filter({ visible: true }).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.getByText('Picture 2 / 2', { exact: true })).toBeVisible();
+  await expect.poll(() => shownOpacity(viewer)).toBe(1);
+  await shot(page, 'editor-picture-viewer');
+  await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(viewer).toHaveCount(0);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
