@@ -58,39 +58,45 @@ export const MultiAndSimpleField = memo(function MultiAndSimpleField({
     }
   };
 
+  const title = textOf(field.title);
   return (
     <View style={fieldStyles.block}>
-      <FieldLabel title={textOf(field.title)} required={field.is_required === true} />
-      {options.map((option, index) => {
-        const checked = chosen.includes(option.title);
-        return (
-          <Pressable
-            key={`${index}-${option.title}`}
-            accessibilityRole={multiple ? 'checkbox' : 'radio'}
-            accessibilityLabel={option.title}
-            aria-checked={checked}
-            onPress={() => press(option.title)}
-            style={styles.row}
-          >
-            <View
-              style={[
-                styles.mark,
-                multiple ? styles.square : styles.round,
-                checked && styles.markChecked,
-              ]}
+      <FieldLabel title={title} required={field.is_required === true} />
+      <View
+        accessibilityRole={multiple ? undefined : 'radiogroup'}
+        accessibilityLabel={multiple ? undefined : title}
+      >
+        {options.map((option, index) => {
+          const checked = chosen.includes(option.title);
+          return (
+            <Pressable
+              key={`${index}-${option.title}`}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
+              accessibilityLabel={option.title}
+              aria-checked={checked}
+              onPress={() => press(option.title)}
+              style={styles.row}
             >
-              {checked ? (
-                multiple ? (
-                  <VectorIcon groupName="AW5" name="check" size={11} color={Colors.white} />
-                ) : (
-                  <View style={styles.dot} />
-                )
-              ) : null}
-            </View>
-            <P style={styles.title}>{option.title}</P>
-          </Pressable>
-        );
-      })}
+              <View
+                style={[
+                  styles.mark,
+                  multiple ? styles.square : styles.round,
+                  checked && styles.markChecked,
+                ]}
+              >
+                {checked ? (
+                  multiple ? (
+                    <VectorIcon groupName="AW5" name="check" size={11} color={Colors.white} />
+                  ) : (
+                    <View style={styles.dot} />
+                  )
+                ) : null}
+              </View>
+              <P style={styles.title}>{option.title}</P>
+            </Pressable>
+          );
+        })}
+      </View>
       <FieldError errors={errors} slug={slug} />
     </View>
   );
