@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 type Listing = { id: number; title: string };
 
@@ -20,6 +20,10 @@ function watchErrors(page: Page) {
   });
   return errors;
 }
+
+// Modals zoom in: the picture waits until the box has its full width.
+const fullWidth = (box: Locator, width: number) =>
+  expect.poll(async () => Math.round((await box.boundingBox())?.width ?? 0)).toBe(width);
 
 const strip = (page: Page) => page.getByTestId('slider');
 const stripPage = (page: Page) =>
@@ -63,6 +67,8 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   const viewer = page.getByTestId('picture-viewer');
   await expect(viewer.getByText('Picture 2 / 14', { exact: true })).toBeVisible();
   await expect(viewer.locator('img').first()).toHaveAttribute('src', /-xl\.jpg$/);
+  // The viewer fades in (a CSS animation on the web).
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'e2e/screenshots/product-viewer.png' });
   await viewer.hover();
   await page.mouse.wheel(390, 0);
@@ -80,6 +86,7 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   await page.getByRole('button', { name: 'Enlarge the map' }).click();
   const large = page.getByTestId('large-map');
   await expect(large.getByRole('img', { name: 'Map: 40.20530, 44.51340' })).toBeVisible();
+  await fullWidth(large, 370);
   await page.screenshot({ path: 'e2e/screenshots/product-map-large.png' });
   await large.getByRole('button', { name: 'Close' }).click();
   await expect(large).toHaveCount(0);
@@ -91,6 +98,7 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   const phones = page.getByTestId('phones-modal');
   await expect(phones.getByRole('button', { name: '+37494808080' })).toBeVisible();
   await expect(phones.getByRole('button', { name: '+37410203040' })).toBeVisible();
+  await fullWidth(phones, 320);
   await page.screenshot({ path: 'e2e/screenshots/product-phones.png' });
 
   expect(errors).toEqual([]);
