@@ -50,6 +50,15 @@ describe('InputField', () => {
   });
 
   it.each([
+    ['a preset over another stored value', 'WBA123', { additionalData: { vin: 'OLD' } }, 'WBA123'],
+    ['a preset of an empty record', 'WBA123', {}, 'WBA123'],
+    ['no preset', undefined, { additionalData: { vin: 'OLD' } }, 'OLD'],
+  ])('on drawing, leaves the record holding what it shows: %s', (_case, value, record, kept) => {
+    const { store } = renderField(InputField, textField('text', { value }), { record });
+    expect(recordOf(store).additionalData?.vin).toBe(kept);
+  });
+
+  it.each([
     ['title', { title: 'Bike' }],
     ['description', { description: 'Bike' }],
     ['vin', { additionalData: { vin: 'Bike' } }],

@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { FormField, SelectedFields } from '../../../api/records';
 import { Colors } from '../../../helpers/Colors';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { onCRMField } from '../../../store/product';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
@@ -45,20 +45,37 @@ function firstText(field: FormField, slug: string, record: SelectedFields): stri
   );
 }
 
+const textChange = (slug: string, text: string) =>
+  TOP_LEVEL.has(slug) ? onCRMField({ [slug]: text }) : additionalChange(slug, text);
+
 /** One- or several-line text entry for the types "text", "textarea" and "number". */
 export const InputField = memo(function InputField({ field, errors }: FieldEditorProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const slug = slugOf(field);
   const [text, setText] = useDrawnState(field, (record) =>
     slug === undefined ? '' : firstText(field, slug, record),
   );
+
+  // A preset shown over the record's value goes into the record, so the listing sends what the
+  // field shows.
+  useEffect(() => {
+    const preset = shownText(field.value);
+    if (slug === undefined || preset === undefined) return;
+    const record = store.getState().product.selectedProductFields;
+    const kept = TOP_LEVEL.has(slug) ? record[slug] : storedEntry(record, slug);
+    if (kept !== preset) dispatch(textChange(slug, preset));
+    // Only a newly drawn field brings its preset.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [field]);
+
   if (slug === undefined) return null;
   const settings = inputSettings[field.type] ?? inputSettings.text;
   const title = textOf(field.title);
 
   const change = (next: string) => {
     setText(next);
-    dispatch(TOP_LEVEL.has(slug) ? onCRMField({ [slug]: next }) : additionalChange(slug, next));
+    dispatch(textChange(slug, next));
   };
 
   return (
