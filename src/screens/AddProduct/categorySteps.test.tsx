@@ -5,7 +5,13 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { SubCategorySet, UserInfo } from '../../api/records';
 import { navigationRef } from '../../core/Routes';
-import { productInitialState, type ProductState } from '../../store/product';
+import type { AppStore } from '../../store/makeStore';
+import {
+  onCRMAllFields,
+  productInitialState,
+  setEditProduct,
+  type ProductState,
+} from '../../store/product';
 
 // The whole tree draws the product screen's map; the map SDK is a native service.
 jest.mock('../../platform/map', () => ({ AppMap: () => null }));
@@ -14,6 +20,12 @@ const server = scriptedServerForFile();
 const sent = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const routeParams = () => navigationRef.getCurrentRoute()?.params;
 const settled = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
+/** The form has loaded and its price switch has written its first state. */
+async function formSettled(store: AppStore) {
+  await settled();
+  await waitFor(() => expect(store.getState().product.selectedProductFields.has_price).toBe(true));
+}
 
 const withPhone: UserInfo = { id: 7, token: 'tok', phones: [{ phone: '+37491000000' }] };
 const noPhone: UserInfo = { id: 7, token: 'tok', phones: [] };
@@ -68,18 +80,19 @@ describe('main types and categories', () => {
   it('opens a category marked as its own leaf as the form, after the resets', async () => {
     const store = await walkToCategories(withPhone);
     act(() => {
-      store.dispatch({ type: 'products/SET_ALL_SELECTED_FIELDS', payload: { title: 'old' } });
-      store.dispatch({ type: 'product/SET_EDIT_PRODUCT', payload: { id: 5 } });
+      store.dispatch(onCRMAllFields({ title: 'old' }));
+      store.dispatch(setEditProduct({ id: 5 }));
     });
     const refreshes = sent('auth/user').length;
     fireEvent.press(screen.getByText('Spare parts'));
     await waitFor(() => expect(currentRoute()).toBe('FormFieldsCategoriesScreen'));
-    await settled();
+    await formSettled(store);
     const { product } = store.getState();
     const leaf = { id: 11, name: 'Spare parts', show_as_subcategory: true };
     expect(product.categorySubItem).toEqual(leaf);
     expect(product.categoryFormFieldsItem).toEqual(leaf);
     expect(product.editProduct).toEqual({});
+    expect(product.selectedProductFields).toEqual({ has_price: true });
     expect(routeParams()).toEqual({ isDisabled: false });
     // No user refresh on this path.
     expect(sent('auth/user')).toHaveLength(refreshes);
@@ -189,10 +202,11 @@ describe('sub-categories', () => {
         await waitFor(() => expect(store.getState().user.userInfo).toMatchObject(refreshed));
       fireEvent.press(screen.getByText('Quads'));
       await waitFor(() => expect(currentRoute()).toBe('FormFieldsCategoriesScreen'));
-      await settled();
+      await formSettled(store);
       expect(routeParams()).toEqual({ isDisabled: disabled });
       expect(store.getState().product.categoryFormFieldsItem).toMatchObject({ id: 3 });
-      expect(store.getState().product.selectedProductFields).toEqual({});
+      // Emptied: only the price switch's own first write is in it.
+      expect(store.getState().product.selectedProductFields).toEqual({ has_price: true });
     },
   );
 
