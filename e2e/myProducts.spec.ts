@@ -28,6 +28,7 @@ async function setStatus(page: Page, id: number, button: string, word: string) {
   await row(page, id).getByRole('button', { name: button, exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(`Are you sure to set this product ${word} ?`);
+  await page.screenshot({ path: `e2e/screenshots/my-products-dialog-${word}.png` });
   await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(dialog).toBeHidden();
 }
