@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
 import { Fonts } from '../helpers/Fonts';
@@ -17,14 +18,9 @@ export function DateBox({ date, label, onPress }: DateBoxProps) {
       onPress={onPress}
       style={styles.box}
     >
-      <TextInput
-        value={shown}
-        editable={false}
-        pointerEvents="none"
-        accessible={false}
-        importantForAccessibility="no"
-        style={styles.text}
-      />
+      <P testID="shown-date" style={styles.text}>
+        {shown}
+      </P>
       <VectorIcon groupName="Ant" name="calendar" size={20} color={Colors.placeholderColor} />
     </Pressable>
   );

@@ -61,7 +61,7 @@ function typeDate(value: string) {
 describe('date picker on the web', () => {
   it('shows the date as MM-DD-YYYY and opens a real date input at it', () => {
     draw('2024-02-29');
-    expect(document.querySelector<HTMLInputElement>('input[readonly]')?.value).toBe('02-29-2024');
+    expect(document.querySelector('[data-testid="shown-date"]')?.textContent).toBe('02-29-2024');
     expect(dateInput()).toBeNull();
 
     act(() => box()?.click());

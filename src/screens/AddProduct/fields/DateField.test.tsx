@@ -22,7 +22,7 @@ const dateField = (options?: FormField['options']): FormField => ({
 });
 
 const box = () => screen.getByRole('button', { name: /^Inspection until/ });
-const shown = () => screen.getByDisplayValue(/^\d\d-\d\d-\d{4}$/).props.value as string;
+const shown = () => screen.getByTestId('shown-date').props.children as string;
 
 // From fourteen hours behind Greenwich to fourteen ahead: a date read as an instant anywhere here
 // would land on another day.
