@@ -158,6 +158,15 @@ describe('loading', () => {
     expect(screen.queryByText(/^Listing/)).toBeNull();
   });
 
+  it('loads once: a change of language does not reload the list', async () => {
+    serveListings([listing(1, 'approved')]);
+    renderScreen();
+    await loaded();
+    act(() => syncTranslationService('ru', ru));
+    await screen.findByText(ru['Set inactive']);
+    expect(listRequests()).toHaveLength(1);
+  });
+
   it('keeps the loader open while the listings load', async () => {
     server.hang('GET', 'products');
     renderScreen();

@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { changeProductStatus, getUserProducts } from '../../../api/listings';
 import type { Product, ProductStatus } from '../../../api/records';
 import { Loader, type LoaderHandle } from '../../../components/Loader';
+import i18n from '../../../core/i18n';
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
 import { toastAlert } from '../../../helpers/toastAlert';
@@ -19,6 +20,9 @@ import { tabStatuses, type TabKey } from './tabs';
 type Props = { navigation: NativeStackNavigationProp<ProfileStackParamList, 'UserProducts'> };
 
 type TabRoute = { key: TabKey; title: string };
+
+// Through the app's one translation instance, so a change of language does not reload the list.
+const warn = () => toastAlert(i18n.t('Something went wrong,please try again later'), 'warn', 3000);
 
 /** The three status tabs over one list of the user's listings, with loading and status change. */
 export function InformationTabs({ navigation }: Props) {
@@ -33,18 +37,13 @@ export function InformationTabs({ navigation }: Props) {
     tabStatuses.map(({ key, title }) => ({ key, title: t(title) })),
   );
 
-  const warn = useCallback(
-    () => toastAlert(t('Something went wrong,please try again later'), 'warn', 3000),
-    [t],
-  );
-
   // A failed load keeps what the list held, and says so rather than passing for an empty list.
   const load = useCallback(async () => {
     if (userId === undefined) return;
     const result = await getUserProducts(userId);
     if (result.success) setProducts(result.products);
     else warn();
-  }, [userId, warn]);
+  }, [userId]);
 
   useEffect(() => {
     void (async () => {
@@ -62,7 +61,7 @@ export function InformationTabs({ navigation }: Props) {
       await load();
       loader.current?.close();
     },
-    [load, warn],
+    [load],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
