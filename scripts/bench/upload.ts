@@ -131,7 +131,8 @@ async function uploadFigure() {
 }
 
 function redrawFigure() {
-  const out = join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'redraws.json');
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const out = join(folder, 'redraws.json');
   const run = spawnSync(
     'npx',
     ['jest', '-c', 'scripts/bench/jest.config.js', '--maxWorkers=1', '--silent'],
@@ -141,10 +142,9 @@ function redrawFigure() {
     console.log(run.stdout, run.stderr);
     throw new Error('The redraw count did not run');
   }
-  const { typed, other, keystrokes } = JSON.parse(readFileSync(out, 'utf8')) as Record<
-    string,
-    number
-  >;
+  const counts = readFileSync(out, 'utf8');
+  rmSync(folder, { recursive: true, force: true });
+  const { typed, other, keystrokes } = JSON.parse(counts) as Record<string, number>;
   console.log(
     `editor redraws: ${keystrokes} keystrokes in one field of twenty redrew it ${typed} times ` +
       `and another field ${other} times (goal 0) ${other === 0 ? 'ok' : 'MISSED'}`,

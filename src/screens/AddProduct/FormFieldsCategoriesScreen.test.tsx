@@ -149,6 +149,9 @@ describe('loading the form', () => {
     expect(sent('categories/100/form-fields')[1].path).toMatch(/^\/ru\//);
     expect(store.getState().product.selectedProductFields.additionalData).toBeUndefined();
     await waitFor(() => expect(screen.getByLabelText('VIN').props.value).toBe(''));
+    await waitFor(() =>
+      expect(store.getState().product.selectedProductFields.has_price).toBe(true),
+    );
   });
 });
 
