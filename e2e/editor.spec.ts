@@ -205,6 +205,8 @@ test('a signed-out user reaches the form covered, with the "Register" prompt', a
   for (const name of ['Vehicles', 'Cars', 'Sedans']) await step(page, name);
   await expect(page.getByTestId('blocking-layer')).toBeVisible();
   await expect(text(page, 'To add a product please register')).toBeVisible();
+  // Covered for the keyboard too: the title cannot be reached and typed into.
+  await expect(page.locator('[inert]').getByLabel('Title', { exact: true })).toHaveCount(1);
   await shot(page, 'editor-signed-out');
   await text(page, 'To add a product please register').click();
   await expect(input(page, 'Email')).toBeVisible();

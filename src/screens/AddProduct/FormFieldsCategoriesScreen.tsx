@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { handleGetCategoryFormFields } from '../../api/catalogue';
@@ -33,6 +33,9 @@ export function priceNumber(price: unknown): number {
 }
 
 const noErrors: FieldsError = {};
+
+// In a browser, a covered form must also be out of reach of the keyboard's Tab.
+const webInert = { inert: true } as object;
 
 /** The listing form of the chosen sub-category, for a new listing or an edit of one's own. */
 export function FormFieldsCategoriesScreen(props: Props) {
@@ -139,6 +142,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         aria-hidden={blocked}
+        {...(blocked && Platform.OS === 'web' ? webInert : {})}
         importantForAccessibility={blocked ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={blocked}
       >
