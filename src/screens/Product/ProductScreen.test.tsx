@@ -253,6 +253,8 @@ describe('the product screen in each mode', () => {
     server.reply('GET', 'products/5', { status: 500, body: {} });
     await open(publicHome);
     await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+    // The map of the route's record still finds its place.
+    await screen.findByText(located);
     expect(screen.getByTestId('product-screen')).toBeOnTheScreen();
     expect(screen.queryByText(/Sunny flat/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
@@ -304,6 +306,10 @@ describe('publishing', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
 
       expect(await screen.findByText('Your application is accepted')).toBeOnTheScreen();
+      // The tab bar redraws for the tab it switched to.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The tab bar redraws for the tab it switched to.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(requestsTo('POST', 'products')[0].json()).toMatchObject({
         id: 5,
         title: 'Sunny flat',
