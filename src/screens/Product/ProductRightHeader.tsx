@@ -17,6 +17,7 @@ import {
   addPerCategoryProducts,
   addSubCategoryProducts,
   onCRMAllFields,
+  setEditProduct,
 } from '../../store/product';
 
 type Props = {
@@ -37,6 +38,9 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
       dispatch(addCategoryFormFieldsItem({ id: item.subCategoryId }));
     }
     dispatch(onCRMAllFields(item));
+    // The form seeds itself from the edited listing; set here too, so a listing reached by its
+    // address (not through My products) is the one edited.
+    dispatch(setEditProduct(item));
     navigation.navigate('ProductEdit', { product: item, isEdit: true });
   };
 

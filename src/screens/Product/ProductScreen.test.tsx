@@ -261,6 +261,43 @@ describe('the product screen in each mode', () => {
   });
 });
 
+describe('an own listing', () => {
+  it('"Edit" stores the catalogue position and the record for the form, and opens it', async () => {
+    const store = await open(ownListing);
+    await screen.findByText(located);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductEdit'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ product, isEdit: true });
+    const state = store.getState().product;
+    expect([state.categoryItem, state.categorySubItem, state.categoryFormFieldsItem]).toEqual([
+      { id: 2 },
+      { id: 30 },
+      { id: 31 },
+    ]);
+    expect(state.editProduct).toEqual(product);
+    // The form, opened now, seeds its record from the listing and loads its fields.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(store.getState().product.selectedProductFields).toMatchObject(product);
+  });
+
+  it('pull to refresh loads the record again', async () => {
+    await open(ownListing);
+    await screen.findByText(located);
+    server.reply('GET', 'products/5', {
+      body: { data: listing({ title: 'Sunny flat (renamed)' }) },
+    });
+
+    const { refreshControl } = screen.getByTestId('product-screen').props;
+    await act(() => refreshControl.props.onRefresh());
+
+    expect(screen.getByText('Sunny flat (renamed)')).toBeOnTheScreen();
+    expect(requestsTo('GET', 'products/5')).toHaveLength(2);
+    expect(screen.getByTestId('product-screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
 describe('deleting an own listing', () => {
   async function confirmDelete() {
     await open(ownListing);
