@@ -30,8 +30,8 @@ export function ProductFormFields({ fields, additionalData }: Props) {
 
   return (
     <View style={styles.block} testID="product-form-fields">
-      {rows.map((row) => (
-        <View key={row.key} style={styles.row}>
+      {rows.map((row, index) => (
+        <View key={row.key} style={[styles.row, index < rows.length - 1 && styles.divided]}>
           <P style={styles.title}>{`${row.title}: `}</P>
           <P style={styles.value}>{row.value}</P>
         </View>
@@ -51,9 +51,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.grey,
   },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey },
   title: { flexShrink: 1, marginRight: 10 },
   value: { width: size(250), textAlign: 'right', fontWeight: '500' },
 });
