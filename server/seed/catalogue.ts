@@ -765,6 +765,13 @@ export const catalogue: MainType[] = [
           'Water pump for irrigation',
         ),
       ),
+      // Added last, so every id above stays as it was: a category whose set of sub-categories is
+      // empty, and one whose sub-category's form has no fields of its own.
+      { name: 'Seedlings', subs: [] },
+      {
+        name: 'Other',
+        subs: [leaf('Miscellaneous', 'empty', [1, 300])],
+      },
     ],
   },
 ];

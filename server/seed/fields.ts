@@ -70,7 +70,12 @@ const gadgets = brandModels({
   Lenovo: ['ThinkPad T14', 'IdeaPad 5'],
 });
 
+// Fields added after the first seed have ids from here on, so the ids above stay as they were.
+export const LATER_IDS = 5000;
+
 export const fieldSets: Record<string, FieldSet> = {
+  // Every field type the form draws, the dependent reload (brand → model) and nested dropdowns:
+  // the editor's journey walks Vehicles › Cars › Sedans (group "Passenger cars") to this form.
   vehicle: {
     fields: [
       cars.brand,
@@ -122,6 +127,15 @@ export const fieldSets: Record<string, FieldSet> = {
       }),
       field('available_from', 'date', 'Available from', false, { options: {} }),
       address(),
+      // A preset value: the form shows it whatever the listing holds.
+      {
+        id: LATER_IDS + 1,
+        slug: 'country',
+        type: 'text',
+        title: 'Country',
+        is_required: false,
+        value: 'Armenia',
+      },
     ],
   },
   electronics: {
@@ -173,8 +187,18 @@ export const fieldSets: Record<string, FieldSet> = {
       }),
       field('experience_years', 'number', 'Years of experience', false),
       address(),
+      // A date field that carries no options at all.
+      {
+        id: LATER_IDS + 2,
+        slug: 'available_since',
+        type: 'date',
+        title: 'Working since',
+        is_required: false,
+      },
     ],
   },
+  // A sub-category whose form has only the four fields every listing has.
+  empty: { fields: [] },
   animal: {
     fields: [
       field('breed', 'text', 'Breed', false),

@@ -5,8 +5,9 @@ import { hashPassword } from '../src/auth';
 import type { DB } from '../src/db';
 import { storeRenditions } from '../src/pictures';
 import { addresses, catalogue, type Leaf } from './catalogue';
-import { type Field, fieldSets } from './fields';
+import { type Field, fieldSets, LATER_IDS } from './fields';
 import { listingPicture, personPlaceholder } from './pictures';
+import { showcase, showcasePictures } from './showcase';
 
 export const DEMO = { email: 'demo@velmora.am', password: 'velmora-demo' };
 export const SELLER = { email: 'seller@velmora.am', password: 'velmora-seller' };
@@ -31,7 +32,14 @@ const sellers = [
   { first: 'Aram', last: 'Sargsyan', role: 'user', phone: '+37477445566', flags: [1, 0, 0] },
   { first: 'Lilit', last: 'Harutyunyan', role: 'user', phone: '+37455667788', flags: [0, 0, 1] },
   { first: 'Tigran', last: 'Avetisyan', role: 'business', phone: '+37410545454', flags: [0, 0, 0] },
-  { first: 'Ani', last: 'Khachatryan', role: 'user', phone: '+37494808080', flags: [1, 1, 1] },
+  {
+    first: 'Ani',
+    last: 'Khachatryan',
+    role: 'user',
+    phone: '+37494808080',
+    flags: [1, 1, 1],
+    second: { phone: '+37410203040', flags: [1, 0, 0] },
+  },
   { first: 'Gor', last: 'Vardanyan', role: 'user', phone: '+37498765432', flags: [0, 1, 0] },
   { first: 'Nare', last: 'Martirosyan', role: 'user', phone: '+37499001122', flags: [1, 0, 1] },
   { first: 'Armen', last: 'Mkrtchyan', role: 'business', phone: '+37460272727', flags: [0, 1, 1] },
@@ -58,40 +66,79 @@ const sentences = [
 
 type Rand = ReturnType<typeof random>;
 
-// A plausible value for every seeded field, in the form the app itself would send it.
+const serviceNotes = [
+  'Serviced at the official dealer every 10,000 km, all receipts kept.',
+  'Oil and filters changed last month; new brake pads and discs.',
+  'Timing belt replaced at 90,000 km; no accidents, original paint.',
+];
+const companies = ['Yerevan Tech LLC', 'Ararat Trade CJSC', 'Sevan Logistics', 'Green Garden LLC'];
+const breeds = ['Pure-bred, with papers', 'Mixed breed', 'Pure-bred, no papers'];
+
+// Text answers; they draw from the second generator only, like every field added after the first seed.
+function sampleText(leafItem: string, field: Field, more: Rand): string {
+  switch (field.slug) {
+    case 'vin':
+      return Array.from({ length: 17 }, () =>
+        more.pick([...'ABCDEFGHJKLMNPRSTUVWXYZ0123456789']),
+      ).join('');
+    case 'service_history':
+      return more.pick(serviceNotes);
+    case 'company':
+      return more.pick(companies);
+    case 'breed':
+      return more.pick(breeds);
+    case 'age':
+      return `${more.int(2, 11)} months`;
+    default:
+      return field.type === 'textarea' ? more.pick(sentences) : leafItem;
+  }
+}
+
+// A plausible value for every seeded field, in the form the app itself would send it. `r` draws
+// what the first seed drew; texts, nested dropdowns and later fields draw from `more`, so adding
+// them left every earlier value as it was.
 function sampleData(
   leafItem: string,
   fields: Field[],
   dependent: Record<string, Record<number, Field[]>>,
   r: Rand,
+  more: Rand,
 ) {
   const data: Record<string, string | string[]> = {};
   for (const field of fields) {
     const options = Array.isArray(field.options) ? field.options : [];
+    const g = field.id >= LATER_IDS ? more : r;
     switch (field.type) {
       case 'dropdown':
       case 'radio': {
-        const chosen = options.find((o) => leafItem.includes(o.title)) ?? r.pick(options);
+        const chosen = options.find((o) => leafItem.includes(o.title)) ?? g.pick(options);
         data[field.slug] = chosen.title;
         const extra = dependent[field.slug]?.[chosen.id];
-        if (extra) Object.assign(data, sampleData(leafItem, extra, {}, r));
+        if (extra) Object.assign(data, sampleData(leafItem, extra, {}, g, more));
+        if (field.form_fields) {
+          Object.assign(data, sampleData(leafItem, field.form_fields, {}, more, more));
+        }
         break;
       }
       case 'checkbox':
-        data[field.slug] = options.filter(() => r.next() < 0.4).map((o) => o.title);
+        data[field.slug] = options.filter(() => g.next() < 0.4).map((o) => o.title);
         break;
       case 'number':
         data[field.slug] = String(
           field.slug === 'year'
-            ? r.int(2008, 2023)
-            : r.int(1, field.slug === 'mileage' ? 220000 : 120),
+            ? g.int(2008, 2023)
+            : g.int(1, field.slug === 'mileage' ? 220000 : 120),
         );
         break;
       case 'date':
-        data[field.slug] = `2025-0${r.int(1, 9)}-1${r.int(0, 9)}`;
+        data[field.slug] = `2025-0${g.int(1, 9)}-1${g.int(0, 9)}`;
         break;
       case 'address':
-        data[field.slug] = r.pick(addresses).text;
+        data[field.slug] = g.pick(addresses).text;
+        break;
+      case 'text':
+      case 'textarea':
+        data[field.slug] = field.value ?? sampleText(leafItem, field, more);
         break;
     }
   }
@@ -180,11 +227,13 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM main_types').get() as { n: number };
   if (n > 0) return;
   const r = random(20240601);
+  const more = random(20261223);
   const { rows, groups } = planCatalogue();
   const leaves = rows.flatMap((row) =>
     row.leaf ? [{ id: row.id, leaf: row.leaf, color: row.color }] : [],
   );
   const pictures = await seedPictures(storageDir, leaves);
+  const showcaseNames = await showcasePictures(storageDir);
   const [demoHash, sellerHash] = await Promise.all([
     hashPassword(DEMO.password),
     hashPassword(SELLER.password),
@@ -211,7 +260,8 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
     catalogue.forEach((type, index) => insertType.run(index + 1, type.name));
     for (const g of groups) insertGroup.run(g.id, g.categoryId, g.name);
     for (const c of rows) {
-      const picture = pictures.get(c.id)?.[0] ?? null;
+      // A sub-category without listings gets no home tile, which would lead to an empty page.
+      const picture = c.leaf?.items.length ? (pictures.get(c.id)?.[0] ?? null) : null;
       insertCategory.run(
         c.id,
         c.typeId,
@@ -223,7 +273,8 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
         picture,
       );
     }
-    for (const list of pictures.values()) for (const name of list) insertPicture.run(name);
+    for (const list of [...pictures.values(), ...showcaseNames])
+      for (const name of list) insertPicture.run(name);
     const demoId = Number(
       insertUser.run('Anna', 'Petrosyan', DEMO.email, demoHash, 'user').lastInsertRowid,
     );
@@ -235,6 +286,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
         insertUser.run(s.first, s.last, email, i === 0 ? sellerHash : '!', s.role).lastInsertRowid,
       );
       insertPhone.run(id, s.phone, ...s.flags);
+      if (s.second) insertPhone.run(id, s.second.phone, ...s.second.flags);
       return id;
     });
 
@@ -280,7 +332,7 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
             oldPrice,
             hasPrice ? 1 : 0,
             id,
-            JSON.stringify(sampleData(item, set.fields, set.dependent ?? {}, r)),
+            JSON.stringify(sampleData(item, set.fields, set.dependent ?? {}, r, more)),
             JSON.stringify(images),
             status,
             created,
@@ -299,5 +351,28 @@ export async function seed(db: DB, storageDir: string): Promise<void> {
       `INSERT INTO favorites (user_id, product_id) SELECT ?, id FROM products
        WHERE status = 'approved' AND user_id != ? ORDER BY id LIMIT 3`,
     ).run(demoId, demoId);
+
+    const insertShowcase = db.prepare(
+      `INSERT INTO products (user_id, title, description, price, old_price, has_price, sub_category_id, additional_data,
+         images, status, created_at, user_data) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, 'approved', ?, ?)`,
+    );
+    showcase.forEach((listing, index) => {
+      const leafId = rows.find((row) => row.leaf?.name === listing.leaf)?.id;
+      const seller = db.prepare('SELECT id FROM users WHERE email = ?').get(listing.seller) as
+        { id: number } | undefined;
+      if (leafId === undefined || !seller) throw new Error(`Showcase listing ${listing.title}`);
+      insertShowcase.run(
+        seller.id,
+        listing.title,
+        listing.description,
+        listing.price,
+        listing.oldPrice,
+        leafId,
+        JSON.stringify(listing.data),
+        JSON.stringify(showcaseNames[index]),
+        new Date(now - index * 3600_000).toISOString(),
+        listing.user === undefined ? null : JSON.stringify(listing.user),
+      );
+    });
   })();
 }

@@ -78,7 +78,9 @@ CREATE TABLE IF NOT EXISTS products (
   additional_data TEXT NOT NULL DEFAULT '{}',
   images TEXT NOT NULL DEFAULT '[]',
   status TEXT NOT NULL CHECK (status IN ('approved', 'inactive', 'pending')),
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  -- JSON of the \`user\` value that some listings carry (the app then shows a user block).
+  user_data TEXT
 );
 CREATE INDEX IF NOT EXISTS products_by_sub ON products (sub_category_id, status);
 CREATE INDEX IF NOT EXISTS products_by_user ON products (user_id, status);

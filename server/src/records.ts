@@ -83,6 +83,7 @@ export type ProductRow = {
   images: string;
   status: string;
   created_at: string;
+  user_data?: string | null;
   sub_name: string;
   cat_id: number;
   cat_name: string;
@@ -158,5 +159,6 @@ export function productRecords(
     },
     status: row.status,
     created_at: row.created_at,
+    ...(row.user_data ? { user: JSON.parse(row.user_data) as unknown } : {}),
   }));
 }

@@ -1,4 +1,4 @@
-import { START_TIMEOUT, startTestServer, type TestServer } from './support';
+import { DEMO, START_TIMEOUT, startTestServer, type TestServer } from './support';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -7,6 +7,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 type Named = { id: number; name: string };
+type Descriptor = { slug: string; options: { id: number; title: string }[] };
 
 describe('catalogue', () => {
   it('lists a dozen main types, each with categories, some shown as their own sub-category', async () => {
@@ -130,6 +131,51 @@ describe('form fields', () => {
     expect(model.options.map((o) => o.title)).toEqual(['3 Series', '5 Series', 'X5']);
   });
 
+  it('reloads for a dropdown that arrived as a dependent field, keeping the choice that brought it', async () => {
+    const id = await sedans();
+    const base = (await t.api(`categories/${id}/form-fields`)).body.data as Descriptor[];
+    const bmw = base.find((f) => f.slug === 'brand')?.options.find((o) => o.title === 'BMW');
+    const withModel = (
+      await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${bmw?.id}`)
+    ).body.data as Descriptor[];
+    const x5 = withModel.find((f) => f.slug === 'model')?.options.find((o) => o.title === 'X5');
+
+    const reply = await t.api(
+      `categories/${id}/form-fields?additional_data[model_option_id]=${x5?.id}`,
+    );
+
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toEqual(withModel);
+  });
+
+  it('reloads for the models of every brand under their own brand, and refuses an option no model offers', async () => {
+    const id = await sedans();
+    const brand = ((await t.api(`categories/${id}/form-fields`)).body.data as Descriptor[]).find(
+      (f) => f.slug === 'brand',
+    );
+    // Every brand brings its own "model" list; each of their options reloads under its own brand.
+    const models = await Promise.all(
+      (brand?.options ?? []).map(async (option) => {
+        const fields = (
+          await t.api(`categories/${id}/form-fields?additional_data[brand_option_id]=${option.id}`)
+        ).body.data as Descriptor[];
+        return fields.find((f) => f.slug === 'model');
+      }),
+    );
+    const lastOptions = models.map((m) => m?.options.at(-1)?.id);
+    const replies = await Promise.all(
+      lastOptions.map((optionId) =>
+        t.api(`categories/${id}/form-fields?additional_data[model_option_id]=${optionId}`),
+      ),
+    );
+    expect(replies.map((r) => r.status)).toEqual(lastOptions.map(() => 200));
+    expect(replies.map((r) => (r.body.data as Descriptor[])[1])).toEqual(models);
+    const unknown = await t.api(
+      `categories/${id}/form-fields?additional_data[model_option_id]=${brand?.options[0].id}`,
+    );
+    expect(unknown.status).toBe(422);
+  });
+
   it.each([
     ['an option of another dropdown', 'additional_data[brand_option_id]=1'],
     ['an unknown dropdown', 'additional_data[nothing_option_id]=1'],
@@ -138,6 +184,70 @@ describe('form fields', () => {
     const reply = await t.api(`categories/${await sedans()}/form-fields?${query}`);
     expect(reply.status).toBe(422);
     expect(reply.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('seeded forms for the editor', () => {
+  type Field = { slug: string; type: string; value?: unknown; options?: unknown };
+  const named = async (route: string, name: string) => {
+    const reply = await t.api(route);
+    const list = (reply.body.data ?? reply.body.categories) as Named[];
+    const found = list.find((item) => item.name === name);
+    if (!found) throw new Error(`${name} is not under ${route}`);
+    return found.id;
+  };
+  const fieldsOf = async (type: string, category: string, sub?: string) => {
+    const categoryId = await named(
+      `main-types/${await named('main-types', type)}/categories`,
+      category,
+    );
+    const id = sub ? await named(`categories/${categoryId}/subs`, sub) : categoryId;
+    return (await t.api(`categories/${id}/form-fields`)).body.data as Field[];
+  };
+
+  it('has a category with no sub-categories and a sub-category whose form is an empty list', async () => {
+    const food = await named('main-types', 'Food and agriculture');
+    const seedlings = await named(`main-types/${food}/categories`, 'Seedlings');
+    expect((await t.api(`categories/${seedlings}/subs`)).body).toEqual({
+      groups: [],
+      categories: [],
+    });
+    expect(await fieldsOf('Food and agriculture', 'Other', 'Miscellaneous')).toEqual([]);
+  });
+
+  it('has a text field with a preset value and a date field with no options', async () => {
+    const flats = await fieldsOf('Real estate', 'Apartments', 'Apartments for sale');
+    expect(flats.find((f) => f.value !== undefined)).toMatchObject({
+      type: 'text',
+      value: 'Armenia',
+    });
+    const repair = await fieldsOf('Services', 'Home services', 'Repair and renovation');
+    const dates = repair.filter((f) => f.type === 'date');
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates.every((f) => !('options' in f))).toBe(true);
+  });
+
+  it('seeds the demo user an approved listing with every field of its form filled', async () => {
+    const token = await t.signIn(DEMO.email, DEMO.password);
+    const me = (await t.api('auth/user', { token })).body.data as { id: number };
+    const mine = (await t.api(`products?userId=${me.id}&statuses[]=approved`, { token })).body
+      .data as { subCategoryId: number; additionalData: Record<string, unknown> }[];
+    const filled = await Promise.all(
+      mine.map(async (listing) => {
+        const fields = (await t.api(`categories/${listing.subCategoryId}/form-fields`)).body
+          .data as (Field & { form_fields?: Field[] })[];
+        const slugs = fields
+          .filter((f) => f.type !== 'color')
+          .flatMap((f) => [f.slug, ...(f.form_fields ?? []).map((n) => n.slug)]);
+        const types = new Set(fields.map((f) => f.type));
+        return (
+          types.has('text') &&
+          types.has('textarea') &&
+          slugs.every((s) => listing.additionalData[s] !== undefined)
+        );
+      }),
+    );
+    expect(filled).toContain(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useLayoutEffect } from 'react';
 
 import { CombineNavigation } from '../navigation/CombineNavigation';
+import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
 import { syncTranslationService } from './syncTranslationService';
@@ -24,7 +25,7 @@ export function Routes() {
       <WishlistLoader />
       {/* A route name unknown to the screen's own navigators may still be taken by a stack
           of another tab that has been shown before. */}
-      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
         <CombineNavigation />
       </NavigationContainer>
     </>

@@ -2,13 +2,25 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Product, RandomSub } from '../api/records';
 
-export type ProductRouteParams = { product: Product; isPreview?: boolean };
+/**
+ * A product screen route. `product` is the record the opener had; a route opened from a web
+ * address or a reload carries only `id`, and the screen loads the listing by it.
+ */
+export type ProductRouteParams = {
+  product?: Product;
+  id?: number;
+  isPreview?: boolean;
+  isEdit?: boolean;
+  isPending?: boolean;
+};
 
 export type HomeStackParamList = {
   HomePage: undefined;
   SearchScreen: { value: string };
-  AllCategoriesScreen: { categories: RandomSub[] };
-  SubCategoryItems: { item: RandomSub };
+  /** Without `categories` (a web address), the home screen's random sub-categories show. */
+  AllCategoriesScreen: { categories: RandomSub[] } | undefined;
+  /** Opened from a tile with its record, or from a web address with the three catalogue ids. */
+  SubCategoryItems: { item: RandomSub } | { mainTypeId: number; categoryId: number; id: number };
   ProductScreen: ProductRouteParams;
 };
 

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { pickPhoto } from './gallery';
+import { pickPhoto, pickPhotos } from './gallery';
 
 // The photo library and the native image scaler are the platform services replaced here.
 const mockResize = jest.fn();
@@ -20,7 +20,7 @@ const launch = jest.mocked(launchImageLibraryAsync);
 
 beforeEach(() => {
   mockResize.mockClear();
-  mockSave.mockReset().mockResolvedValue({ base64: 'SCALED' });
+  mockSave.mockReset().mockResolvedValue({ base64: 'SCALED', uri: 'file:///scaled.jpg' });
 });
 
 describe('pickPhoto', () => {
@@ -44,5 +44,42 @@ describe('pickPhoto', () => {
     launch.mockResolvedValue({ canceled: true, assets: null } as never);
     await expect(pickPhoto()).resolves.toBeUndefined();
     expect(mockResize).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickPhotos', () => {
+  const asset = (n: number) => ({ uri: `file:///p${n}.heic`, width: 1000, height: 800 });
+
+  it('asks for up to five photos and gives each as a JPEG file scaled within 500×500', async () => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset(1), asset(2)] } as never);
+    await expect(pickPhotos()).resolves.toEqual([
+      { uri: 'file:///scaled.jpg', name: 'picture-1.jpg', type: 'image/jpeg' },
+      { uri: 'file:///scaled.jpg', name: 'picture-2.jpg', type: 'image/jpeg' },
+    ]);
+    expect(launch).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: 5,
+    });
+    expect(mockResize.mock.calls).toEqual([
+      ['file:///p1.heic', { width: 500, height: 400 }],
+      ['file:///p2.heic', { width: 500, height: 400 }],
+    ]);
+  });
+
+  it('keeps the first five of a pick the platform did not limit', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [1, 2, 3, 4, 5, 6, 7].map(asset),
+    } as never);
+    await expect(pickPhotos()).resolves.toHaveLength(5);
+    expect(mockResize.mock.calls.map(([uri]) => uri)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `file:///p${n}.heic`),
+    );
+  });
+
+  it('gives an empty list when the user cancels', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null } as never);
+    await expect(pickPhotos()).resolves.toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { fitWithin, PHOTO_BOUND } from './fitWithin';
+import { PICK_LIMIT, type PickedPicture } from './gallery.types';
 
 function loadPicture(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -13,14 +14,8 @@ function loadPicture(uri: string): Promise<HTMLImageElement> {
 
 // The browser hands over the file as it is (PNG, HEIC …): it is redrawn here, scaled within the
 // bound, and encoded as the JPEG the server expects.
-export async function pickPhoto(): Promise<string | undefined> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  const picture = await loadPicture(asset.uri);
+async function scaledJpeg(uri: string): Promise<string> {
+  const picture = await loadPicture(uri);
   const { width, height } = fitWithin(picture.naturalWidth, picture.naturalHeight, PHOTO_BOUND);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -28,5 +23,32 @@ export async function pickPhoto(): Promise<string | undefined> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing context for the picked picture');
   context.drawImage(picture, 0, 0, width, height);
-  return canvas.toDataURL('image/jpeg', 0.85).replace(/^data:image\/jpeg;base64,/, '');
+  return canvas.toDataURL('image/jpeg', 0.85);
+}
+
+export async function pickPhoto(): Promise<string | undefined> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  return (await scaledJpeg(asset.uri)).replace(/^data:image\/jpeg;base64,/, '');
+}
+
+// The browser's file chooser knows no count limit: files beyond the first five are left out.
+export async function pickPhotos(): Promise<PickedPicture[]> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: PICK_LIMIT,
+  });
+  const assets = result.canceled ? [] : (result.assets ?? []).slice(0, PICK_LIMIT);
+  return Promise.all(
+    assets.map(async (asset, index) => ({
+      uri: await scaledJpeg(asset.uri),
+      name: `picture-${index + 1}.jpg`,
+      type: 'image/jpeg',
+    })),
+  );
 }

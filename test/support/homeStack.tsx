@@ -13,8 +13,8 @@ export const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
 // Stands in for the product screen, so a test sees which product was opened and how.
 function ProductStub({ route }: NativeStackScreenProps<HomeStackParamList, 'ProductScreen'>) {
-  const { product, isPreview } = route.params;
-  return <P>{`Opened ${product.id} preview ${String(isPreview)}`}</P>;
+  const { product, id, isPreview } = route.params;
+  return <P>{`Opened ${product?.id ?? id} preview ${String(isPreview)}`}</P>;
 }
 
 /** Renders `first` (a `HomeStack.Screen`) as the stack's first route, ahead of the product route. */

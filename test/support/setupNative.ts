@@ -17,6 +17,11 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+// react-native-maps needs its native module at import: plain Views keep the map's props instead.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, Circle: View, Marker: View, PROVIDER_GOOGLE: 'google' };
+});
 jest.mock('react-native-modal', () => require('./modalMock'));
 // Firebase messaging is a native service: under jest the user never answers the permission
 // request, so it stays denied and there is no token. Tests of the push adapter script their own.

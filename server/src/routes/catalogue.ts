@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Field, fieldSets } from '../../seed/fields';
+import { type Field, type FieldSet, fieldSets } from '../../seed/fields';
 import { type Context, originOf } from '../context';
 import { invalid, notFound } from '../errors';
 import { pathId, type Query, toId } from '../input';
@@ -24,28 +24,66 @@ const subRecord = (c: CategoryRow, language: Language) => ({
   group_id: c.group_id,
 });
 
+// Dependent fields may bring dependent fields of their own, this many levels deep at most.
+const MAX_DEPENDENT_DEPTH = 4;
+
+// A dropdown the form can show at the top level: one of the set's own, or one that arrives after
+// the choice `via` of another dropdown.
+type Dropdown = { field: Field; via?: { slug: string; optionId: number } };
+
+function dropdownsOf(set: FieldSet): Dropdown[] {
+  const isDropdown = (f: Field) => f.type === 'dropdown' && Array.isArray(f.options);
+  const found: Dropdown[] = set.fields.filter(isDropdown).map((field) => ({ field }));
+  for (const [slug, byOption] of Object.entries(set.dependent ?? {})) {
+    for (const [optionId, fields] of Object.entries(byOption)) {
+      for (const field of fields.filter(isDropdown)) {
+        found.push({ field, via: { slug, optionId: Number(optionId) } });
+      }
+    }
+  }
+  return found;
+}
+
+const offers = (dropdown: Dropdown, slug: string, optionId: number) =>
+  dropdown.field.slug === slug &&
+  Array.isArray(dropdown.field.options) &&
+  dropdown.field.options.some((o) => o.id === optionId);
+
 // Fields that depend on a dropdown's choice follow that dropdown, as the app lists them in order.
+// The app names only the dropdown chosen last; when that one arrived as a dependent field itself,
+// the choices that brought it in are kept, so it stays in the form it was chosen in.
 function fieldsFor(setName: string, query: Query): Field[] {
   const set = fieldSets[setName];
+  const dropdowns = dropdownsOf(set);
   const chosen = new Map<string, number>();
   const errors: Record<string, string[]> = {};
   for (const [key, value] of Object.entries(query)) {
     const slug = /^additional_data\[(\w{1,64})_option_id\]$/.exec(key)?.[1];
     if (!slug) continue;
-    const dropdown = set.fields.find((f) => f.slug === slug && f.type === 'dropdown');
     const optionId = toId(value);
-    const known =
-      dropdown &&
-      Array.isArray(dropdown.options) &&
-      dropdown.options.some((o) => o.id === optionId);
-    if (!known || optionId === undefined) errors[key] = ['The selected option is invalid.'];
-    else chosen.set(slug, optionId);
+    let dropdown: Dropdown | undefined =
+      optionId === undefined ? undefined : dropdowns.find((d) => offers(d, slug, optionId));
+    if (!dropdown || optionId === undefined) {
+      errors[key] = ['The selected option is invalid.'];
+      continue;
+    }
+    chosen.set(slug, optionId);
+    for (let hops = 0; dropdown?.via && hops < dropdowns.length; hops++) {
+      const via: { slug: string; optionId: number } = dropdown.via;
+      chosen.set(via.slug, via.optionId);
+      dropdown = dropdowns.find((d) => offers(d, via.slug, via.optionId));
+    }
   }
   if (Object.keys(errors).length > 0) throw invalid(errors);
-  return set.fields.flatMap((f) => {
+  const withDependents = (f: Field, depth: number): Field[] => {
     const optionId = chosen.get(f.slug);
-    return [f, ...(optionId !== undefined ? (set.dependent?.[f.slug]?.[optionId] ?? []) : [])];
-  });
+    const extra = optionId === undefined ? [] : (set.dependent?.[f.slug]?.[optionId] ?? []);
+    return [
+      f,
+      ...(depth < MAX_DEPENDENT_DEPTH ? extra.flatMap((e) => withDependents(e, depth + 1)) : []),
+    ];
+  };
+  return set.fields.flatMap((f) => withDependents(f, 0));
 }
 
 export type LeafRow = CategoryRow & { field_set: string };

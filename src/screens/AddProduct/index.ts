@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const AddMainTypes = placeholderScreen('Add product');
-export const AddCategories = placeholderScreen('Categories');
-export const AddSubCategories = placeholderScreen('Categories');
-export const FormFieldsCategoriesScreen = placeholderScreen('Add product');
+export { AddMainTypes } from './AddMainTypes';
+export { AddCategories } from './AddCategories';
+export { AddSubCategories } from './AddSubCategories';
+export { FormFieldsCategoriesScreen } from './FormFieldsCategoriesScreen';

@@ -5,6 +5,7 @@ import type { RandomSub } from '../../api/records';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
+import { useAppSelector } from '../../store/hooks';
 import { SubCategoryTile } from './SubCategoryTile';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AllCategoriesScreen'>;
@@ -12,7 +13,8 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'AllCategoriesScreen'>;
 /** Every random sub-category handed over by the home screen, three tiles per row. */
 export function AllCategoriesScreen({ route }: Props) {
   const { width } = useWindowDimensions();
-  const categories: unknown = route.params?.categories;
+  const loaded = useAppSelector((state) => state.products.randomSubs);
+  const categories: unknown = route.params?.categories ?? loaded;
   const subs: RandomSub[] = Array.isArray(categories) ? categories : [];
 
   return (

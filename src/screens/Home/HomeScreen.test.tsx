@@ -279,6 +279,8 @@ describe('the products', () => {
       isPreview: false,
       product: listing(2),
     });
+    // The product screen's own first load ends before the test does.
+    expect(await screen.findByTestId('product-screen')).toBeOnTheScreen();
   });
 
   it('sends a signed-out user from a heart to the login', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Product, RandomSub } from '../../api/records';
 import { HomeStack, renderInHomeStack } from '../../../test/support/homeStack';
 import { scriptedServerForFile, type RecordedRequest } from '../../../test/support/scriptedServer';
+import type { HomeStackParamList } from '../../navigation/types';
 import { makeStore, type AppStore, type RootState } from '../../store/makeStore';
 import { productsInitialState } from '../../store/products';
 import { changeLanguage } from '../../store/user';
@@ -29,12 +30,13 @@ const subSet = {
 
 const renderListing = (
   store: AppStore = makeStore({ products: { ...productsInitialState, categories: mainTypes } }),
+  params: HomeStackParamList['SubCategoryItems'] = { item },
 ) =>
   renderInHomeStack(
     <HomeStack.Screen
       name="SubCategoryItems"
       component={SubCategoryItems}
-      initialParams={{ item }}
+      initialParams={params}
     />,
     store,
   );
@@ -140,10 +142,27 @@ describe('the loading sequence', () => {
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 
-  it('titles the header with the sub-category name in a small font', async () => {
-    renderListing();
+  it.each([
+    ['a tile’s record', { item }],
+    ['a web address’s ids, naming it from the loaded set', { mainTypeId: 1, categoryId: 2, id: 3 }],
+  ])('opened with %s, loads the listing and titles it in a small font', async (_from, params) => {
+    renderListing(undefined, params);
     await loaded();
+    expect(server.requests.map((r) => `${r.endpoint}?${r.query}`)).toEqual([
+      'main-types/1/categories?',
+      'categories/2/subs?',
+      'products?subCategoryId=3',
+    ]);
     const header = screen.UNSAFE_getByProps({ title: 'Sedans' });
+    expect(header.props.titleFontSize).toBe(14);
+  });
+
+  it('names a category that is its own sub-category, opened by address, from the main type', async () => {
+    server.reply('GET', 'categories/21/subs', { body: { groups: [], categories: [] } });
+    server.reply('GET', 'products', { body: { data: listed } });
+    renderListing(undefined, { mainTypeId: 1, categoryId: 21, id: 21 });
+    await loaded();
+    const header = screen.UNSAFE_getByProps({ title: 'Trucks' });
     expect(header.props.titleFontSize).toBe(14);
   });
 

@@ -32,14 +32,36 @@ function NoInfo() {
   );
 }
 
+/** The catalogue position of the listing, from a tile's record or from a web address's ids. */
+function positionOf(params: Props['route']['params']) {
+  if ('item' in params) {
+    const { main_type_id, parent_id, category_id, name } = params.item;
+    return { mainTypeId: main_type_id, categoryId: parent_id, id: category_id, name };
+  }
+  return { ...params, name: undefined };
+}
+
 /** The products of one sub-category, narrowed by the filter sheet. */
 export function SubCategoryItems({ navigation, route }: Props) {
-  const { item } = route.params;
+  const { mainTypeId, categoryId, id, name } = positionOf(route.params);
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
   const currentSubCategoryId = useAppSelector((state) => state.product.categoryFormFieldsItem?.id);
+  // An address carries no name: it comes from the catalogue records the screen loads, the
+  // category's sub-category set, or the main type's categories for a category that is its own
+  // sub-category.
+  const loadedName = useAppSelector((state) => {
+    const { categorySubProducts: set, categoryProducts } = state.product;
+    const subs = [
+      ...(set.categories ?? []),
+      ...(set.groups ?? []).flatMap((group) => group.categories),
+      ...categoryProducts,
+    ];
+    return subs.find((sub) => sub.id === id)?.name;
+  });
+  const title = name ?? loadedName ?? '';
   const loader = useRef<LoaderHandle>(null);
   const sheet = useRef<FilterSheetHandle>(null);
   const [filtersKey, setFiltersKey] = useState(0);
@@ -47,26 +69,26 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    navigation.setOptions({
-      title: item.name,
-      headerTitleStyle: { color: Colors.white, fontSize: 14 },
-    });
+    navigation.setOptions({ title, headerTitleStyle: { color: Colors.white, fontSize: 14 } });
+  }, [navigation, title]);
+
+  useEffect(() => {
     const load = async () => {
       loader.current?.open();
       // Each position is stored before its load, so the filter pickers start from this listing.
-      dispatch(addPerCategoryProducts({ id: item.main_type_id }));
-      await dispatch(handleGetPerCategoryItem(item.main_type_id));
-      dispatch(addSubCategoryProducts({ id: item.parent_id }));
-      await dispatch(handleGetSubCategoryItems(item.parent_id));
-      dispatch(addCategoryFormFieldsItem({ id: item.category_id }));
-      await dispatch(handleGetProductBySubCategory(item.category_id));
+      dispatch(addPerCategoryProducts({ id: mainTypeId }));
+      await dispatch(handleGetPerCategoryItem(mainTypeId));
+      dispatch(addSubCategoryProducts({ id: categoryId }));
+      await dispatch(handleGetSubCategoryItems(categoryId));
+      dispatch(addCategoryFormFieldsItem({ id }));
+      await dispatch(handleGetProductBySubCategory(id));
       dispatch(handleClearFilter());
       setFiltersKey((key) => key + 1);
       setLoaded(true);
       loader.current?.close();
     };
     void load();
-  }, [language, dispatch, navigation, item]);
+  }, [language, dispatch, mainTypeId, categoryId, id]);
 
   const onAccept = useCallback(async () => {
     if (currentSubCategoryId === undefined) return;
@@ -76,7 +98,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
   }, [dispatch, currentSubCategoryId]);
 
   const openProduct = useCallback(
-    (product: Product) => navigation.navigate('ProductScreen', { product }),
+    (product: Product) => navigation.navigate('ProductScreen', { product, id: product.id }),
     [navigation],
   );
 

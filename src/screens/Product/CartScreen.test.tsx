@@ -174,5 +174,7 @@ describe('the wishlist', () => {
       isPreview: false,
       product: favourite(6),
     });
+    // The product screen's own first load ends before the test does.
+    expect(await screen.findByTestId('product-screen')).toBeOnTheScreen();
   });
 });

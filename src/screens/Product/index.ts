@@ -1,4 +1,2 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const ProductScreen = placeholderScreen('Product');
 export { CartScreen } from './CartScreen';
+export { ProductScreen } from './ProductScreen';

@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const UserProducts = placeholderScreen('My products');
+export { UserProducts } from './UserProducts';
 export { UserProfileScreen } from './UserProfileScreen';
 export { ChangePassword } from './ChangePassword';
 export { PersonalInfo } from './PersonalInfo';

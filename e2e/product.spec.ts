@@ -1,0 +1,126 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+type Listing = { id: number; title: string };
+
+const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
+
+async function findListing(request: APIRequestContext, title: string): Promise<Listing> {
+  const reply = await request.get(api(`products?q=${encodeURIComponent(title)}`));
+  const found = ((await reply.json()) as { data: Listing[] }).data.find((p) => p.title === title);
+  if (!found) throw new Error(`No seeded listing "${title}"`);
+  return found;
+}
+
+// Every page error and console error fails the journey.
+function watchErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+// Modals zoom in: the picture waits until the box has its full width.
+const fullWidth = (box: Locator, width: number) =>
+  expect.poll(async () => Math.round((await box.boundingBox())?.width ?? 0)).toBe(width);
+
+const strip = (page: Page) => page.getByTestId('slider');
+const stripPage = (page: Page) =>
+  strip(page).evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
+const dotOpacity = (page: Page, index: number) =>
+  page
+    .getByTestId('slider-dot')
+    .nth(index)
+    .evaluate((node) => Number(getComputedStyle(node).opacity));
+
+test('a listing from the home grid, then one with many pictures: strip, viewer, map, details, phones', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  const firstCard = page.getByRole('button').and(page.locator('[data-testid^="product-"]')).first();
+  const firstId = Number((await firstCard.getAttribute('data-testid'))?.slice('product-'.length));
+  const first = (await (await request.get(api(`products/${firstId}`))).json()) as { data: Listing };
+  await firstCard.click();
+  await expect(page).toHaveURL(new RegExp(`/product/${firstId}$`));
+  await expect(
+    page.getByTestId('product-screen').getByText(first.data.title, { exact: true }),
+  ).toBeVisible();
+
+  const flat = await findListing(request, 'Sunny 3-room apartment with a view of Ararat');
+  await page.goto(`/product/${flat.id}`);
+  await expect(page.getByText(flat.title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('slider-dot')).toHaveCount(14);
+  await expect(page.getByText('98000$', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product-many-pictures.png' });
+
+  // A sideways swipe pages the strip by one picture, and the dots follow it.
+  await strip(page).hover();
+  await page.mouse.wheel(390, 0);
+  await expect.poll(() => stripPage(page)).toBe(1);
+  await expect.poll(() => dotOpacity(page, 1)).toBeGreaterThan(0.8);
+  expect(await dotOpacity(page, 0)).toBeLessThan(0.5);
+
+  await page.getByRole('button', { name: 'Picture 2 / 14' }).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.getByText('Picture 2 / 14', { exact: true })).toBeVisible();
+  await expect(viewer.locator('img').first()).toHaveAttribute('src', /-xl\.jpg$/);
+  // The viewer fades in (a CSS animation on the web).
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'e2e/screenshots/product-viewer.png' });
+  await viewer.hover();
+  await page.mouse.wheel(390, 0);
+  await expect(viewer.getByText('Picture 3 / 14', { exact: true })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect.poll(() => stripPage(page)).toBe(2);
+
+  // The address field's text, geocoded by the local stand-in, centres the map.
+  const maps = page.getByTestId('product-maps');
+  await expect(maps.getByText('40 Komitas Ave, Yerevan, Armenia')).toBeVisible();
+  await expect(maps.getByRole('img', { name: 'Map: 40.20530, 44.51340' })).toBeVisible();
+  await expect(page.getByText('Amenities: ', { exact: true })).toBeVisible();
+  await expect(page.getByText('Balcony, Elevator, Parking', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Enlarge the map' }).click();
+  const large = page.getByTestId('large-map');
+  await expect(large.getByRole('img', { name: 'Map: 40.20530, 44.51340' })).toBeVisible();
+  await fullWidth(large, 370);
+  await page.screenshot({ path: 'e2e/screenshots/product-map-large.png' });
+  await large.getByRole('button', { name: 'Close' }).click();
+  await expect(large).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'View more' }).click();
+  await expect(page.getByRole('button', { name: 'Show less' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Call', exact: true }).click();
+  const phones = page.getByTestId('phones-modal');
+  await expect(phones.getByRole('button', { name: '+37494808080' })).toBeVisible();
+  await expect(phones.getByRole('button', { name: '+37410203040' })).toBeVisible();
+  await fullWidth(phones, 320);
+  await page.screenshot({ path: 'e2e/screenshots/product-phones.png' });
+
+  expect(errors).toEqual([]);
+});
+
+test('a seller without the user role, a description just under the toggle, a record with a user', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const car = await findListing(request, 'Toyota Camry 2018, one owner');
+  await page.goto(`/product/${car.id}`);
+  await expect(page.getByText('Tigran Avetisyan', { exact: true })).toBeVisible();
+  await expect(page.getByText(/calls until 21:00, thank you\.$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View more' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Call', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mail', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Also in', { exact: true })).toHaveCount(0);
+
+  const duduk = await findListing(request, 'Handmade duduk from a Yerevan workshop');
+  await page.goto(`/product/${duduk.id}`);
+  await expect(page.getByTestId('product-user').getByText('User', { exact: true })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,122 @@
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { P } from '../components/P';
+import { settings } from '../config';
+import type * as Contract from './map';
+import { circleLook, metresPerDegreeOfLatitude } from './mapLook';
+
+const GoogleMap = lazy(() => import('./googleMap.web'));
+
+/** The circle's radius in points on a map `height` high that spans `latitudeDelta` degrees. */
+export function circlePoints(radius: number, latitudeDelta: number, height: number): number {
+  return (radius / (latitudeDelta * metresPerDegreeOfLatitude)) * height;
+}
+
+const streets = [
+  { top: '22%', rotate: '-8deg' },
+  { top: '58%', rotate: '4deg' },
+  { top: '40%', rotate: '82deg' },
+  { top: '45%', rotate: '-70deg' },
+] as const;
+
+// Without a Google key (offline, tests) the block still shows where the listing is: a drawn
+// stand-in centred on the coordinates, with the same circle and marker.
+function DrawnMap({ coords, radius, latitudeDelta, style }: Contract.AppMapProps) {
+  const { t } = useTranslation();
+  // The stated height draws the circle at once; the laid-out one corrects it when they differ.
+  const stated = StyleSheet.flatten(style)?.height;
+  const [height, setHeight] = useState(typeof stated === 'number' ? stated : 0);
+  const side = 2 * circlePoints(radius, latitudeDelta, height);
+  const position = `${coords.latitude.toFixed(5)}, ${coords.longitude.toFixed(5)}`;
+  return (
+    <View
+      style={[styles.drawn, style]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      role="img"
+      aria-label={`${t('Map')}: ${position}`}
+      testID="drawn-map"
+    >
+      {streets.map((street) => (
+        <View
+          key={street.rotate}
+          style={[styles.street, { top: street.top, transform: [{ rotate: street.rotate }] }]}
+        />
+      ))}
+      {height > 0 && (
+        <View
+          testID="map-circle"
+          style={[
+            styles.circle,
+            {
+              width: side,
+              height: side,
+              borderRadius: side / 2,
+              marginLeft: -side / 2,
+              marginTop: -side / 2,
+            },
+          ]}
+        />
+      )}
+      <View style={styles.marker} testID="map-marker">
+        <View style={styles.pinDot} />
+      </View>
+      <P fontSize={11} color="#3c4043" style={styles.position}>
+        {position}
+      </P>
+    </View>
+  );
+}
+
+export const AppMap: typeof Contract.AppMap = (props) =>
+  settings.googleKey ? (
+    <Suspense fallback={<View style={[styles.drawn, props.style]} />}>
+      <GoogleMap {...props} />
+    </Suspense>
+  ) : (
+    <DrawnMap {...props} />
+  );
+
+const styles = StyleSheet.create({
+  drawn: { overflow: 'hidden', backgroundColor: '#e8efe3' },
+  street: {
+    position: 'absolute',
+    left: '-20%',
+    width: '140%',
+    height: 10,
+    backgroundColor: '#ffffff',
+  },
+  circle: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    borderWidth: circleLook.strokeWidth,
+    borderColor: `rgba(255, 0, 0, ${circleLook.strokeOpacity})`,
+    backgroundColor: `rgba(255, 0, 0, ${circleLook.fillOpacity})`,
+  },
+  // A drop turned tip down: the tip, not its middle, stands on the position.
+  marker: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 26,
+    height: 26,
+    marginLeft: -13,
+    marginTop: -31,
+    borderRadius: 13,
+    borderBottomRightRadius: 0,
+    transform: [{ rotate: '45deg' }],
+    backgroundColor: '#d93025',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pinDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#7a1a12' },
+  position: {
+    position: 'absolute',
+    left: 6,
+    bottom: 4,
+    paddingHorizontal: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+});

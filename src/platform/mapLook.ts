@@ -1,0 +1,9 @@
+// What every form of the map draws alike: a thin red outline at half opacity, a faint red fill.
+export const circleLook = {
+  color: '#ff0000',
+  strokeOpacity: 0.5,
+  strokeWidth: 1,
+  fillOpacity: 0.2,
+};
+
+export const metresPerDegreeOfLatitude = 111_320;

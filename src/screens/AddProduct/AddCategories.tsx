@@ -1,0 +1,60 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { handleGetPerCategoryItem } from '../../api/catalogue';
+import type { CategoryRecord } from '../../api/records';
+import { Category } from '../../components/Category';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { Colors } from '../../helpers/Colors';
+import type { AddProductStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { addSubCategoryProducts } from '../../store/product';
+import { openForm } from './openForm';
+
+type Props = NativeStackScreenProps<AddProductStackParamList, 'AddCategories'>;
+
+/** Second step: a category of the chosen main type; one marked as its own leaf opens the form. */
+export function AddCategories({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const language = useAppSelector((state) => state.user.language);
+  const categories = useAppSelector((state) => state.product.categoryProducts);
+  const loader = useRef<LoaderHandle>(null);
+
+  useEffect(() => {
+    const mainType = store.getState().product.categoryItem;
+    navigation.setOptions({
+      title: typeof mainType.name === 'string' ? mainType.name : '',
+      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+    });
+    const load = async () => {
+      loader.current?.open();
+      if (mainType.id !== undefined) await dispatch(handleGetPerCategoryItem(mainType.id));
+      loader.current?.close();
+    };
+    void load();
+  }, [language, dispatch, navigation, store]);
+
+  const choose = (category: CategoryRecord) => {
+    dispatch(addSubCategoryProducts(category));
+    if (category.show_as_subcategory) openForm(store, navigation, category);
+    else navigation.navigate('AddSubCategories');
+  };
+
+  return (
+    <>
+      {/* Short lists: a plain scroll view rather than a virtualised one. */}
+      <ScrollView style={styles.list}>
+        {categories.map((item, index) => (
+          <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => choose(item)} />
+        ))}
+      </ScrollView>
+      <Loader ref={loader} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+});

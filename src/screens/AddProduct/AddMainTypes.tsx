@@ -1,0 +1,52 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getTypes } from '../../api/catalogue';
+import type { MainType } from '../../api/records';
+import { Category } from '../../components/Category';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { Colors } from '../../helpers/Colors';
+import type { AddProductStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addPerCategoryProducts } from '../../store/product';
+
+type Props = NativeStackScreenProps<AddProductStackParamList, 'AddMainTypes'>;
+
+/** First step of a new listing: where in the catalogue it belongs, starting with the main type. */
+export function AddMainTypes({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.user.language);
+  const mainTypes = useAppSelector((state) => state.products.categories);
+  const loader = useRef<LoaderHandle>(null);
+
+  useEffect(() => {
+    const load = async () => {
+      loader.current?.open();
+      await dispatch(getTypes());
+      loader.current?.close();
+    };
+    void load();
+  }, [language, dispatch]);
+
+  const choose = (mainType: MainType) => {
+    dispatch(addPerCategoryProducts(mainType));
+    navigation.navigate('AddCategories');
+  };
+
+  return (
+    <>
+      {/* Short lists: a plain scroll view rather than a virtualised one. */}
+      <ScrollView style={styles.list}>
+        {mainTypes.map((item, index) => (
+          <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => choose(item)} />
+        ))}
+      </ScrollView>
+      <Loader ref={loader} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+});

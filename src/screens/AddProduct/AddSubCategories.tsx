@@ -1,0 +1,121 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getUser } from '../../api/account';
+import { handleGetSubCategoryItems } from '../../api/catalogue';
+import type { SubCategory, SubCategorySet } from '../../api/records';
+import { Category } from '../../components/Category';
+import { Loader, type LoaderHandle } from '../../components/Loader';
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import type { AddProductStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { openForm } from './openForm';
+
+type Props = NativeStackScreenProps<AddProductStackParamList, 'AddSubCategories'>;
+
+type SectionData = { heading?: string; key: string; rows: SubCategory[] };
+
+/**
+ * Groups first, then the sub-categories outside any group. A sub-category the server lists both
+ * under a group and loose (or under two groups) is shown once, where it first appears.
+ */
+export function sectionsOf({
+  groups = [],
+  categories = [],
+}: Partial<SubCategorySet>): SectionData[] {
+  const shown = new Set<number>();
+  const fresh = (rows: SubCategory[]) =>
+    rows.filter((row) => {
+      if (shown.has(row.id)) return false;
+      shown.add(row.id);
+      return true;
+    });
+  const grouped = groups.map((group, index) => ({
+    heading: group.name,
+    key: `group-${group.id}-${index}`,
+    rows: fresh(group.categories),
+  }));
+  const loose = categories.filter((row) => row.group_id === null || row.group_id === undefined);
+  return [...grouped, { key: 'loose', rows: fresh(loose) }];
+}
+
+/** Third step: a sub-category of the chosen category, the leaf whose form the listing fills. */
+export function AddSubCategories({ navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const language = useAppSelector((state) => state.user.language);
+  const subSet = useAppSelector((state) => state.product.categorySubProducts);
+  const loader = useRef<LoaderHandle>(null);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const category = store.getState().product.categorySubItem;
+    navigation.setOptions({
+      title: typeof category.name === 'string' ? category.name : '',
+      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+    });
+    const load = async () => {
+      loader.current?.open();
+      setLoading(true);
+      if (category.id !== undefined) await dispatch(handleGetSubCategoryItems(category.id));
+      setLoading(false);
+      loader.current?.close();
+      // A phone number added since sign-in then counts when a leaf is chosen.
+      if (store.getState().user.userInfo) await dispatch(getUser());
+    };
+    void load();
+  }, [language, dispatch, navigation, store]);
+
+  const sections = useMemo(() => sectionsOf(subSet), [subSet]);
+  const empty = !subSet.groups?.length && !subSet.categories?.length;
+
+  return (
+    <>
+      <ScrollView style={styles.list}>
+        {!loading && empty && (
+          <P fontSize={16} style={styles.empty}>
+            {t('No info')}
+          </P>
+        )}
+        {sections.map((section) => (
+          <Section
+            key={section.key}
+            heading={section.heading}
+            rows={section.rows}
+            onPress={(sub) => openForm(store, navigation, sub)}
+          />
+        ))}
+      </ScrollView>
+      <Loader ref={loader} />
+    </>
+  );
+}
+
+function Section({
+  heading,
+  rows,
+  onPress,
+}: Omit<SectionData, 'key'> & { onPress: (sub: SubCategory) => void }) {
+  return (
+    <>
+      {heading !== undefined && (
+        <P fontSize={17} style={styles.heading} accessibilityRole="header">
+          {typeof heading === 'string' ? heading : ''}
+        </P>
+      )}
+      {rows.map((row, index) => (
+        <Category key={`${row.id}-${index}`} item={row} onCategoryPress={() => onPress(row)} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+  empty: { textAlign: 'center', marginTop: 30 },
+  heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
+});

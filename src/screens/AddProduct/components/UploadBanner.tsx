@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { P } from '../../../components/P';
+import { Colors } from '../../../helpers/Colors';
+import { size } from '../../../helpers/size';
+
+/** The running upload percentage across the top of the form; gone at 0 and at 100. */
+export function UploadBanner({ percent }: { percent: number }) {
+  const { t } = useTranslation();
+  if (!(percent > 0 && percent < 100)) return null;
+  return (
+    <Animated.View
+      entering={FadeIn}
+      style={[styles.banner, percent < 50 ? styles.early : styles.late]}
+      accessibilityRole="progressbar"
+      accessibilityLiveRegion="polite"
+      testID="upload-banner"
+    >
+      <P fontSize={15} color={Colors.black} style={styles.text}>
+        {`${t('Uploaded')} ${percent}%`}
+      </P>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: size(35), alignItems: 'center', justifyContent: 'center' },
+  early: { backgroundColor: 'rgba(236,201,20,0.72)' },
+  late: { backgroundColor: 'rgba(110,206,57,0.84)' },
+  text: { fontWeight: '600' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { isRecord, type FieldsError } from '../../../api/records';
+import { P } from '../../../components/P';
+
+export const errorColor = '#dc3c3c';
+
+/** The server's messages for one field, one after the other; nothing while there are none. */
+export function FieldError({ errors, slug }: { errors: FieldsError; slug?: string }) {
+  const entry: unknown = slug !== undefined && isRecord(errors) ? errors[slug] : undefined;
+  const messages = (Array.isArray(entry) ? entry : [entry]).filter(
+    (message): message is string => typeof message === 'string' && message !== '',
+  );
+  if (messages.length === 0) return null;
+  return (
+    <View style={styles.box}>
+      {messages.map((message, index) => (
+        <P key={index} fontSize={13} color={errorColor}>
+          {message}
+        </P>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 4 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { P } from '../../../components/P';
+import { Colors } from '../../../helpers/Colors';
+
+/** The field's name above its editor; " *" in the brand colour marks a required field. */
+type FieldLabelProps = { title: string; required?: boolean; style?: StyleProp<TextStyle> };
+
+export function FieldLabel({ title, required, style }: FieldLabelProps) {
+  if (title === '' && !required) return null;
+  return (
+    <P style={[styles.label, style]}>
+      {title}
+      {required ? <P color={Colors.default}> *</P> : null}
+    </P>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+});

@@ -1,0 +1,101 @@
+import { memo, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import type { SelectedFields } from '../../../api/records';
+import { Colors } from '../../../helpers/Colors';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
+import { onCRMField } from '../../../store/product';
+import { FieldError } from './FieldError';
+import { FieldLabel } from './FieldLabel';
+import { slugOf, textOf, useDrawnState, type FieldEditorProps } from './fieldEditor';
+import { fieldStyles } from './fieldStyles';
+import { Switch } from './Switch';
+
+export const PRICE_MAX_LENGTH = 80;
+// Gives the form a moment to settle before the listing's price flag is written.
+const HAS_PRICE_DELAY_MS = 100;
+
+const recordFlag = (record: SelectedFields): boolean | undefined =>
+  Array.isArray(record) || typeof record.has_price !== 'boolean' ? undefined : record.has_price;
+
+function firstPrice(record: SelectedFields, slug: string): string {
+  const price = Array.isArray(record) ? undefined : record[slug];
+  if (typeof price === 'number') return price !== 0 && Number.isFinite(price) ? String(price) : '';
+  return typeof price === 'string' && price !== '' && Number(price) !== 0 ? price : '';
+}
+
+/** The price switch and, while it is on, the price input. */
+export const PriceField = memo(function PriceField({ field, errors }: FieldEditorProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const slug = slugOf(field) ?? 'price';
+  const [hasPrice, setHasPrice] = useDrawnState(field, (record) => recordFlag(record) ?? false);
+  const [text, setText] = useDrawnState(field, (record) => firstPrice(record, slug));
+  const [firstText] = useDrawnState(field, (record) => firstPrice(record, slug));
+
+  // A new listing starts with a price; an edited one keeps its own flag.
+  useEffect(() => {
+    const flag = recordFlag(store.getState().product.selectedProductFields) ?? true;
+    const timer = setTimeout(() => {
+      setHasPrice(flag);
+      dispatch(onCRMField({ has_price: flag }));
+    }, HAS_PRICE_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only a newly drawn field schedules the write.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [field]);
+
+  const toggle = (next: boolean) => {
+    setHasPrice(next);
+    if (next) {
+      dispatch(onCRMField({ has_price: true }));
+    } else {
+      // The hidden input goes back to the price it first showed; the record's price is emptied.
+      setText(firstText);
+      dispatch(onCRMField({ has_price: false, [slug]: '' }));
+    }
+  };
+
+  const change = (next: string) => {
+    setText(next);
+    dispatch(onCRMField({ [slug]: next }));
+  };
+
+  const title = textOf(field.title);
+  return (
+    <View style={fieldStyles.block}>
+      <View style={styles.switchRow}>
+        <FieldLabel title={t('Has price')} required style={styles.switchLabel} />
+        <Switch value={hasPrice} onValueChange={toggle} accessibilityLabel={t('Has price')} />
+      </View>
+      {hasPrice ? (
+        <Animated.View entering={FadeIn.duration(300)} style={styles.price}>
+          <FieldLabel title={title} required={field.is_required === true} />
+          <View style={fieldStyles.box}>
+            <TextInput
+              accessibilityLabel={title || t('Price')}
+              value={text}
+              onChangeText={change}
+              placeholder={title}
+              placeholderTextColor={Colors.placeholderColor}
+              maxLength={PRICE_MAX_LENGTH}
+              keyboardType="numeric"
+              returnKeyType="done"
+              style={fieldStyles.input}
+            />
+          </View>
+        </Animated.View>
+      ) : null}
+      <FieldError errors={errors} slug={slug} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  switchLabel: { marginBottom: 0 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { marginTop: 8 },
+});

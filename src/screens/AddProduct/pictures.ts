@@ -1,0 +1,21 @@
+import { isRecord, type PictureRecord, type UploadReply } from '../../api/records';
+
+const address = (rendition: unknown): string | undefined => {
+  const file = isRecord(rendition) ? rendition.file : undefined;
+  return typeof file === 'string' && file !== '' ? file : undefined;
+};
+
+/** The stored picture an upload answer names, or undefined when a rendition is missing. */
+export function pictureOf(reply: UploadReply | undefined): PictureRecord | undefined {
+  if (!reply) return undefined;
+  const [sm, md, xl] = [reply.sm, reply.md, reply.xl].map(address);
+  return sm && md && xl ? { sm, md, xl } : undefined;
+}
+
+const isPicture = (value: unknown): value is PictureRecord =>
+  isRecord(value) && typeof value.md === 'string';
+
+/** The pictures a record holds under `images`; anything else there counts as none. */
+export function picturesIn(value: unknown): PictureRecord[] {
+  return Array.isArray(value) ? value.filter(isPicture) : [];
+}

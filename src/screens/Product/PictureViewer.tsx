@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { P } from '../../components/P';
+import { PinchableView } from '../../components/PinchableView';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+import type { Picture } from './pictures';
+
+type Props = {
+  pictures: Picture[];
+  /** The picture shown; the viewer is closed while undefined. */
+  index: number | undefined;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+  /** Once the viewer has gone (on the web also after it handed the focus back). */
+  onDismiss?: () => void;
+};
+
+/** Full-screen pictures in their largest rendition, swiped one at a time. */
+export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismiss }: Props) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (at !== index && at >= 0 && at < pictures.length) onIndexChange(at);
+    },
+    [width, index, pictures.length, onIndexChange],
+  );
+
+  return (
+    <Modal
+      visible={index !== undefined}
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      transparent
+    >
+      <SafeAreaView style={styles.screen} testID="picture-viewer">
+        {index !== undefined && (
+          <FlatList
+            testID="picture-viewer-list"
+            data={pictures}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={index}
+            getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+            keyExtractor={(_, at) => String(at)}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            renderItem={({ item, index: at }) => (
+              <View style={{ width, height }}>
+                <PinchableView touchAction="manipulation">
+                  <Image
+                    source={(item.xl ?? item.md) ? { uri: item.xl ?? item.md } : undefined}
+                    style={{ width, height }}
+                    contentFit="contain"
+                    cachePolicy="memory-disk"
+                    accessibilityLabel={`Picture ${at + 1} / ${pictures.length}`}
+                  />
+                </PinchableView>
+              </View>
+            )}
+          />
+        )}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          hitSlop={10}
+          style={styles.close}
+        >
+          <VectorIcon groupName="Ant" name="close" size={28} color={Colors.white} />
+        </Pressable>
+        <View style={styles.footer} pointerEvents="none">
+          <P color={Colors.white} fontSize={16} style={styles.footerText}>
+            {`Picture ${(index ?? 0) + 1} / ${pictures.length}`}
+          </P>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    alignItems: 'center',
+  },
+  footerText: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});

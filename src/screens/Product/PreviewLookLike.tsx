@@ -1,0 +1,29 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { P } from '../../components/P';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+
+/** The banner over a listing shown before it is published. */
+export function PreviewLookLike() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.banner}>
+      <VectorIcon groupName="Oc" name="info" size={20} color="#30d32b" />
+      <P style={styles.text}>{t('Here is what your product will look like')}</P>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.white,
+  },
+  text: { marginLeft: 8, textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { isRecord, type FormField } from '../../api/records';
+import { P } from '../../components/P';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+
+type Props = { fields: FormField[]; additionalData: unknown };
+
+/** A stored value as shown: lists joined with ", "; empty values and records are not shown. */
+export function shownValue(value: unknown): string | undefined {
+  if (Array.isArray(value)) {
+    const items = value.filter((item) => typeof item === 'string' || typeof item === 'number');
+    return items.length > 0 ? items.join(', ') : undefined;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The values of the sub-category's own fields, in the server's order of the fields. */
+export function ProductFormFields({ fields, additionalData }: Props) {
+  if (!isRecord(additionalData) || !Array.isArray(fields)) return null;
+  const rows = fields.flatMap((field) => {
+    const value = shownValue(additionalData[field.slug]);
+    return value === undefined
+      ? []
+      : [{ key: `${field.id}-${field.slug}`, title: field.title ?? field.slug, value }];
+  });
+  if (rows.length === 0) return null;
+
+  return (
+    <View style={styles.block} testID="product-form-fields">
+      {rows.map((row, index) => (
+        <View key={row.key} style={[styles.row, index < rows.length - 1 && styles.divided]}>
+          <P style={styles.title}>{`${row.title}: `}</P>
+          <P style={styles.value}>{row.value}</P>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey },
+  title: { flexShrink: 1, marginRight: 10 },
+  value: { width: size(250), textAlign: 'right', fontWeight: '500' },
+});

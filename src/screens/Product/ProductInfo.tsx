@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { setProductFavorite } from '../../api/listings';
+import type { Product } from '../../api/records';
+import { P } from '../../components/P';
+import { SignInModal } from '../../components/SignInModal';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+type Props = {
+  selectedProduct: Partial<Product>;
+  /** Public mode: offer the heart. */
+  isFavorite: boolean;
+  /** Reloads the shown record. */
+  handleGetProduct: () => unknown;
+};
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** A price as shown, or nothing for an empty, zero or missing one. */
+export function shownPrice(value: unknown): string | undefined {
+  if (typeof value === 'number')
+    return Number.isFinite(value) && value !== 0 ? String(value) : undefined;
+  if (typeof value !== 'string' || value.trim() === '' || Number(value) === 0) return undefined;
+  return value;
+}
+
+/** "Main type › Category › Sub-category", only when all three names are known. */
+export function cataloguePath(product: Partial<Product>): string | undefined {
+  const names = [product.mainTypeName, product.categoryName, product.subCategoryName].map(text);
+  return names.every((name) => name !== undefined) ? names.join(' › ') : undefined;
+}
+
+function PulsingHeart() {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: 700,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const scale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.15, 1] });
+  return (
+    <Animated.View style={{ transform: [{ scale }] }} testID="heart-pulsing">
+      <VectorIcon groupName="Oc" name="heart-fill" size={35} color="rgba(238,46,46,0.84)" />
+    </Animated.View>
+  );
+}
+
+/** Title, prices, catalogue path and, in public mode, the favourite heart. */
+export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
+  const [busy, setBusy] = useState(false);
+  const [signInShown, setSignInShown] = useState(false);
+
+  const title = text(selectedProduct.title);
+  const oldPrice = shownPrice(selectedProduct.old_price);
+  const price = shownPrice(selectedProduct.price);
+  const path = cataloguePath(selectedProduct);
+  const favorite = selectedProduct.is_favorite === true;
+  const id = selectedProduct.id;
+
+  const onHeart = async () => {
+    if (!signedIn) {
+      setSignInShown(true);
+      return;
+    }
+    if (typeof id !== 'number') return;
+    setBusy(true);
+    await dispatch(setProductFavorite(id, !favorite));
+    // The reload runs on its own; the heart is free again as soon as the flag was sent.
+    void handleGetProduct();
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.text}>
+        {title !== undefined && (
+          <P fontSize={20} numberOfLines={3} style={styles.title}>
+            {title}
+          </P>
+        )}
+        <View style={styles.prices} testID="price-row">
+          {oldPrice !== undefined && (
+            <P fontSize={16} color="#6b6b6b" style={styles.oldPrice}>{`${oldPrice}$`}</P>
+          )}
+          {price !== undefined && <P fontSize={20} style={styles.price}>{`${price}$`}</P>}
+        </View>
+        {path !== undefined && (
+          <P color="#5e5e5e" style={styles.path}>
+            {path}
+          </P>
+        )}
+      </View>
+      {isFavorite && (
+        <Pressable
+          onPress={onHeart}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? t('Remove from wishlist') : t('Add to wishlist')}
+          aria-selected={favorite}
+          aria-disabled={busy}
+          hitSlop={8}
+          style={styles.heart}
+        >
+          {favorite ? (
+            <PulsingHeart />
+          ) : (
+            <VectorIcon groupName="Oc" name="heart" size={35} color="#2a2a2a" />
+          )}
+        </Pressable>
+      )}
+      <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    marginBottom: 10,
+  },
+  text: { flex: 1 },
+  title: { fontWeight: 'bold', lineHeight: 26 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
+  oldPrice: { textDecorationLine: 'line-through', marginRight: 10 },
+  price: { fontWeight: 'bold' },
+  path: { marginTop: 8 },
+  heart: { marginLeft: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

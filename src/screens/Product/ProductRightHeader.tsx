@@ -1,0 +1,100 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { deleteProduct } from '../../api/listings';
+import type { Product } from '../../api/records';
+import { P } from '../../components/P';
+import { VectorIcon } from '../../components/VectorIcon';
+import { logFailure } from '../../core/log';
+import { Colors } from '../../helpers/Colors';
+import { AppLanguages } from '../../navigation/AppLanguages';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/hooks';
+import {
+  addCategoryFormFieldsItem,
+  addPerCategoryProducts,
+  addSubCategoryProducts,
+  onCRMAllFields,
+  setEditProduct,
+} from '../../store/product';
+
+type Props = {
+  t: TFunction;
+  item: Partial<Product>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  isPending: boolean;
+};
+
+/** "Edit" (not while the listing awaits approval), delete, and the settings button. */
+export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
+  const dispatch = useAppDispatch();
+
+  const onEdit = () => {
+    dispatch(addPerCategoryProducts({ id: item.mainTypeId }));
+    dispatch(addSubCategoryProducts({ id: item.categoryId }));
+    if (typeof item.subCategoryId === 'number') {
+      dispatch(addCategoryFormFieldsItem({ id: item.subCategoryId }));
+    }
+    dispatch(onCRMAllFields(item));
+    // The form seeds itself from the edited listing; set here too, so a listing reached by its
+    // address (not through My products) is the one edited.
+    dispatch(setEditProduct(item));
+    navigation.navigate('ProductEdit', { product: item, isEdit: true });
+  };
+
+  const onDelete = () => {
+    const id = item.id;
+    showAlert(
+      typeof item.title === 'string' ? item.title : '',
+      `${t('Are you sure to delete this product')}?`,
+      [
+        { text: t('Cancel'), style: 'cancel' },
+        {
+          text: t('Yes'),
+          style: 'destructive',
+          onPress: async () => {
+            if (typeof id !== 'number') return;
+            try {
+              await deleteProduct(id);
+            } catch (error) {
+              logFailure('delete product', error);
+              return;
+            }
+            navigation.popToTop();
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <View style={styles.row}>
+      {!isPending && (
+        <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={8} style={styles.edit}>
+          <P color={Colors.white} style={styles.editText}>
+            {t('Edit')}
+          </P>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={t('Delete')}
+        hitSlop={8}
+        style={styles.trash}
+      >
+        <VectorIcon groupName="Oc" name="trash" size={22} color={Colors.white} />
+      </Pressable>
+      <AppLanguages />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  edit: { paddingHorizontal: 6, paddingVertical: 4 },
+  editText: { fontWeight: 'bold', fontSize: 16 },
+  trash: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});

@@ -1,0 +1,436 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { FormField, Product } from '../../api/records';
+import { settings } from '../../config';
+import { navigationRef, Routes } from '../../core/Routes';
+import { toastConfig } from '../../helpers/toastConfig';
+import * as alert from '../../platform/alert';
+import type { MapCoords } from '../../platform/map';
+import { onCRMAllFields } from '../../store/product';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
+import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
+import { makeUserStore } from '../../../test/support/stores';
+
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
+jest.mock('../../platform/links', () => ({
+  getInitialLink: jest.fn(async () => null),
+  openLink: jest.fn(),
+}));
+// System dialogs are the device's; a test answers them through the buttons handed over.
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The map view is the device's; the stand-in shows where it was centred.
+jest.mock('../../platform/map', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    AppMap: ({ coords, radius }: { coords: MapCoords; radius: number }) => (
+      <Text testID="app-map">{`${coords.latitude},${coords.longitude} r${radius}`}</Text>
+    ),
+  };
+});
+
+const server = scriptedServerForFile();
+beforeAll(() => jest.replaceProperty(settings, 'googleApisURL', server.url));
+
+const demo = { id: 1, token: 'tok', first_name: 'Anna' };
+
+const listing = (extra: Partial<Product> = {}): Product => ({
+  id: 5,
+  title: 'Sunny flat',
+  price: 98000,
+  description: 'Bright and quiet.',
+  images: [
+    { sm: 'https://p.test/1-sm.jpg', md: 'https://p.test/1-md.jpg', xl: 'https://p.test/1-xl.jpg' },
+  ],
+  is_favorite: false,
+  mainTypeId: 2,
+  categoryId: 30,
+  subCategoryId: 31,
+  mainTypeName: 'Real estate',
+  categoryName: 'Apartments',
+  subCategoryName: 'Apartments for sale',
+  additionalData: { rooms: '3', address: '40 Komitas Ave, Yerevan, Armenia' },
+  author: {
+    first_name: 'Ani',
+    last_name: 'Khachatryan',
+    email: 'ani@example.am',
+    phones: [{ phone: '+37494808080', data: { viber: true } }],
+    roles: [{ name: 'user' }],
+  },
+  ...extra,
+});
+
+const descriptors: FormField[] = [
+  { id: 1, slug: 'rooms', type: 'radio', title: 'Rooms' },
+  { id: 2, slug: 'address', type: 'address', title: 'Address' },
+];
+
+// What the map stand-in shows once the geocoding answer is in.
+const located = '40.2053,44.5134 r730';
+
+const requestsTo = (method: string, endpoint: string) =>
+  server.requests.filter((r) => r.method === method && r.endpoint === endpoint);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server.reply('GET', /.*/, { body: { data: [] } });
+  server.reply('GET', 'translations', { body: { language: 'en', translation: {} } });
+  server.reply('GET', 'categories/random-subs', { body: { categories: [] } });
+  server.reply('GET', 'auth/user', { body: { data: demo } });
+  server.reply('GET', 'products/5', { body: { data: listing({ title: 'Sunny flat (server)' }) } });
+  server.reply('GET', 'categories/31/form-fields', { body: { data: descriptors } });
+  server.reply('GET', 'maps/api/geocode/json', {
+    body: { results: [{ geometry: { location: { lat: 40.2053, lng: 44.5134 } } }] },
+  });
+});
+
+// Answers still on their way (the geocoding of a shown map) land before the screen is taken down.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
+function Host({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      <Toast config={toastConfig} />
+    </View>
+  );
+}
+
+type Opening = [tab: string, stack: string, route: string, params: object];
+
+async function open([tab, , route, params]: Opening, store = makeUserStore(demo)) {
+  renderWithProviders(
+    <Host>
+      <Routes />
+    </Host>,
+    { store },
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() =>
+    navigationRef.navigate('Main', {
+      screen: tab,
+      // Below the first screen of its stack, as when opened from within the app.
+      params: { screen: route, params, initial: false },
+    } as never),
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  return store;
+}
+
+const product = listing();
+const publicHome: Opening = ['Home', 'home', 'ProductScreen', { isPreview: false, product }];
+const ownListing: Opening = [
+  'Profile',
+  'profile',
+  'PreviewUserProductScreen',
+  { isPreview: false, isEdit: true, isPending: false, product },
+];
+const newPreview: Opening = [
+  'AddProductNavigation',
+  'add product',
+  'PreviewProduct',
+  { isPreview: true, isEdit: false, product },
+];
+const editedPreview: Opening = [
+  'Profile',
+  'profile',
+  'UserProductScreen',
+  { isPreview: true, isEdit: true, product },
+];
+
+const formRecord = { ...listing({ title: 'Sunny flat (form)' }), id: 5 };
+
+describe('the product screen in each mode', () => {
+  it.each<
+    [
+      string,
+      Opening,
+      {
+        loads: boolean;
+        heart: boolean;
+        edit: boolean;
+        trash: boolean;
+        publish: boolean;
+        contact: boolean;
+      },
+    ]
+  >([
+    [
+      'home grid',
+      publicHome,
+      { loads: true, heart: true, edit: false, trash: false, publish: false, contact: true },
+    ],
+    [
+      'sub-category',
+      ['Home', 'home', 'ProductScreen', { product }],
+      { loads: true, heart: true, edit: false, trash: false, publish: false, contact: true },
+    ],
+    [
+      'wishlist',
+      ['Cart', 'cart', 'WishProductScreen', { isPreview: false, product }],
+      { loads: true, heart: true, edit: false, trash: false, publish: false, contact: true },
+    ],
+    [
+      'own listing',
+      ownListing,
+      { loads: true, heart: false, edit: true, trash: true, publish: false, contact: true },
+    ],
+    [
+      'own pending listing',
+      [
+        'Profile',
+        'profile',
+        'PreviewUserProductScreen',
+        { isPreview: false, isEdit: true, isPending: true, product },
+      ],
+      { loads: true, heart: false, edit: false, trash: true, publish: false, contact: true },
+    ],
+    [
+      'preview of a new listing',
+      newPreview,
+      { loads: false, heart: false, edit: false, trash: false, publish: true, contact: false },
+    ],
+    [
+      'preview of an edited listing',
+      editedPreview,
+      { loads: false, heart: false, edit: true, trash: true, publish: true, contact: false },
+    ],
+  ])('from the %s', async (_case, opening, shows) => {
+    const store = makeUserStore(demo);
+    store.dispatch(onCRMAllFields(formRecord));
+    await open(opening, store);
+
+    const title = shows.loads ? 'Sunny flat (server)' : 'Sunny flat (form)';
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(requestsTo('GET', 'products/5')).toHaveLength(shows.loads ? 1 : 0);
+    await screen.findByText(located);
+    expect(screen.queryByRole('button', { name: /wishlist/ }) !== null).toBe(shows.heart);
+    expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(shows.edit);
+    expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(shows.trash);
+    expect(screen.queryByRole('button', { name: 'Publish' }) !== null).toBe(shows.publish);
+    expect(screen.queryByText('Here is what your product will look like') !== null).toBe(
+      shows.publish,
+    );
+    expect(screen.queryByRole('button', { name: 'Call' }) !== null).toBe(shows.contact);
+  });
+
+  it('shows the map of the address field, centred where the geocoding service puts the address', async () => {
+    await open(publicHome);
+    await screen.findByText('Sunny flat (server)');
+
+    await waitFor(() => expect(screen.getByText(located)).toBeOnTheScreen());
+    const [geocoding] = requestsTo('GET', 'maps/api/geocode/json');
+    expect(geocoding.query).toContain('address=40%20Komitas%20Ave%2C%20Yerevan%2C%20Armenia');
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['has no address field', { body: { data: [descriptors[0]] } }],
+    ['fails', { status: 500, body: {} }],
+  ])('shows no map when the sub-category %s', async (_case, reply) => {
+    server.reply('GET', 'categories/31/form-fields', reply);
+    await open(publicHome);
+    await screen.findByText('Sunny flat (server)');
+    await waitFor(() => expect(requestsTo('GET', 'categories/31/form-fields')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('product-maps')).toBeNull();
+    expect(requestsTo('GET', 'maps/api/geocode/json')).toHaveLength(0);
+  });
+
+  it('a route with only an id loads that listing and feeds every block from it', async () => {
+    await open(['Home', 'home', 'ProductScreen', { id: 5 }]);
+
+    expect(await screen.findByText('Sunny flat (server)')).toBeOnTheScreen();
+    expect(await screen.findByText('Rooms: ')).toBeOnTheScreen();
+    expect(await screen.findByText(located)).toBeOnTheScreen();
+    expect(screen.getByText('Ani Khachatryan')).toBeOnTheScreen();
+  });
+
+  it('keeps an empty screen without a contact bar when the first load fails', async () => {
+    server.reply('GET', 'products/5', { status: 500, body: {} });
+    await open(publicHome);
+    await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+    // The map of the route's record still finds its place.
+    await screen.findByText(located);
+    expect(screen.getByTestId('product-screen')).toBeOnTheScreen();
+    expect(screen.queryByText(/Sunny flat/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+  });
+});
+
+describe('an own listing', () => {
+  it('"Edit" stores the catalogue position and the record for the form, and opens it', async () => {
+    const store = await open(ownListing);
+    await screen.findByText(located);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductEdit'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ product, isEdit: true });
+    const state = store.getState().product;
+    expect([state.categoryItem, state.categorySubItem, state.categoryFormFieldsItem]).toEqual([
+      { id: 2 },
+      { id: 30 },
+      { id: 31 },
+    ]);
+    expect(state.editProduct).toEqual(product);
+    // The form, opened now, seeds its record from the listing and loads its fields.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(store.getState().product.selectedProductFields).toMatchObject(product);
+  });
+
+  it('pull to refresh loads the record again', async () => {
+    await open(ownListing);
+    await screen.findByText(located);
+    server.reply('GET', 'products/5', {
+      body: { data: listing({ title: 'Sunny flat (renamed)' }) },
+    });
+
+    const { refreshControl } = screen.getByTestId('product-screen').props;
+    await act(() => refreshControl.props.onRefresh());
+
+    expect(screen.getByText('Sunny flat (renamed)')).toBeOnTheScreen();
+    expect(requestsTo('GET', 'products/5')).toHaveLength(2);
+    expect(screen.getByTestId('product-screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('deleting an own listing', () => {
+  async function confirmDelete() {
+    await open(ownListing);
+    await screen.findByText(located);
+    const showAlert = jest.mocked(alert.showAlert);
+    showAlert.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const [title, message, buttons = []] = showAlert.mock.calls[0];
+    // Titled with the route's record, as the list that opened it named the listing.
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Sunny flat',
+      'Are you sure to delete this product?',
+      ['Cancel', 'Yes'],
+    ]);
+    await act(async () => buttons[1].onPress?.());
+  }
+
+  it('returns to the first screen of the stack once the server deleted it', async () => {
+    server.reply('DELETE', 'profile/products/5', { body: { message: 'Deleted' } });
+    await confirmDelete();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen'));
+    expect(requestsTo('DELETE', 'profile/products/5')).toHaveLength(1);
+  });
+
+  it('stays on the listing when the deletion fails', async () => {
+    server.reply('DELETE', 'profile/products/5', { status: 500, body: {} });
+    await confirmDelete();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PreviewUserProductScreen');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^delete product failed/));
+  });
+});
+
+describe('publishing', () => {
+  it.each<[string, Opening, string, string]>([
+    ['a new listing', newPreview, 'AddProductNavigation', 'AddMainTypes'],
+    ['an edited listing', editedPreview, 'Profile', 'ProfileScreen'],
+  ])(
+    '%s: a success toast, then the Profile tab with the stack back at its first screen',
+    async (_case, opening, stack, first) => {
+      server.reply('POST', 'products', { body: { data: { id: 9 } } });
+      await open(opening);
+      await screen.findByText(located);
+      fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+
+      expect(await screen.findByText('Your application is accepted')).toBeOnTheScreen();
+      // The tab bar redraws for the tab it switched to.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The tab bar redraws for the tab it switched to.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(requestsTo('POST', 'products')[0].json()).toMatchObject({
+        id: 5,
+        title: 'Sunny flat',
+      });
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe('Profile');
+      const shownIn = Object.fromEntries(
+        (tabs?.routes ?? []).map((r) => [r.name, r.state?.routes[r.state.index ?? 0]?.name]),
+      );
+      expect(shownIn[stack]).toBe(first);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
+
+  it('a refused publication shows a warning and stays', async () => {
+    server.reply('POST', 'products', { status: 422, body: { message: 'Invalid' } });
+    await open(newPreview);
+    await screen.findByText(located);
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+
+    expect(
+      await screen.findByText('Something went wrong, please try again later'),
+    ).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PreviewProduct');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('a product reply of an odd shape', () => {
+  const author = listing().author as Record<string, unknown>;
+  type Case = [what: string, record: Record<string, unknown>, still: string[]];
+  const cases: Case[] = [
+    ['no images', { images: undefined }, ['Ani Khachatryan']],
+    ['images as text', { images: 'a.jpg' }, ['Ani Khachatryan']],
+    ['images as null', { images: null }, ['Ani Khachatryan']],
+    ['pictures without md or xl', { images: [{ sm: 'x' }, null, 'y'] }, ['Picture 3 / 3']],
+    ['no author', { author: undefined }, ['Rooms: ']],
+    ['an author as a list', { author: [author] }, ['Rooms: ']],
+    ['an author as text', { author: 'Ani' }, ['Rooms: ']],
+    ['an author as null', { author: null }, ['Rooms: ']],
+    ['no phones', { author: { ...author, phones: undefined } }, ['Ani Khachatryan', 'Mail']],
+    ['phones as text', { author: { ...author, phones: '+374' } }, ['Ani Khachatryan', 'Mail']],
+    ['phones as null', { author: { ...author, phones: null } }, ['Ani Khachatryan']],
+    [
+      'phone entries of odd shapes',
+      { author: { ...author, phones: [null, 'x', { phone: 5 }] } },
+      ['Ani Khachatryan'],
+    ],
+    ['no roles', { author: { ...author, roles: undefined } }, ['Call']],
+    ['roles as text', { author: { ...author, roles: 'user' } }, ['Call']],
+    ['roles as null', { author: { ...author, roles: null } }, ['Call']],
+    ['no additionalData', { additionalData: undefined }, ['Call']],
+    ['additionalData as a list', { additionalData: [] }, ['Call']],
+    ['additionalData as text', { additionalData: 'rooms' }, ['Call']],
+    ['additionalData as null', { additionalData: null }, ['Call']],
+    ['prices as text', { price: '1500', old_price: '1700' }, ['1700$', '1500$']],
+    ['prices as null', { price: null, old_price: null }, ['Call']],
+  ];
+
+  it.each(cases)('with %s, draws what it can', async (_case, odd, still) => {
+    server.reply('GET', 'products/5', { body: { data: { ...listing(), ...odd } } });
+    await open(['Home', 'home', 'ProductScreen', { id: 5 }]);
+
+    expect(await screen.findByText('Sunny flat')).toBeOnTheScreen();
+    for (const text of still) {
+      await waitFor(() =>
+        expect([...screen.queryAllByText(text), ...screen.queryAllByLabelText(text)]).not.toEqual(
+          [],
+        ),
+      );
+    }
+    expect(screen.getByText('Bright and quiet.')).toBeOnTheScreen();
+    // A map that is shown gets its position before the test ends.
+    await waitFor(() => expect(screen.queryByText('0,0 r730')).toBeNull());
+  });
+
+  it('with a geocoding answer without geometry, the map stays at 0, 0', async () => {
+    server.reply('GET', 'maps/api/geocode/json', {
+      body: { results: [{ formatted_address: 'X' }] },
+    });
+    await open(publicHome);
+    await screen.findByText('Sunny flat (server)');
+    await waitFor(() => expect(requestsTo('GET', 'maps/api/geocode/json')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('0,0 r730')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,16 @@
+import type { TFunction } from 'i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+
+type Props = { onPublish: () => void; t: TFunction };
+
+export function PublishSection({ onPublish, t }: Props) {
+  return (
+    <View style={styles.section}>
+      <Button body={t('Publish')} onPress={onPublish} width="50%" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { paddingVertical: 10 } });

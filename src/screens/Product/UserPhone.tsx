@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import type { TFunction } from 'i18next';
+import { Image as PlainImage, StyleSheet, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { isRecord, type MessengerFlags, type PhoneEntry, type Seller } from '../../api/records';
+import { Button } from '../../components/Button';
+import { P } from '../../components/P';
+import { photoSource } from '../../components/UserPhoto';
+import { VectorIcon } from '../../components/VectorIcon';
+import { Colors } from '../../helpers/Colors';
+import { size } from '../../helpers/size';
+import { openLink } from '../../platform/links';
+import { messengerNames, messengerPictures, type Messenger } from '../Profile/messengers';
+
+type Props = { user: Seller; t: TFunction };
+
+const messengers: Messenger[] = ['viber', 'whatsapp', 'telegram'];
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The seller's phone entries that carry a number. */
+export function phonesOf(user: Seller): PhoneEntry[] {
+  if (!Array.isArray(user.phones)) return [];
+  return user.phones.filter(
+    (entry: unknown): entry is PhoneEntry => isRecord(entry) && text(entry.phone) !== undefined,
+  );
+}
+
+const flagged = (data: unknown): Messenger[] =>
+  isRecord(data) ? messengers.filter((name) => (data as MessengerFlags)[name] === true) : [];
+
+const hasUserRole = (user: Seller) =>
+  Array.isArray(user.roles) &&
+  user.roles.some((role: unknown) => isRecord(role) && role.name === 'user');
+
+function AlsoIn({ data, side, t }: { data: unknown; side: number; t: TFunction }) {
+  const names = flagged(data);
+  if (names.length === 0) return null;
+  return (
+    <View style={styles.alsoIn}>
+      <P fontSize={13} style={styles.alsoInText}>
+        {t('Also in')}
+      </P>
+      {names.map((name) => (
+        <PlainImage
+          key={name}
+          source={messengerPictures[name]}
+          style={[styles.messenger, { width: side, height: side }]}
+          accessibilityLabel={messengerNames[name]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The contact bar at the bottom of a listing: who sells it, and buttons to call or mail them. */
+export function UserPhone({ user, t }: Props) {
+  const [phonesShown, setPhonesShown] = useState(false);
+  const phones = phonesOf(user);
+  const name = [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
+  const email = text(user.email);
+  const main = phones[0];
+  const avatar = photoSource(typeof user.avatar === 'string' ? user.avatar : undefined);
+
+  return (
+    <View style={styles.bar} testID="user-phone">
+      <View style={styles.seller}>
+        <Image source={avatar} style={styles.avatar} accessibilityLabel={name || t('User')} />
+        <View style={styles.sellerText}>
+          {name !== '' && (
+            <P fontSize={16} numberOfLines={1} style={styles.name}>
+              {name}
+            </P>
+          )}
+          {main !== undefined && <P numberOfLines={1}>{main.phone}</P>}
+          {main !== undefined && <AlsoIn data={main.data} side={size(23)} t={t} />}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {phones.length > 0 && (
+          <Button
+            onPress={() => setPhonesShown((shown) => !shown)}
+            accessibilityLabel="Call"
+            width={size(110)}
+            containerStyle={[styles.action, styles.call]}
+          >
+            <View style={styles.actionBody}>
+              <VectorIcon groupName="En" name="phone" size={16} color={Colors.white} />
+              <P color={Colors.white} style={styles.actionText}>
+                Call
+              </P>
+            </View>
+          </Button>
+        )}
+        {hasUserRole(user) && email !== undefined && (
+          <Button
+            onPress={() => openLink(`mailto:${email}`)}
+            accessibilityLabel="Mail"
+            width={size(110)}
+            containerStyle={styles.action}
+          >
+            <View style={styles.actionBody}>
+              <VectorIcon groupName="En" name="mail" size={16} color={Colors.white} />
+              <P color={Colors.white} style={styles.actionText}>
+                Mail
+              </P>
+            </View>
+          </Button>
+        )}
+      </View>
+      <Modal
+        isVisible={phonesShown}
+        animationIn="zoomIn"
+        animationOut="zoomOut"
+        onBackdropPress={() => setPhonesShown(false)}
+        onBackButtonPress={() => setPhonesShown(false)}
+        style={styles.modal}
+      >
+        <View style={styles.phonesBox} accessibilityViewIsModal testID="phones-modal">
+          <Image source={avatar} style={styles.bigAvatar} accessibilityLabel={name || t('User')} />
+          {name !== '' && (
+            <P fontSize={18} style={styles.name}>
+              {name}
+            </P>
+          )}
+          {phones.map((entry, index) => (
+            // Numbers may repeat across entries; their order is the server's.
+            <View key={`${index}-${entry.phone}`} style={styles.phoneEntry}>
+              <Button
+                body={entry.phone}
+                onPress={() => openLink(`tel:${entry.phone}`)}
+                accessibilityLabel={entry.phone}
+                containerStyle={styles.phoneButton}
+              />
+              <AlsoIn data={entry.data} side={size(25)} t={t} />
+            </View>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: size(120),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfcfcf',
+  },
+  seller: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: size(60), height: size(60), borderRadius: size(30) },
+  sellerText: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold' },
+  alsoIn: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  alsoInText: { marginRight: 4 },
+  messenger: { marginHorizontal: 2 },
+  actions: { alignItems: 'flex-end' },
+  action: { paddingVertical: 9, marginVertical: 4 },
+  call: { backgroundColor: '#20b21c' },
+  actionBody: { flexDirection: 'row', alignItems: 'center' },
+  actionText: { marginLeft: 6, fontWeight: '600', fontSize: 16 },
+  modal: { alignItems: 'center', justifyContent: 'center' },
+  phonesBox: {
+    width: 320,
+    maxWidth: '100%',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+    backgroundColor: Colors.white,
+  },
+  bigAvatar: { width: size(85), height: size(85), borderRadius: size(42.5), marginBottom: 10 },
+  phoneEntry: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  phoneButton: { paddingVertical: 12, marginVertical: 4 },
+});

@@ -1,0 +1,116 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { changeProductStatus, getUserProducts } from '../../../api/listings';
+import type { Product, ProductStatus } from '../../../api/records';
+import { Loader, type LoaderHandle } from '../../../components/Loader';
+import i18n from '../../../core/i18n';
+import { P } from '../../../components/P';
+import { Colors } from '../../../helpers/Colors';
+import { toastAlert } from '../../../helpers/toastAlert';
+import type { ProfileStackParamList } from '../../../navigation/types';
+import { useAppSelector } from '../../../store/hooks';
+import { TabHeader } from './TabHeader';
+import { TabProduct } from './TabProduct';
+import { tabStatuses, type TabKey } from './tabs';
+
+type Props = { navigation: NativeStackNavigationProp<ProfileStackParamList, 'UserProducts'> };
+
+type TabRoute = { key: TabKey; title: string };
+
+// Through the app's one translation instance, so a change of language does not reload the list.
+const warn = () => toastAlert(i18n.t('Something went wrong,please try again later'), 'warn', 3000);
+
+/** The three status tabs over one list of the user's listings, with loading and status change. */
+export function InformationTabs({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const userId = useAppSelector((state) => state.user.userInfo?.id);
+  const loader = useRef<LoaderHandle>(null);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [index, setIndex] = useState(0);
+  // Titles are translated once, when the screen is created.
+  const [routes] = useState<TabRoute[]>(() =>
+    tabStatuses.map(({ key, title }) => ({ key, title: t(title) })),
+  );
+
+  // A failed load keeps what the list held, and says so rather than passing for an empty list.
+  const load = useCallback(async () => {
+    if (userId === undefined) return;
+    const result = await getUserProducts(userId);
+    if (result.success) setProducts(result.products);
+    else warn();
+  }, [userId]);
+
+  useEffect(() => {
+    void (async () => {
+      loader.current?.open();
+      await load();
+      loader.current?.close();
+    })();
+  }, [load]);
+
+  const onYesPress = useCallback(
+    async (id: number, status: ProductStatus) => {
+      loader.current?.open();
+      const { success } = await changeProductStatus(id, status);
+      if (!success) warn();
+      await load();
+      loader.current?.close();
+    },
+    [load],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const status = tabStatuses.find((tab) => tab.key === route.key)?.status;
+    const shown = products.filter((product) => product.status === status);
+    if (shown.length === 0) {
+      return (
+        <View style={styles.empty} testID={`tab-${route.key}`}>
+          <P fontSize={16}>{t('You currently have no products')}</P>
+        </View>
+      );
+    }
+    // A user's own listings are few: a plain scroll view, with no batched rendering to wait for.
+    return (
+      <ScrollView
+        testID={`tab-${route.key}`}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      >
+        {shown.map((product) => (
+          <TabProduct
+            key={product.id}
+            product={product}
+            navigation={navigation}
+            isPending={route.key === 'pending'}
+            onYesPress={onYesPress}
+          />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabHeader {...props} />}
+        initialLayout={{ width }}
+        swipeEnabled={false}
+      />
+      <Loader ref={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.grey },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  list: { paddingHorizontal: 15, paddingBottom: 20 },
+});
