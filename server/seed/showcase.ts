@@ -75,7 +75,7 @@ export async function showcasePictures(storageDir: string): Promise<string[][]> 
       Promise.all(
         Array.from({ length: listing.pictures }, async (_, n) => {
           const color = palette[(index + n) % palette.length];
-          const source = await listingPicture(`Photo ${n + 1} of ${listing.pictures}`, color, n);
+          const source = await listingPicture(color, n);
           return storeRenditions(storageDir, source, `showcase-${index + 1}-${n + 1}`);
         }),
       ),
