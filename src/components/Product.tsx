@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
+  PixelRatio,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -75,11 +76,27 @@ function storeFavorite(
   };
 }
 
-function firstPicture(item: ProductRecord): string | undefined {
+// The server's renditions fit within 240, 640 and 1280 pixels; a card takes the smallest that
+// covers its tile, or failing that the nearest one the record has.
+const renditionOrder = {
+  sm: ['sm', 'md', 'xl'],
+  md: ['md', 'xl', 'sm'],
+  xl: ['xl', 'md', 'sm'],
+} as const;
+
+/** The address of the first picture in the rendition that fits a tile `pixels` wide. */
+export function cardPicture(item: ProductRecord, pixels: number): string | undefined {
   const picture: unknown = Array.isArray(item.images) ? item.images[0] : undefined;
-  const md = (picture as { md?: unknown } | undefined)?.md;
-  return typeof md === 'string' && md !== '' ? md : undefined;
+  if (typeof picture !== 'object' || picture === null) return undefined;
+  const sizes = picture as Partial<Record<keyof typeof renditionOrder, unknown>>;
+  const wanted = pixels <= 240 ? 'sm' : pixels <= 640 ? 'md' : 'xl';
+  const uri = renditionOrder[wanted].map((key) => sizes[key]).find((value) => value);
+  return typeof uri === 'string' ? uri : undefined;
 }
+
+// The cards of the first rows are on screen at once: their pictures load first, the rest on
+// approach.
+const eagerCards = 4;
 
 /** The price, a space, and "$" only when there is a price other than zero. */
 export function priceLine(price: unknown): string {
@@ -104,9 +121,10 @@ function ProductCard({
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
-  const picture = firstPicture(item);
   const isFavorite = item.is_favorite === true;
   const cardWidth = (width - 40) / 2;
+  const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
+  const eager = index < eagerCards;
 
   const onHeart = async (event?: GestureResponderEvent) => {
     // On the web a press bubbles to the card around the heart, which would open the product.
@@ -143,6 +161,8 @@ function ProductCard({
               contentFit="cover"
               cachePolicy="memory-disk"
               recyclingKey={String(item.id)}
+              loading={eager ? 'eager' : 'lazy'}
+              priority={eager ? 'high' : 'normal'}
               onLoadStart={() => setPictureLoading(true)}
               onLoadEnd={() => setPictureLoading(false)}
               accessibilityIgnoresInvertColors
