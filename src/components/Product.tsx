@@ -4,7 +4,6 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  type GestureResponderEvent,
   PixelRatio,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
+import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -126,9 +126,7 @@ function ProductCard({
   const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
   const eager = index < eagerCards;
 
-  const onHeart = async (event?: GestureResponderEvent) => {
-    // On the web a press bubbles to the card around the heart, which would open the product.
-    event?.stopPropagation();
+  const onHeart = async () => {
     if (cart) {
       setCartFavorite?.(item.id, isFavorite);
       return;
@@ -145,44 +143,50 @@ function ProductCard({
     else dispatch(storeFavorite(isHome, update));
   };
 
+  const title = typeof item.title === 'string' ? item.title : '';
+
   return (
     <>
-      <Pressable
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        style={[styles.card, { width: cardWidth }]}
-        testID={`product-${item.id}`}
-      >
-        <View style={styles.pictureBox}>
-          {picture !== undefined && (
-            <Image
-              source={{ uri: picture }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={String(item.id)}
-              loading={eager ? 'eager' : 'lazy'}
-              priority={eager ? 'high' : 'normal'}
-              onLoadStart={() => setPictureLoading(true)}
-              onLoadEnd={() => setPictureLoading(false)}
-              accessibilityIgnoresInvertColors
-            />
-          )}
-          {pictureLoading && (
-            <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
-          )}
-        </View>
-        <P fontSize={16} style={styles.price}>
-          {priceLine(item.price)}
-        </P>
-        <P numberOfLines={2} style={styles.title}>
-          {typeof item.title === 'string' ? item.title : ''}
-        </P>
+      {/* The heart sits beside the card's press area, over its picture: a button in a button
+          is neither valid in a page nor reachable for assistive technology. */}
+      <View style={[styles.card, { width: cardWidth }]}>
+        <Pressable
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          testID={`product-${item.id}`}
+        >
+          <View style={styles.pictureBox}>
+            {picture !== undefined && (
+              <Image
+                source={{ uri: picture }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                recyclingKey={String(item.id)}
+                loading={eager ? 'eager' : 'lazy'}
+                priority={eager ? 'high' : 'normal'}
+                onLoadStart={() => setPictureLoading(true)}
+                onLoadEnd={() => setPictureLoading(false)}
+                accessibilityLabel={title}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+            {pictureLoading && (
+              <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
+            )}
+          </View>
+          <P fontSize={16} style={styles.price}>
+            {priceLine(item.price)}
+          </P>
+          <P numberOfLines={2} style={styles.title}>
+            {title}
+          </P>
+        </Pressable>
         <Pressable
           onPress={onHeart}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
-          aria-selected={isFavorite}
+          {...toggleState(isFavorite)}
           hitSlop={8}
           style={styles.heart}
         >
@@ -195,7 +199,7 @@ function ProductCard({
             style={styles.heartState}
           />
         </Pressable>
-      </Pressable>
+      </View>
       {/* Beside the card, not in it: presses in a modal bubble up the component tree on the web. */}
       {signInShown !== undefined && (
         <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />

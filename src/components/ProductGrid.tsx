@@ -89,7 +89,7 @@ export function ProductGrid({
             tintColor={Colors.default}
             colors={[Colors.default]}
             title={t('Loading')}
-            titleColor={Colors.default}
+            titleColor={Colors.defaultText}
           />
         ) : undefined
       }

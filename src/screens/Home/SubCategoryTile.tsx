@@ -51,6 +51,8 @@ export function SubCategoryTile({ item, width, height, shade, fontSize, textWidt
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // Decorative: the tile that holds it is labelled with the same name.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}
