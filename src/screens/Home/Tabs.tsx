@@ -44,6 +44,7 @@ export function Tabs({ data }: { data: RandomSub[] }) {
             height={size(100)}
             shade={0.47}
             fontSize={size(17.5)}
+            eager
           />
         ))}
       </View>
