@@ -19,10 +19,6 @@ export async function axeCounts(browser, base) {
         violations.filter((v) => grave.has(v.impact)).map((v) => [v.id, v.nodes.length]),
       );
       results[name] = { count: Object.values(rules).reduce((a, b) => a + b, 0), rules };
-      if (process.env.AXE_ALL)
-        results[name].all = violations.map(
-          (v) => `${v.id}:${v.impact}:${v.nodes.length}:${v.nodes[0].html.slice(0, 160)}`,
-        );
     } catch (error) {
       results[name] = { count: NaN, rules: { unreachable: String(error.message).split('\n')[0] } };
     } finally {
