@@ -1,24 +1,52 @@
 // The sub-category listing with many listings: time from the tap on a home tile to the first card
 // painted, long tasks while scrolling to the end, and the cards redrawn by one heart.
+import { createServer } from 'node:http';
 
 const tile = (page) => page.locator('[role="button"]:has(img[alt=""])').first();
 const listingCards = (page) =>
   page.locator('[data-testid="sub-category-grid"] [data-testid^="product-"]');
 
-/** Answers the listing request with `count` copies of the real reply's first listing. */
-export async function serveListings(page, count) {
-  await page.route(/\/api\/v1\/products\?.*subCategoryId=/, async (route) => {
-    const reply = await route.fetch();
-    const body = await reply.json();
-    const [first] = body.data;
-    const data = Array.from({ length: count }, (_, i) => ({
-      ...first,
-      id: 900000 + i,
-      title: `${first.title} ${i + 1}`,
-    }));
-    await route.fulfill({ response: reply, json: { ...body, data } });
+/**
+ * A stand-in for the server's listing reply: `count` copies of the real reply's first listing,
+ * in the real reply's envelope. The page's listing requests are sent to it (see `serveListings`).
+ */
+export async function startStandIn(base) {
+  let count = 50;
+  const replies = new Map();
+  const server = createServer(async (request, response) => {
+    const headers = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'content-type': 'application/json',
+    };
+    if (request.method === 'OPTIONS') return response.writeHead(204, headers).end();
+    const key = `${count} ${request.url}`;
+    if (!replies.has(key)) {
+      const real = await (await fetch(new URL(request.url, base))).json();
+      const [first] = real.data;
+      const data = Array.from({ length: count }, (_, i) => ({
+        ...first,
+        id: 900000 + i,
+        title: `${first.title} ${i + 1}`,
+      }));
+      replies.set(key, JSON.stringify({ ...real, data }));
+    }
+    response.writeHead(200, headers).end(replies.get(key));
   });
-  // The stand-in listings are not in the server's database.
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    setCount: (next) => (count = next),
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** Sends the page's listing requests to the stand-in; hearts on its listings always succeed. */
+export async function serveListings(page, standIn) {
+  await page.route(/\/api\/v1\/products\?.*subCategoryId=/, (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    return route.continue({ url: `${standIn.url}${pathname}${search}` });
+  });
   await page.route(/\/api\/v1\/products\/9\d{5}\/favorite/, (route) =>
     route.fulfill({ json: { data: {} } }),
   );
@@ -83,13 +111,14 @@ async function longTasksScrolling(page) {
   });
 }
 
-export async function gridFigures(browser, base, { runs = 5 } = {}) {
+export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
   /** @type {Record<number, number>} */
   const times = {};
   let longTasks = NaN;
   for (const count of [50, 5000]) {
+    standIn.setCount(count);
     const { context, page } = await newPage(browser);
-    await serveListings(page, count);
+    await serveListings(page, standIn);
     // The first run also loads the listing's code; it is not counted.
     await tapToFirstCard(page, base);
     const measured = [];
@@ -108,7 +137,7 @@ export async function gridFigures(browser, base, { runs = 5 } = {}) {
  * Cards React draws again when one heart is pressed in a listing of 50, signed in. Counted from
  * React's commits through the developer-tools hook, which React calls in production builds too.
  */
-export async function heartRedraws(browser, base, signIn) {
+export async function heartRedraws(browser, base, standIn, signIn) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(() => {
     window.__cardsDrawn = new Set();
@@ -130,7 +159,8 @@ export async function heartRedraws(browser, base, signIn) {
       onPostCommitFiberRoot: () => undefined,
     };
   });
-  await serveListings(page, 50);
+  standIn.setCount(50);
+  await serveListings(page, standIn);
   await page.goto(base);
   await signIn(page);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();

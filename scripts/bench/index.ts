@@ -13,7 +13,7 @@ import { exportWeb } from '../exportWeb.mjs';
 import { findChromium } from '../findChromium.mjs';
 import { axeCounts } from './axe.mjs';
 import { firstLoadJs } from './firstLoad.mjs';
-import { gridFigures, heartRedraws } from './grid.mjs';
+import { gridFigures, heartRedraws, startStandIn } from './grid.mjs';
 
 const root = join(__dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4370);
@@ -136,14 +136,20 @@ async function main() {
     }
 
     console.error('The listing grid …');
-    const grid = await gridFigures(browser, base);
+    const standIn = await startStandIn(base);
+    const grid = await gridFigures(browser, base, standIn);
     line(
       'listing tap to first card, 5000 ÷ 50',
       `${grid.ratio.toFixed(2)} (${grid.times[5000].toFixed(0)} ms ÷ ${grid.times[50].toFixed(0)} ms)`,
       '≤ 1.5',
     );
     line('long tasks scrolling 5000 listings to the end', grid.longTasks, '0');
-    line('cards redrawn by one heart in 50', await heartRedraws(browser, base, signIn), '1');
+    line(
+      'cards redrawn by one heart in 50',
+      await heartRedraws(browser, base, standIn, signIn),
+      '1',
+    );
+    await standIn.close();
   } finally {
     await browser.close();
     await server.close();
