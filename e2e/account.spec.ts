@@ -34,7 +34,9 @@ test('an account from registration to a confirmed phone, in Armenian and back', 
   await fill(page, 'Password', password);
   await fill(page, 'Confirm password', password);
   await page.getByRole('checkbox').click();
-  await page.frameLocator('iframe[title="Security check"]').getByLabel("I'm not a robot").check();
+  // A click, not check(): the passed challenge closes its frame, and check() would wait to read
+  // the box back from a frame that is gone.
+  await page.frameLocator('iframe[title="Security check"]').getByLabel("I'm not a robot").click();
   await expect(page.getByRole('checkbox')).toBeChecked();
   await page.screenshot({ path: 'e2e/screenshots/register.png' });
   await page.getByRole('button', { name: 'Register', exact: true }).click();
