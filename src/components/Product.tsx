@@ -117,15 +117,13 @@ function ProductCard({
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
   const { width } = useWindowDimensions();
+  const [pictureLoading, setPictureLoading] = useState(false);
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
   const isFavorite = item.is_favorite === true;
   const cardWidth = (width - 40) / 2;
   const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
-  // Loading from the start when there is a picture: the load's start event would otherwise redraw
-  // every card once more just to show the spinner.
-  const [pictureLoading, setPictureLoading] = useState(picture !== undefined);
   const eager = index < eagerCards;
 
   const onHeart = async () => {
