@@ -172,7 +172,12 @@ function ProductCard({
               />
             )}
             {pictureLoading && (
-              <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
+              <ActivityIndicator
+                size={50}
+                color={Colors.default}
+                style={styles.spinner}
+                accessibilityLabel={t('Loading')}
+              />
             )}
           </View>
           <P fontSize={16} style={styles.price}>
