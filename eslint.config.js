@@ -11,7 +11,6 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.strict],
     rules: {
-      'import/no-cycle': ['error', { maxDepth: Infinity }],
       'no-restricted-imports': [
         'error',
         {

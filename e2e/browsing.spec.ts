@@ -134,7 +134,8 @@ test('wishlist: a heart adds to the wishlist and its badge, un-hearting empties 
   await page.screenshot({ path: 'e2e/screenshots/wishlist.png' });
 
   for (let left = count; left > 0; left -= 1) {
-    await cards(page).first().getByRole('button', { name: 'Remove from wishlist' }).click();
+    // The heart sits beside its card's press area, not inside it.
+    await page.getByRole('button', { name: 'Remove from wishlist', exact: true }).first().click();
     await expect(cards(page)).toHaveCount(left - 1);
   }
   await expect(page.getByText('Wishlist is empty', { exact: true })).toBeVisible();

@@ -9,9 +9,23 @@ import { ensureChromium, ensurePackages } from './ensureInstalled.mjs';
 ensurePackages();
 ensureChromium();
 
+const cycleEntries = [
+  'index.ts',
+  'src/**/*.ts',
+  'src/**/*.tsx',
+  'server/src/**/*.ts',
+  'scripts/**/*.ts',
+];
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-test-'));
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Import cycles are checked here rather than by lint's import/no-cycle, which took most of
+  // lint's time; type-only imports are left out, as that rule did.
+  [
+    'import cycles',
+    'npx',
+    ['dpdm', '--no-tree', '--no-warning', '-T', '--exit-code', 'circular:1', ...cycleEntries],
+  ],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
@@ -21,6 +35,7 @@ const steps = [
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join(scratch, 'web')],
   ],
+  ['first-load size', 'node', ['scripts/bench/sizeCheck.mjs', join(scratch, 'web')]],
   [
     'android bundle',
     'npx',

@@ -1,25 +1,16 @@
 import { appendFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/src/app';
 import { exportWeb } from '../../scripts/exportWeb.mjs';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+// A fixed address: it is baked into the build, so a random port would miss the bundler's cache
+// on every run. E2E_PORT picks another, e.g. for two runs side by side.
+const port = Number(process.env.E2E_PORT ?? 4380);
 
 /** Builds the web app against a fresh local server and serves both from one address. */
 export default async function globalSetup() {
-  const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}/`;
   const work = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const webRoot = join(work, 'web');

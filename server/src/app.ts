@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -34,6 +35,15 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
 
 const LANGUAGES = ['hy', 'ru', 'en'];
+// The bundler names what it builds after its content (`index-<hash>.js`, `logo.<hash>.png`).
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/** Hashed build files never change under their name; the page that names them must be fresh. */
+function webCacheControl(file: string): string {
+  const name = path.basename(file);
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  return name === 'index.html' ? 'no-store' : 'no-cache';
+}
 // Any language segment, known or not: a wrong one must answer 404, not the web app.
 const API = /^\/[^/]+\/api\//;
 
@@ -139,6 +149,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     getter: () => origin.url ?? '',
   });
   httpParts(app, log);
+  // Brotli or gzip for the web build and JSON replies alike; pictures are already compressed.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
   });
@@ -161,7 +173,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.stubs ?? true) stubRoutes(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, file) => response.setHeader('cache-control', webCacheControl(file)),
+    });
+  }
   // A single-page app owns every other GET address; API and picture addresses stay JSON 404s.
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];

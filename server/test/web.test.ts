@@ -1,12 +1,37 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { START_TIMEOUT, startTestServer, type TestServer } from './support';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Velmora app</title>');
 fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+const hash = '0123456789abcdef0123456789abcdef';
+const bundle = `${'var velmora = "marketplace";\n'.repeat(400)}`;
+fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
+fs.writeFileSync(path.join(webRoot, `_expo/static/js/web/index-${hash}.js`), bundle);
+fs.mkdirSync(path.join(webRoot, 'assets/src'), { recursive: true });
+fs.writeFileSync(path.join(webRoot, `assets/src/logo.${hash}.png`), 'png');
+fs.writeFileSync(path.join(webRoot, `assets/src/close.${hash}@2x.png`), 'png');
+fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'ico');
+
+/** The reply as sent, before any decoding: Node's fetch would undo the compression unseen. */
+function rawGet(address: string, headers: Record<string, string> = {}) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(`${t.server.url}${address}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
 
 let t: TestServer;
 beforeAll(async () => {
@@ -72,6 +97,41 @@ describe('web app and pictures', () => {
       expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
     );
     expect(t.lines.join('\n')).not.toContain('secret-search');
+  });
+});
+
+describe('serving the web build', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    identity: (body) => body,
+  };
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['nothing', 'identity', 'identity'],
+  ])('compresses with %s when the browser takes %s', async (_case, accept, encoding) => {
+    const reply = await rawGet(`/_expo/static/js/web/index-${hash}.js`, {
+      'accept-encoding': accept,
+    });
+    expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(decode[encoding](reply.body).toString()).toBe(bundle);
+    if (encoding !== 'identity') expect(reply.body.length).toBeLessThan(bundle.length / 10);
+  });
+
+  it.each([
+    [`/_expo/static/js/web/index-${hash}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/src/logo.${hash}.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/src/close.${hash}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/product/12', 'no-store'],
+    ['/favicon.ico', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('caches %s as %s', async (address, cacheControl) => {
+    const reply = await rawGet(address);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 });
 

@@ -48,8 +48,11 @@ function productsInto(
   store: (list: Product[]) => UnknownAction,
   absent?: Product[],
 ): AppThunk<false | undefined> {
+  // Frozen at the top, the list is taken by the store as it is: freezing a listing of thousands
+  // record by record, as the store otherwise does, holds up its first paint. Records are only
+  // ever replaced by copies, never changed in place.
   return fetchInto(path, (body, dispatch) =>
-    dispatch(store(expectList(path, dataOf(body), isProduct, absent))),
+    dispatch(store(Object.freeze(expectList(path, dataOf(body), isProduct, absent)) as Product[])),
   );
 }
 

@@ -1,22 +1,17 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationViewProps } from './AnimationView';
 
-// The player would otherwise download its wasm from a CDN; serve the copy bundled with the app.
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+// The player and its wasm load with the first loader shown, not with the page.
+const AnimationPlayer = lazy(() => import('./AnimationPlayer.web'));
 
 export function AnimationView({ source }: AnimationViewProps) {
   return (
     <View style={styles.frame}>
-      <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
-        autoplay
-        loop
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
-        style={{ width: 180, height: 180 }}
-      />
+      <Suspense fallback={null}>
+        <AnimationPlayer source={source} />
+      </Suspense>
     </View>
   );
 }

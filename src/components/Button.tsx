@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 30,
-    backgroundColor: Colors.default,
+    backgroundColor: Colors.defaultText,
     paddingVertical: 17,
     marginVertical: 10,
   },

@@ -15,6 +15,7 @@ import { makeUserStore } from '../../test/support/stores';
 import { useAppSelector } from '../store/hooks';
 import { productInitialState } from '../store/product';
 import { productsInitialState } from '../store/products';
+import { cardPicture } from './Product';
 import { ProductGrid } from './ProductGrid';
 
 const server = scriptedServerForFile();
@@ -86,9 +87,35 @@ describe('the card', () => {
     expect(screen.getByText(line, keepSpaces)).toBeTruthy();
   });
 
-  it('shows the medium picture of the first image', async () => {
-    await renderStoreGrid([listing(4, { images: [picture(4), picture(5)] })]);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'm4.jpg' });
+  it.each([
+    [175, 's1.jpg'],
+    [240, 's1.jpg'],
+    [241, 'm1.jpg'],
+    [640, 'm1.jpg'],
+    [641, 'x1.jpg'],
+  ])('gives a tile %p pixels wide the picture %p', (pixels, uri) => {
+    expect(cardPicture(listing(1, { images: [picture(1), picture(2)] }), pixels)).toBe(uri);
+  });
+
+  it.each([
+    ['the small one', { md: 'm.jpg', xl: 'x.jpg' }, 200, 'm.jpg'],
+    ['the large one', { sm: 's.jpg', md: 'm.jpg' }, 1000, 'm.jpg'],
+    ['any', { sm: 's.jpg' }, 1000, 's.jpg'],
+    ['every', {}, 200, undefined],
+  ])('falls back when %s rendition is missing', (_case, sizes, pixels, uri) => {
+    expect(cardPicture(listing(1, { images: [sizes as never] }), pixels)).toBe(uri);
+  });
+
+  it('loads the pictures of the first rows at once and the others as they come near', async () => {
+    await renderStoreGrid([1, 2, 3, 4, 5, 6].map((id) => listing(id)));
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images.map((image) => image.props.loading)).toEqual([
+      ...Array(4).fill('eager'),
+      'lazy',
+      'lazy',
+    ]);
+    // This test window is 750 points at twice the density: cards take the largest picture.
+    expect(images[0].props.source).toEqual({ uri: 'x1.jpg' });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  type GestureResponderEvent,
+  PixelRatio,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +13,7 @@ import {
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
+import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -75,11 +76,27 @@ function storeFavorite(
   };
 }
 
-function firstPicture(item: ProductRecord): string | undefined {
+// The server's renditions fit within 240, 640 and 1280 pixels; a card takes the smallest that
+// covers its tile, or failing that the nearest one the record has.
+const renditionOrder = {
+  sm: ['sm', 'md', 'xl'],
+  md: ['md', 'xl', 'sm'],
+  xl: ['xl', 'md', 'sm'],
+} as const;
+
+/** The address of the first picture in the rendition that fits a tile `pixels` wide. */
+export function cardPicture(item: ProductRecord, pixels: number): string | undefined {
   const picture: unknown = Array.isArray(item.images) ? item.images[0] : undefined;
-  const md = (picture as { md?: unknown } | undefined)?.md;
-  return typeof md === 'string' && md !== '' ? md : undefined;
+  if (typeof picture !== 'object' || picture === null) return undefined;
+  const sizes = picture as Partial<Record<keyof typeof renditionOrder, unknown>>;
+  const wanted = pixels <= 240 ? 'sm' : pixels <= 640 ? 'md' : 'xl';
+  const uri = renditionOrder[wanted].map((key) => sizes[key]).find((value) => value);
+  return typeof uri === 'string' ? uri : undefined;
 }
+
+// The cards of the first rows are on screen at once: their pictures load first, the rest on
+// approach.
+const eagerCards = 4;
 
 /** The price, a space, and "$" only when there is a price other than zero. */
 export function priceLine(price: unknown): string {
@@ -104,13 +121,12 @@ function ProductCard({
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
-  const picture = firstPicture(item);
   const isFavorite = item.is_favorite === true;
   const cardWidth = (width - 40) / 2;
+  const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
+  const eager = index < eagerCards;
 
-  const onHeart = async (event?: GestureResponderEvent) => {
-    // On the web a press bubbles to the card around the heart, which would open the product.
-    event?.stopPropagation();
+  const onHeart = async () => {
     if (cart) {
       setCartFavorite?.(item.id, isFavorite);
       return;
@@ -127,42 +143,55 @@ function ProductCard({
     else dispatch(storeFavorite(isHome, update));
   };
 
+  const title = typeof item.title === 'string' ? item.title : '';
+
   return (
     <>
-      <Pressable
-        onPress={() => onPress(item)}
-        accessibilityRole="button"
-        style={[styles.card, { width: cardWidth }]}
-        testID={`product-${item.id}`}
-      >
-        <View style={styles.pictureBox}>
-          {picture !== undefined && (
-            <Image
-              source={{ uri: picture }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              recyclingKey={String(item.id)}
-              onLoadStart={() => setPictureLoading(true)}
-              onLoadEnd={() => setPictureLoading(false)}
-              accessibilityIgnoresInvertColors
-            />
-          )}
-          {pictureLoading && (
-            <ActivityIndicator size={50} color={Colors.default} style={styles.spinner} />
-          )}
-        </View>
-        <P fontSize={16} style={styles.price} numberOfLines={1}>
-          {priceLine(item.price)}
-        </P>
-        <P numberOfLines={2} style={styles.title}>
-          {typeof item.title === 'string' ? item.title : ''}
-        </P>
+      {/* The heart sits beside the card's press area, over its picture: a button in a button
+          is neither valid in a page nor reachable for assistive technology. */}
+      <View style={[styles.card, { width: cardWidth }]}>
+        <Pressable
+          onPress={() => onPress(item)}
+          accessibilityRole="button"
+          testID={`product-${item.id}`}
+        >
+          <View style={styles.pictureBox}>
+            {picture !== undefined && (
+              <Image
+                source={{ uri: picture }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+                recyclingKey={String(item.id)}
+                loading={eager ? 'eager' : 'lazy'}
+                priority={eager ? 'high' : 'normal'}
+                onLoadStart={() => setPictureLoading(true)}
+                onLoadEnd={() => setPictureLoading(false)}
+                accessibilityLabel={title}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+            {pictureLoading && (
+              <ActivityIndicator
+                size={50}
+                color={Colors.default}
+                style={styles.spinner}
+                accessibilityLabel={t('Loading')}
+              />
+            )}
+          </View>
+          <P fontSize={16} style={styles.price} numberOfLines={1}>
+            {priceLine(item.price)}
+          </P>
+          <P numberOfLines={2} style={styles.title}>
+            {title}
+          </P>
+        </Pressable>
         <Pressable
           onPress={onHeart}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? t('Remove from wishlist') : t('Add to wishlist')}
-          aria-selected={isFavorite}
+          {...toggleState(isFavorite)}
           hitSlop={8}
           style={styles.heart}
         >
@@ -175,7 +204,7 @@ function ProductCard({
             style={styles.heartState}
           />
         </Pressable>
-      </Pressable>
+      </View>
       {/* Beside the card, not in it: presses in a modal bubble up the component tree on the web. */}
       {signInShown !== undefined && (
         <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />

@@ -75,6 +75,11 @@ export function ProductGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       numColumns={2}
+      // Counted in rows of two cards: one screenful first, then small batches, so neither the
+      // first paint nor scrolling waits on drawing many cards at once.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
       columnWrapperStyle={styles.row}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}
@@ -89,7 +94,7 @@ export function ProductGrid({
             tintColor={Colors.default}
             colors={[Colors.default]}
             title={t('Loading')}
-            titleColor={Colors.default}
+            titleColor={Colors.defaultText}
           />
         ) : undefined
       }

@@ -1,26 +1,27 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 
 const blocks = Array.from({ length: 8 }, (_, index) => index);
 const lineWidths: DimensionValue[] = ['80%', '50%', '100%'];
 
+// React Native's own animation rather than reanimated: the skeleton is on the web's first screen,
+// which should not carry a whole animation library for one fade.
+const useNativeDriver = Platform.OS !== 'web';
+
 function SkeletonBlock() {
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(0.35, { duration: 800 }), -1, true);
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: 800, useNativeDriver });
+    const loop = Animated.loop(Animated.sequence([fade(0.35), fade(1)]));
+    loop.start();
+    return () => loop.stop();
   }, [opacity]);
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <Animated.View style={[styles.block, fading]}>
+    <Animated.View style={[styles.block, { opacity }]}>
       {lineWidths.map((width) => (
         <View key={String(width)} style={[styles.line, { width }]} />
       ))}

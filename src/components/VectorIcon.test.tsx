@@ -1,42 +1,39 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import Svg from 'react-native-svg';
 
-import { glyphMapOf } from '../../test/support/iconGlyphs';
-import { iconFamilies, VectorIcon, type IconGroup, type VectorIconProps } from './VectorIcon';
+import { iconGlyphs } from './iconGlyphs';
+import { VectorIcon, type VectorIconProps } from './VectorIcon';
 
-// Icon fonts load asynchronously; the glyph is drawn once loading has settled.
-async function renderIcon(ui: ReactElement) {
-  render(ui);
-  await act(async () => {});
+function drawn(props: VectorIconProps) {
+  render(<VectorIcon {...props} />);
   return screen.toJSON();
 }
 
+const listed = Object.entries(iconGlyphs).flatMap(([groupName, names]) =>
+  names.map((name) => ({ groupName, name }) as VectorIconProps),
+);
+
 describe('VectorIcon', () => {
   it.each([
-    ['defaults', {}, { fontSize: 25, color: '#000' }],
-    ['given size and colour', { size: 12, color: '#ff9e1b' }, { fontSize: 12, color: '#ff9e1b' }],
-  ])('with %s draws at the expected size and colour', async (_case, props, expected) => {
-    const tree = await renderIcon(
-      <VectorIcon groupName="Ion" name="settings-outline" {...props} />,
-    );
-    if (!tree || Array.isArray(tree)) throw new Error('expected one drawn glyph');
-    expect(StyleSheet.flatten(tree.props.style)).toMatchObject(expected);
+    ['defaults', {}, 25, '#000'],
+    ['given size and colour', { size: 12, color: '#ff9e1b' }, 12, '#ff9e1b'],
+  ])('with %s draws at the expected size and colour', (_case, props, size, color) => {
+    render(<VectorIcon groupName="Ion" name="settings-outline" {...props} />);
+    const svg = screen.UNSAFE_getByType(Svg);
+    // Ionicons' glyphs are square: the box is as wide as the size asked for.
+    expect(svg.props.width).toBeCloseTo(size);
+    expect(screen.UNSAFE_getByProps({ fill: color }).props.d).toMatch(/^M/);
   });
 
-  it.each(Object.keys(iconFamilies) as IconGroup[])(
-    'draws a glyph of group %s',
-    async (groupName) => {
-      const [name] = Object.keys(glyphMapOf(groupName));
-      const tree = await renderIcon(<VectorIcon {...({ groupName, name } as VectorIconProps)} />);
-      expect(tree).toHaveProperty('children', [expect.any(String)]);
-    },
-  );
+  it.each(listed)('draws $groupName $name', (props) => {
+    render(<VectorIcon {...props} />);
+    expect(screen.UNSAFE_getByProps({ fill: '#000' }).props.d).toMatch(/^M[\d.\s-]+/);
+  });
 
-  it('draws nothing for a group that is not in the table', async () => {
-    const tree = await renderIcon(
-      <VectorIcon {...({ groupName: 'Nope', name: 'home' } as unknown as VectorIconProps)} />,
-    );
-    expect(tree).toBeNull();
+  it.each([
+    ['a group that is not in the table', 'Nope', 'home'],
+    ['a glyph that is not listed for its group', 'Ion', 'home'],
+  ])('draws nothing for %s', (_case, groupName, name) => {
+    expect(drawn({ groupName, name } as unknown as VectorIconProps)).toBeNull();
   });
 });

@@ -1,46 +1,13 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import { memo, type ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export const iconFamilies = {
-  Ma: MaterialIcons,
-  Ev: EvilIcons,
-  En: Entypo,
-  Aw: FontAwesome,
-  AW5: FontAwesome5,
-  Fo: Foundation,
-  Ion: Ionicons,
-  Mac: MaterialCommunityIcons,
-  Zo: Zocial,
-  Oc: Octicons,
-  Si: SimpleLineIcons,
-  Ant: AntDesign,
-  Fe: Feather,
-};
+import { iconGlyphs, type IconGroup } from './iconGlyphs';
+import { iconPaths } from './iconPaths';
 
-export type IconGroup = keyof typeof iconFamilies;
+export type { IconGroup } from './iconGlyphs';
 
-type GlyphOf<Family> = Family extends { glyphMap: Record<infer Name, unknown> } ? Name : never;
-
-// FontAwesome5's icon set is typed `any`, so its names come from the glyph map it is built from.
-type FontAwesome5Glyph =
-  keyof typeof import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
-
-type GlyphNames = {
-  [G in IconGroup]: G extends 'AW5' ? FontAwesome5Glyph : GlyphOf<(typeof iconFamilies)[G]>;
-};
+type Listed = typeof iconGlyphs;
 
 type CommonProps = {
   size?: number;
@@ -48,18 +15,29 @@ type CommonProps = {
   style?: StyleProp<TextStyle>;
 };
 
-// One variant per group, so a glyph name is checked against the font the group picks.
+// One variant per group, so a glyph name is checked against the glyphs listed for its group.
 export type VectorIconProps = {
-  [G in IconGroup]: CommonProps & { groupName: G; name: GlyphNames[G] };
-}[IconGroup];
+  [G in keyof Listed]: CommonProps & { groupName: G; name: Listed[G][number] };
+}[keyof Listed];
 
-type AnyIcon = ComponentType<{
-  name: string;
-  size: number;
-  color: ColorValue;
-  style?: StyleProp<TextStyle>;
-}>;
+/** The groups of the icon table; a group's glyphs draw only once listed in `iconGlyphs`. */
+export const iconGroups: readonly IconGroup[] = [
+  'Ma',
+  'Ev',
+  'En',
+  'Aw',
+  'AW5',
+  'Fo',
+  'Ion',
+  'Mac',
+  'Zo',
+  'Oc',
+  'Si',
+  'Ant',
+  'Fe',
+];
 
+/** A glyph of an icon font, drawn from its outline at the size a font of `size` points gives it. */
 export const VectorIcon = memo(function VectorIcon({
   groupName,
   name,
@@ -67,8 +45,23 @@ export const VectorIcon = memo(function VectorIcon({
   color = '#000',
   style,
 }: VectorIconProps) {
-  // Group names can arrive from data at run time; an unknown one draws nothing rather than a "?".
-  if (!Object.prototype.hasOwnProperty.call(iconFamilies, groupName)) return null;
-  const Icon = iconFamilies[groupName] as AnyIcon;
-  return <Icon name={name} size={size} color={color} style={style} />;
+  // Group and glyph names can arrive from data at run time; an unknown one draws nothing.
+  const glyphs = Object.prototype.hasOwnProperty.call(iconPaths, groupName)
+    ? iconPaths[groupName]
+    : undefined;
+  const glyph =
+    glyphs && Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
+  if (!glyph) return null;
+  const scale = size / 1000;
+  return (
+    <Svg
+      width={glyph.width * scale}
+      height={glyph.height * scale}
+      viewBox={`0 0 ${glyph.width} ${glyph.height}`}
+      style={StyleSheet.flatten(style)}
+      aria-hidden
+    >
+      <Path d={glyph.d} fill={color} />
+    </Svg>
+  );
 });

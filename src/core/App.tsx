@@ -1,6 +1,5 @@
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -11,12 +10,13 @@ import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../helpers/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { persistor, store } from '../store';
+import { GestureRoot } from './GestureRoot';
 import i18n from './i18n';
 import { Routes } from './Routes';
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
           <Provider store={store}>
@@ -31,7 +31,7 @@ export default function App() {
           </Provider>
         </I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

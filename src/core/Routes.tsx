@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CombineNavigation } from '../navigation/CombineNavigation';
 import { linking } from '../navigation/linking';
@@ -25,9 +26,14 @@ export function Routes() {
       <WishlistLoader />
       {/* A route name unknown to the screen's own navigators may still be taken by a stack
           of another tab that has been shown before. */}
-      <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
-        <CombineNavigation />
-      </NavigationContainer>
+      {/* The page's one landmark: headers and the tab bar come with the screens they belong to. */}
+      <View role="main" style={styles.main}>
+        <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+          <CombineNavigation />
+        </NavigationContainer>
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

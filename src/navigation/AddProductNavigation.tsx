@@ -1,13 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import {
-  AddCategories,
-  AddMainTypes,
-  AddSubCategories,
-  FormFieldsCategoriesScreen,
-} from '../screens/AddProduct';
-import { ProductScreen } from '../screens/Product';
+import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { AddProductStackParamList } from './types';
 
@@ -19,17 +13,29 @@ export function AddProductNavigation() {
     <Stack.Navigator screenOptions={brandHeader}>
       <Stack.Screen
         name="AddMainTypes"
-        component={AddMainTypes}
+        getComponent={() => lazyScreen('AddMainTypes')}
         options={{ title: t('Add product') }}
       />
-      <Stack.Screen name="AddCategories" component={AddCategories} options={{ title: '' }} />
-      <Stack.Screen name="AddSubCategories" component={AddSubCategories} options={{ title: '' }} />
       <Stack.Screen
-        name="FormFieldsCategoriesScreen"
-        component={FormFieldsCategoriesScreen}
+        name="AddCategories"
+        getComponent={() => lazyScreen('AddCategories')}
         options={{ title: '' }}
       />
-      <Stack.Screen name="PreviewProduct" component={ProductScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="AddSubCategories"
+        getComponent={() => lazyScreen('AddSubCategories')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="FormFieldsCategoriesScreen"
+        getComponent={() => lazyScreen('FormFieldsCategoriesScreen')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="PreviewProduct"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
     </Stack.Navigator>
   );
 }

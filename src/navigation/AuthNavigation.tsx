@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { LoginScreen, RegisterScreen } from '../screens/Auth';
+import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { AuthStackParamList } from './types';
 
@@ -11,10 +11,14 @@ export function AuthNavigation() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={brandHeader}>
-      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ title: t('Sign In') }} />
+      <Stack.Screen
+        name="LoginScreen"
+        getComponent={() => lazyScreen('LoginScreen')}
+        options={{ title: t('Sign In') }}
+      />
       <Stack.Screen
         name="RegisterScreen"
-        component={RegisterScreen}
+        getComponent={() => lazyScreen('RegisterScreen')}
         options={{ title: t('Register') }}
       />
     </Stack.Navigator>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { CartScreen, ProductScreen } from '../screens/Product';
+import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { CartStackParamList } from './types';
 
@@ -11,8 +11,16 @@ export function CartNavigation() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={brandHeader}>
-      <Stack.Screen name="Cart" component={CartScreen} options={{ title: t('Wishlist') }} />
-      <Stack.Screen name="WishProductScreen" component={ProductScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="Cart"
+        getComponent={() => lazyScreen('CartScreen')}
+        options={{ title: t('Wishlist') }}
+      />
+      <Stack.Screen
+        name="WishProductScreen"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
-import { MainSettingsScreen } from '../screens/Settings';
+import { lazyScreen } from './lazyScreen';
 import { MainNavigation } from './MainNavigation';
 import { brandHeader } from './stackOptions';
 import type { RootStackParamList } from './types';
@@ -35,7 +35,7 @@ export function CombineNavigation() {
       <Stack.Screen name="Main" component={MainNavigation} options={{ headerShown: false }} />
       <Stack.Screen
         name="MainSettingsScreen"
-        component={MainSettingsScreen}
+        getComponent={() => lazyScreen('MainSettingsScreen')}
         options={{
           ...brandHeader,
           title: t('Settings'),

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
-import { AllCategoriesScreen, HomeScreen, SearchScreen, SubCategoryItems } from '../screens/Home';
-import { ProductScreen } from '../screens/Product';
+import { HomeScreen } from '../screens/Home/HomeScreen';
 import { AppLanguages } from './AppLanguages';
+import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
@@ -38,14 +38,26 @@ export function HomeNavigation() {
           headerRight: WhiteBarSettings,
         }}
       />
-      <Stack.Screen name="SearchScreen" component={SearchScreen} options={{ title: t('Search') }} />
+      <Stack.Screen
+        name="SearchScreen"
+        getComponent={() => lazyScreen('SearchScreen')}
+        options={{ title: t('Search') }}
+      />
       <Stack.Screen
         name="AllCategoriesScreen"
-        component={AllCategoriesScreen}
+        getComponent={() => lazyScreen('AllCategoriesScreen')}
         options={{ title: t('Categories') }}
       />
-      <Stack.Screen name="SubCategoryItems" component={SubCategoryItems} options={{ title: '' }} />
-      <Stack.Screen name="ProductScreen" component={ProductScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="SubCategoryItems"
+        getComponent={() => lazyScreen('SubCategoryItems')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="ProductScreen"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
     </Stack.Navigator>
   );
 }

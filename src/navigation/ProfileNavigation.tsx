@@ -1,15 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { FormFieldsCategoriesScreen } from '../screens/AddProduct';
-import { ProductScreen } from '../screens/Product';
-import {
-  ChangePassword,
-  ContactDetails,
-  PersonalInfo,
-  UserProducts,
-  UserProfileScreen,
-} from '../screens/Profile';
+import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { ProfileStackParamList } from './types';
 
@@ -21,22 +13,42 @@ export function ProfileNavigation() {
     <Stack.Navigator screenOptions={brandHeader}>
       <Stack.Screen
         name="ProfileScreen"
-        component={UserProfileScreen}
+        getComponent={() => lazyScreen('UserProfileScreen')}
         options={{ title: t('Profile') }}
       />
-      <Stack.Screen name="UserProducts" component={UserProducts} options={{ title: '' }} />
-      <Stack.Screen name="UserProductScreen" component={ProductScreen} options={{ title: '' }} />
       <Stack.Screen
-        name="PreviewUserProductScreen"
-        component={ProductScreen}
+        name="UserProducts"
+        getComponent={() => lazyScreen('UserProducts')}
         options={{ title: '' }}
       />
-      <Stack.Screen name="ChangePassword" component={ChangePassword} options={{ title: '' }} />
-      <Stack.Screen name="PersonalInfo" component={PersonalInfo} options={{ title: '' }} />
-      <Stack.Screen name="ContactDetails" component={ContactDetails} options={{ title: '' }} />
+      <Stack.Screen
+        name="UserProductScreen"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="PreviewUserProductScreen"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="ChangePassword"
+        getComponent={() => lazyScreen('ChangePassword')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="PersonalInfo"
+        getComponent={() => lazyScreen('PersonalInfo')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="ContactDetails"
+        getComponent={() => lazyScreen('ContactDetails')}
+        options={{ title: '' }}
+      />
       <Stack.Screen
         name="ProductEdit"
-        component={FormFieldsCategoriesScreen}
+        getComponent={() => lazyScreen('FormFieldsCategoriesScreen')}
         options={{ title: '' }}
       />
     </Stack.Navigator>

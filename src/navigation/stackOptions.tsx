@@ -9,7 +9,7 @@ function SettingsButton() {
 
 /** The brand bar every stack screen carries, with the settings gear on the right. */
 export const brandHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: Colors.default },
+  headerStyle: { backgroundColor: Colors.defaultText },
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
   headerBackButtonDisplayMode: 'minimal',

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.default },
+  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.defaultText },
   destructive: { color: '#F15249' },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   link: {
-    color: Colors.default,
+    color: Colors.defaultText,
     fontWeight: '600',
     textDecorationLine: 'underline',
   },

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   link: {
-    color: Colors.default,
+    color: Colors.defaultText,
     fontWeight: '500',
   },
 });

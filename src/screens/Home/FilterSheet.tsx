@@ -1,7 +1,11 @@
-import BottomSheet, { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetFooter,
+  type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
@@ -10,6 +14,11 @@ import { Filters } from './Filters';
 export type FilterSheetHandle = { open: () => void };
 
 /** The filter sheet: closed at first, opened by its handle, closed by dragging it down or "Accept". */
+// The library's own background calls itself a slider, which needs a value it does not have.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.fill, style, styles.background]} />;
+}
+
 export function FilterSheet({
   ref,
   onAccept,
@@ -52,10 +61,13 @@ export function FilterSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
       handleComponent={null}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel={t('Filters')}
       footerComponent={renderFooter}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
-      backgroundStyle={styles.background}
+      backgroundComponent={SheetBackground}
       style={styles.sheet}
     >
       <Filters key={filtersKey} />
@@ -64,6 +76,7 @@ export function FilterSheet({
 }
 
 const styles = StyleSheet.create({
+  fill: { backgroundColor: Colors.white },
   background: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheet: {
     shadowColor: Colors.black,

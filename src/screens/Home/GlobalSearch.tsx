@@ -1,8 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { ZoomIn } from 'react-native-reanimated';
+import { Animated, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
@@ -13,6 +12,23 @@ type Props = { navigation: NativeStackNavigationProp<HomeStackParamList, 'HomePa
 
 // The search screen's slide-in covers the field before it empties.
 const clearDelay = 200;
+
+// React Native's own animation: reanimated would weigh on the web's first load for one zoom.
+function ZoomingIn({ children }: { children: ReactNode }) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [scale]);
+  return (
+    <Animated.View style={[styles.action, { opacity: scale, transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /** The home screen's search entry: the text goes to the search screen exactly as typed. */
 export function GlobalSearch({ navigation }: Props) {
@@ -39,7 +55,7 @@ export function GlobalSearch({ navigation }: Props) {
         submitBehavior="blurAndSubmit"
       />
       {text !== '' && (
-        <Animated.View entering={ZoomIn} style={styles.action}>
+        <ZoomingIn>
           <Button
             body={t('Search')}
             onPress={search}
@@ -47,7 +63,7 @@ export function GlobalSearch({ navigation }: Props) {
             textStyle={styles.buttonText}
             testID="search-button"
           />
-        </Animated.View>
+        </ZoomingIn>
       )}
     </View>
   );

@@ -94,7 +94,7 @@ describe('the loading sequence', () => {
   it.each([
     // hung call, calls sent, skeleton still up
     ['products', ['products', 'main-types', 'categories/random-subs', 'auth/user'], false],
-    ['main-types', ['products', 'main-types'], true],
+    ['main-types', ['products', 'main-types', 'categories/random-subs'], true],
     ['categories/random-subs', ['products', 'main-types', 'categories/random-subs'], true],
   ])('with %s unanswered sends %p (skeleton kept: %p)', async (hung, sent, skeletonKept) => {
     server.hang('GET', hung);

@@ -41,8 +41,8 @@ export function HomeScreen({ navigation }: Props) {
       await requestUserPermission();
       setLoading(true);
       void dispatch(handleGetRandomProducts());
-      await dispatch(getTypes());
-      await dispatch(getRandomSubs());
+      // Neither list depends on the other's answer: both requests go out at once.
+      await Promise.all([dispatch(getTypes()), dispatch(getRandomSubs())]);
       setLoading(false);
       await dispatch((next, getState) =>
         getState().user.userInfo?.token ? next(getUser()) : Promise.resolve(),

@@ -19,6 +19,8 @@ type Props = {
   shade: number;
   fontSize: number;
   textWidth?: number;
+  /** Load the picture at once rather than as it comes near: for tiles on screen at the start. */
+  eager?: boolean;
 };
 
 /** Opens a sub-category's listing, emptied first so the previous listing never shows. */
@@ -35,7 +37,15 @@ function useOpenSubCategory() {
 }
 
 /** A random sub-category as a picture tile under a dark layer, named in its top-left corner. */
-export function SubCategoryTile({ item, width, height, shade, fontSize, textWidth }: Props) {
+export function SubCategoryTile({
+  item,
+  width,
+  height,
+  shade,
+  fontSize,
+  textWidth,
+  eager = false,
+}: Props) {
   const open = useOpenSubCategory();
   const name = typeof item.name === 'string' ? item.name : '';
   return (
@@ -51,6 +61,9 @@ export function SubCategoryTile({ item, width, height, shade, fontSize, textWidt
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          loading={eager ? 'eager' : 'lazy'}
+          // Decorative: the tile that holds it is labelled with the same name.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}

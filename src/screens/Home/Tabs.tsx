@@ -31,7 +31,7 @@ export function Tabs({ data }: { data: RandomSub[] }) {
             accessibilityRole="link"
             hitSlop={8}
           >
-            <P color={Colors.default} style={styles.link}>{`${t('View all')} ›`}</P>
+            <P color={Colors.defaultText} style={styles.link}>{`${t('View all')} ›`}</P>
           </Pressable>
         )}
       </View>
@@ -44,6 +44,7 @@ export function Tabs({ data }: { data: RandomSub[] }) {
             height={size(100)}
             shade={0.47}
             fontSize={size(17.5)}
+            eager
           />
         ))}
       </View>

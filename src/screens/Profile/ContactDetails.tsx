@@ -64,7 +64,7 @@ export function ContactDetails() {
         <P
           accessibilityRole="button"
           fontSize={16}
-          color={Colors.default}
+          color={Colors.defaultText}
           style={styles.add}
           onPress={() => setAdding((open) => !open)}
         >

@@ -46,7 +46,7 @@ export function UserProfileScreen({ navigation }: Props) {
           tintColor={Colors.default}
           colors={[Colors.default]}
           title={t('Loading')}
-          titleColor={Colors.default}
+          titleColor={Colors.defaultText}
         />
       }
     >
@@ -85,7 +85,7 @@ export function UserProfileScreen({ navigation }: Props) {
       />
       <Pressable style={styles.logout} onPress={logout} accessibilityRole="button">
         <VectorIcon groupName="Ma" name="logout" size={24} color={Colors.default} />
-        <P fontSize={16} color={Colors.default} style={styles.logoutText}>
+        <P fontSize={16} color={Colors.defaultText} style={styles.logoutText}>
           {t('Logout')}
         </P>
       </Pressable>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { P } from '../../components/P';
+import { toggleState } from '../../helpers/toggleState';
 import { Colors } from '../../helpers/Colors';
 import { useAppDispatch } from '../../store/hooks';
 import { changeLanguage } from '../../store/user';
@@ -42,7 +43,7 @@ export function Languages() {
             style={[styles.tile, current && styles.current]}
             onPress={() => void choose(code)}
             accessibilityRole="button"
-            aria-selected={current}
+            {...toggleState(current)}
           >
             <Image source={flag} style={styles.flag} />
             <P style={[styles.name, bold && styles.bold]}>{name}</P>

@@ -1,0 +1,187 @@
+// The sub-category listing with many listings: time from the tap on a home tile to the first card
+// painted, long tasks while scrolling to the end, and the cards redrawn by one heart.
+import { createServer } from 'node:http';
+
+const tile = (page) => page.locator('[role="button"]:has(img[alt=""])').first();
+const listingCards = (page) =>
+  page.locator('[data-testid="sub-category-grid"] [data-testid^="product-"]');
+
+/**
+ * A stand-in for the server's listing reply: `count` copies of the real reply's first listing,
+ * in the real reply's envelope. The page's listing requests are sent to it (see `serveListings`).
+ */
+export async function startStandIn(base) {
+  let count = 50;
+  const replies = new Map();
+  const server = createServer(async (request, response) => {
+    const headers = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'content-type': 'application/json',
+    };
+    if (request.method === 'OPTIONS') return response.writeHead(204, headers).end();
+    const key = `${count} ${request.url}`;
+    if (!replies.has(key)) {
+      const real = await (await fetch(new URL(request.url, base))).json();
+      const [first] = real.data;
+      const data = Array.from({ length: count }, (_, i) => ({
+        ...first,
+        id: 900000 + i,
+        title: `${first.title} ${i + 1}`,
+      }));
+      replies.set(key, JSON.stringify({ ...real, data }));
+    }
+    response.writeHead(200, headers).end(replies.get(key));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    setCount: (next) => (count = next),
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** Sends the page's listing requests to the stand-in; hearts on its listings always succeed. */
+export async function serveListings(page, standIn) {
+  await page.route(/\/api\/v1\/products\?.*subCategoryId=/, (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    return route.continue({ url: `${standIn.url}${pathname}${search}` });
+  });
+  await page.route(/\/api\/v1\/products\/9\d{5}\/favorite/, (route) =>
+    route.fulfill({ json: { data: {} } }),
+  );
+}
+
+async function openHome(page, base) {
+  await page.goto(base);
+  await tile(page).waitFor();
+  await page.locator('[data-testid^="product-"]').first().waitFor();
+}
+
+/** Milliseconds from the tap on a home tile to the first frame that shows a listing card. */
+async function tapToFirstCard(page, base) {
+  await openHome(page, base);
+  await page.evaluate(() => {
+    window.__painted = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="sub-category-grid"] [data-testid^="product-"]'))
+          return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    document.addEventListener('pointerdown', () => (window.__tap = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await tile(page).click();
+  const painted = await page.evaluate(() => window.__painted);
+  return painted - (await page.evaluate(() => window.__tap));
+}
+
+// tsx, which runs the bench, names functions through a helper that pages do not have.
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  return { context, page: await context.newPage() };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Long tasks (over 50 ms) while the listing shown is scrolled from top to bottom. */
+async function longTasksScrolling(page) {
+  return page.evaluate(async () => {
+    let count = 0;
+    const observer = new PerformanceObserver((list) => (count += list.getEntries().length));
+    observer.observe({ type: 'longtask' });
+    const grid = document.querySelector('[data-testid="sub-category-grid"]');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let still = 0;
+    while (still < 10) {
+      const before = grid.scrollTop;
+      grid.scrollTop += 1500;
+      await frame();
+      still = grid.scrollTop === before ? still + 1 : 0;
+    }
+    await frame();
+    observer.disconnect();
+    return count;
+  });
+}
+
+export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
+  /** @type {Record<number, number>} */
+  const times = {};
+  let longTasks = NaN;
+  for (const count of [50, 5000]) {
+    standIn.setCount(count);
+    const { context, page } = await newPage(browser);
+    await serveListings(page, standIn);
+    // The first run also loads the listing's code; it is not counted.
+    await tapToFirstCard(page, base);
+    const measured = [];
+    for (let run = 0; run < runs; run += 1) measured.push(await tapToFirstCard(page, base));
+    times[count] = median(measured);
+    if (count === 5000) {
+      await listingCards(page).first().waitFor();
+      longTasks = await longTasksScrolling(page);
+    }
+    await context.close();
+  }
+  return { times, ratio: times[5000] / times[50], longTasks };
+}
+
+/**
+ * Cards React draws again when one heart is pressed in a listing of 50, signed in. Counted from
+ * React's commits through the developer-tools hook, which React calls in production builds too.
+ */
+export async function heartRedraws(browser, base, standIn, signIn) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(() => {
+    window.__cardsDrawn = new Set();
+    window.__counting = false;
+    // A child list that is the very same as in the previous tree was not visited by this commit.
+    const walk = (fiber) => {
+      for (let f = fiber; f; f = f.sibling) {
+        const id = f.tag === 5 ? f.memoizedProps?.['data-testid'] : undefined;
+        if (typeof id === 'string' && id.startsWith('product-')) window.__cardsDrawn.add(id);
+        if (f.child && !(f.alternate && f.alternate.child === f.child)) walk(f.child);
+      }
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: (_id, root) => window.__counting && walk(root.current),
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+    };
+  });
+  standIn.setCount(50);
+  await serveListings(page, standIn);
+  await page.goto(base);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await tile(page).click();
+  await listingCards(page)
+    .nth(49)
+    .waitFor({ state: 'attached' })
+    .catch(() => undefined);
+  await listingCards(page).first().waitFor();
+  const heart = page
+    .getByRole('button', { name: 'Add to wishlist', exact: true })
+    .filter({ visible: true })
+    .first();
+  await page.evaluate(() => (window.__counting = true));
+  await heart.click();
+  await page
+    .getByRole('button', { name: 'Remove from wishlist', exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  const drawn = await page.evaluate(() => window.__cardsDrawn.size);
+  await context.close();
+  return drawn;
+}
