@@ -172,7 +172,7 @@ describe('the pictures shown', () => {
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Picture 3' }));
     expect(screen.getByText('Picture 3 / 4')).toBeOnTheScreen();
     const { width, height } = Dimensions.get('window');
-    fireEvent.scroll(screen.getByTestId('picture-viewer-pages'), {
+    fireEvent.scroll(screen.getByTestId('picture-viewer-list'), {
       nativeEvent: {
         contentOffset: { x: width * 3, y: 0 },
         layoutMeasurement: { width, height },

@@ -6,11 +6,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PictureRecord } from '../../api/records';
 import { uploadImageToAW3 } from '../../api/upload';
 import { P } from '../../components/P';
+import { PictureViewer } from '../../components/PictureViewer';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { onCRMField } from '../../store/product';
-import { PictureViewer } from './components/PictureViewer';
 import { Thumbnail } from './components/Thumbnail';
 import { FieldError } from './fields/FieldError';
 import { slugOf, useDrawnState, type FieldEditorProps } from './fields/fieldEditor';
@@ -94,13 +94,12 @@ export const ProductImagePicker = memo(function ProductImagePicker({
         </ScrollView>
       )}
       <FieldError errors={errors} slug={slug} />
-      {viewerAt !== undefined && (
-        <PictureViewer
-          pictures={pictures}
-          startAt={viewerAt}
-          onClose={() => setViewerAt(undefined)}
-        />
-      )}
+      <PictureViewer
+        pictures={pictures}
+        index={viewerAt}
+        onIndexChange={setViewerAt}
+        onClose={() => setViewerAt(undefined)}
+      />
     </View>
   );
 });

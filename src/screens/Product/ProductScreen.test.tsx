@@ -18,7 +18,8 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => und
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({
   getInitialLink: jest.fn(async () => null),
-  openLink: jest.fn(),
+  openMail: jest.fn(),
+  openPhone: jest.fn(),
 }));
 // System dialogs are the device's; a test answers them through the buttons handed over.
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

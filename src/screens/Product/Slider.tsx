@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import type { PictureRecord } from '../../api/records';
+import { PictureViewer } from '../../components/PictureViewer';
 import { PinchableView } from '../../components/PinchableView';
 import { Colors } from '../../helpers/Colors';
-import { PictureViewer } from './PictureViewer';
 import { picturesOf } from './pictures';
 
 export const sliderHeight = 270;

@@ -11,7 +11,7 @@ import { photoSource } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
-import { openLink } from '../../platform/links';
+import { openMail, openPhone } from '../../platform/links';
 import { messengerNames, messengerPictures, type Messenger } from '../Profile/messengers';
 
 type Props = { user: Seller; t: TFunction };
@@ -96,7 +96,7 @@ export function UserPhone({ user, t }: Props) {
         )}
         {hasUserRole(user) && email !== undefined && (
           <Button
-            onPress={() => openLink(`mailto:${email}`)}
+            onPress={() => openMail(email)}
             accessibilityLabel="Mail"
             width={size(110)}
             containerStyle={styles.action}
@@ -130,7 +130,7 @@ export function UserPhone({ user, t }: Props) {
             <View key={`${index}-${entry.phone}`} style={styles.phoneEntry}>
               <Button
                 body={entry.phone}
-                onPress={() => openLink(`tel:${entry.phone}`)}
+                onPress={() => openPhone(entry.phone)}
                 accessibilityLabel={entry.phone}
                 containerStyle={styles.phoneButton}
               />

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { FormField, Product, Seller } from '../../api/records';
 import i18n from '../../core/i18n';
-import { openLink } from '../../platform/links';
+import { openMail, openPhone } from '../../platform/links';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
@@ -17,15 +17,17 @@ import { UserPhone } from './UserPhone';
 // Icon fonts load from the device; under jest they count as loaded.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 // Handing an address to the device is a platform service.
-jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
-const opened = jest.mocked(openLink);
+jest.mock('../../platform/links', () => ({ openMail: jest.fn(), openPhone: jest.fn() }));
+const mailed = jest.mocked(openMail);
+const dialled = jest.mocked(openPhone);
 
 const server = scriptedServerForFile();
 const t = i18n.t.bind(i18n) as TFunction;
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  opened.mockReset();
+  mailed.mockReset();
+  dialled.mockReset();
 });
 
 const pictures = (count: number) =>
@@ -282,7 +284,7 @@ describe('UserPhone', () => {
     expect(mail !== null).toBe(offered);
     if (mail) {
       fireEvent.press(mail);
-      expect(opened).toHaveBeenCalledWith('mailto:ani@example.am');
+      expect(mailed).toHaveBeenCalledWith('ani@example.am');
     }
   });
 
@@ -294,7 +296,7 @@ describe('UserPhone', () => {
     expect(modal).toBeOnTheScreen();
     expect(screen.getAllByText('Also in')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: '+37410203040' }));
-    expect(opened).toHaveBeenCalledWith('tel:+37410203040');
+    expect(dialled).toHaveBeenCalledWith('+37410203040');
 
     act(() => fireEvent.press(screen.getByTestId('modal-backdrop')));
     expect(screen.queryByTestId('phones-modal')).toBeNull();

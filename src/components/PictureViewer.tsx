@@ -13,11 +13,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { P } from '../../components/P';
-import { PinchableView } from '../../components/PinchableView';
-import { VectorIcon } from '../../components/VectorIcon';
-import { Colors } from '../../helpers/Colors';
-import type { Picture } from './pictures';
+import { Colors } from '../helpers/Colors';
+import { P } from './P';
+import { PinchableView } from './PinchableView';
+import { VectorIcon } from './VectorIcon';
+
+/** A picture's renditions as far as they are known; the largest one is shown. */
+type Picture = { md?: string; xl?: string };
 
 type Props = {
   pictures: Picture[];
