@@ -172,7 +172,7 @@ describe('catalogue actions', () => {
       'records whose names are no text',
       {
         body: {
-          data: [{ id: 1, name: 5, slug: 's', type: 't', title: 7 }],
+          data: [{ id: 1, name: 5, slug: 9, type: 't', title: 7 }],
           groups: [{ id: 1, name: [], categories: [] }],
           categories: [{ id: 2, name: null, main_type_id: 1, parent_id: 1, category_id: 2 }],
         },

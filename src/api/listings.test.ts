@@ -51,7 +51,6 @@ const failures: [string, Broken][] = [
   // One record that does not fit fails the whole list: what a screen reads must be of its kind.
   ['a price that is no number', { body: { data: [{ id: 1, price: 'NaN' }] } }],
   ['a title that is no text', { body: { data: [{ id: 1, title: { a: 1 } }] } }],
-  ['pictures without their sizes', { body: { data: [{ id: 1, images: [{ md: 'x' }] }] } }],
   ['an unknown status', { body: { data: [{ id: 1, status: 'deleted' }] } }],
 ];
 

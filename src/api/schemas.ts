@@ -7,6 +7,9 @@ import * as z from 'zod/mini';
 const text = z.string();
 const id = z.number().check(z.refine(Number.isSafeInteger));
 const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(schema);
+// Fields whose blocks or editors take what fits of them and skip the rest: an odd one there must
+// not cost the user the whole listing or form.
+const checkedWhereDrawn = z.optional(z.unknown());
 
 // A price arrives as a number or as the digits of one; "NaN" or "cheap" is no price.
 const price = z.nullable(
@@ -38,8 +41,6 @@ const person = {
 
 export const userInfo = z.looseObject({ ...person, id, token: optional(text) });
 
-const picture = z.looseObject({ sm: text, md: text, xl: text });
-
 export const product = z.looseObject({
   id,
   title: optional(text),
@@ -47,7 +48,7 @@ export const product = z.looseObject({
   old_price: optional(price),
   has_price: optional(z.boolean()),
   description: optional(text),
-  images: optional(z.array(picture)),
+  images: checkedWhereDrawn,
   is_favorite: optional(z.boolean()),
   mainTypeId: optional(id),
   categoryId: optional(id),
@@ -55,10 +56,8 @@ export const product = z.looseObject({
   mainTypeName: optional(text),
   categoryName: optional(text),
   subCategoryName: optional(text),
-  additionalData: optional(z.record(text, z.union([text, z.array(text)]))),
-  author: optional(
-    z.looseObject({ ...person, roles: optional(z.array(z.looseObject({ name: text }))) }),
-  ),
+  additionalData: checkedWhereDrawn,
+  author: checkedWhereDrawn,
   status: optional(z.enum(['approved', 'inactive', 'pending'])),
 });
 
@@ -83,20 +82,13 @@ export const randomSub = z.looseObject({
   category_id: id,
 });
 
-const fieldOption = z.looseObject({ id, title: text, checked: optional(z.boolean()) });
-
 const formFieldShape = {
   id,
   slug: text,
   type: text,
-  title: optional(text),
+  title: checkedWhereDrawn,
   is_required: optional(z.boolean()),
-  options: optional(
-    z.union([
-      z.array(fieldOption),
-      z.looseObject({ firstDate: optional(text), secondDate: optional(text) }),
-    ]),
-  ),
+  options: checkedWhereDrawn,
   current_ml: optional(z.looseObject({ title: optional(text) })),
 };
 
