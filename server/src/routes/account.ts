@@ -24,8 +24,11 @@ const CODE_ATTEMPTS = 5;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 const TAKEN = 'The email has already been taken.';
 
+// By its code, not its class: the driver's error may come from another realm (a test runner's).
 const isUniqueViolation = (error: unknown) =>
-  error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 function checkNewPassword(check: Checker): string {
   const password = check.text('password', { required: true, min: 6, max: 200 });
