@@ -4,19 +4,23 @@ import { serverActivity } from './scriptedServer';
 
 const quiet = 100;
 const longest = 1000;
+// The real clock, taken before any test fakes timers: a test that ends on fake timers must still
+// be settled, not wait for ever on a timer nobody advances.
+const wait = globalThis.setTimeout;
+const now = Date.now.bind(Date);
 
 /**
  * Lets the tree take in, inside act(), the replies still on their way: until the scripted server
  * has answered everything and been quiet for a little while (a second at most).
  */
 export async function settled() {
-  const start = Date.now();
+  const start = now();
   await act(async () => {
     do {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => wait(resolve, 10));
     } while (
-      (serverActivity.pending > 0 || Date.now() - serverActivity.changedAt < quiet) &&
-      Date.now() - start < longest
+      (serverActivity.pending > 0 || now() - serverActivity.changedAt < quiet) &&
+      now() - start < longest
     );
   });
 }
