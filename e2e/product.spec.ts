@@ -73,8 +73,11 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   await viewer.hover();
   await page.mouse.wheel(390, 0);
   await expect(viewer.getByText('Picture 3 / 14', { exact: true })).toBeVisible();
-  await viewer.getByRole('button', { name: 'Close' }).click();
-  await expect(viewer).toHaveCount(0);
+  // A press that lands while the pages are still snapping into place may be taken by the scroll.
+  await expect(async () => {
+    if ((await viewer.count()) > 0) await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
   await expect.poll(() => stripPage(page)).toBe(2);
 
   // The address field's text, geocoded by the local stand-in, centres the map.
