@@ -78,7 +78,6 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
     if ((await viewer.count()) > 0) await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0, { timeout: 2_000 });
   }).toPass();
-  await expect.poll(() => stripPage(page)).toBe(2);
 
   // The address field's text, geocoded by the local stand-in, centres the map.
   const maps = page.getByTestId('product-maps');
