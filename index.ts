@@ -1,6 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/core/App';
+import App from './src/app/App';
 import identity from './src/core/appIdentity.json';
 
 AppRegistry.registerComponent(identity.name, () => App);

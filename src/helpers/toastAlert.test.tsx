@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import '../core/i18n';
 import { toastAlert } from './toastAlert';
-import { toastConfig, type ToastKind } from './toastConfig';
+import { toastConfig, type ToastKind } from '../components/toastConfig';
 
 function renderHost() {
   render(<Toast config={toastConfig} />);

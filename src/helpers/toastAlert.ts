@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { isIOS } from './isIOS';
-import type { ToastKind } from './toastConfig';
+import type { ToastKind } from '../components/toastConfig';
 
 const DEFAULT_DURATION = 4000;
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 import { HomeScreen } from '../screens/Home/HomeScreen';
-import { AppLanguages } from './AppLanguages';
+import { SettingsButton } from './SettingsButton';
 import { lazyScreen } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { HomeStackParamList } from './types';
@@ -20,7 +20,7 @@ function Logo() {
 }
 
 function WhiteBarSettings() {
-  return <AppLanguages white />;
+  return <SettingsButton white />;
 }
 
 export function HomeNavigation() {

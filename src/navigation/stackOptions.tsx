@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Colors } from '../helpers/Colors';
-import { AppLanguages } from './AppLanguages';
+import { SettingsButton } from './SettingsButton';
 
-function SettingsButton() {
-  return <AppLanguages />;
+function HeaderSettings() {
+  return <SettingsButton />;
 }
 
 /** The brand bar every stack screen carries, with the settings gear on the right. */
@@ -13,5 +13,5 @@ export const brandHeader: NativeStackNavigationOptions = {
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
   headerBackButtonDisplayMode: 'minimal',
-  headerRight: SettingsButton,
+  headerRight: HeaderSettings,
 };

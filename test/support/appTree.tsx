@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef, Routes } from '../../src/core/Routes';
-import { toastConfig } from '../../src/helpers/toastConfig';
+import { navigationRef, Routes } from '../../src/app/Routes';
+import { toastConfig } from '../../src/components/toastConfig';
 import type { AddProductStackParamList } from '../../src/navigation/types';
 import type { AppStore } from '../../src/store/makeStore';
 import { renderWithProviders } from './renderWithProviders';

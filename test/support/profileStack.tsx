@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import Toast from 'react-native-toast-message';
 
 import type { UserInfo } from '../../src/api/records';
-import { toastConfig } from '../../src/helpers/toastConfig';
+import { toastConfig } from '../../src/components/toastConfig';
 import { ProfileNavigation } from '../../src/navigation/ProfileNavigation';
 import type { ProfileStackParamList } from '../../src/navigation/types';
 import { renderWithProviders } from './renderWithProviders';

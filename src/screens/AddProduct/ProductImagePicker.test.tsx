@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { FormField, PictureRecord } from '../../api/records';
-import { toastConfig } from '../../helpers/toastConfig';
+import { toastConfig } from '../../components/toastConfig';
 import { pickPhotos } from '../../platform/gallery';
 import { productInitialState } from '../../store/product';
 import { ProductImagePicker } from './ProductImagePicker';

@@ -9,7 +9,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { logFailure } from '../../core/log';
 import { Colors } from '../../helpers/Colors';
-import { AppLanguages } from '../../navigation/AppLanguages';
+import { SettingsButton } from '../../navigation/SettingsButton';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -87,7 +87,7 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
       >
         <VectorIcon groupName="Oc" name="trash" size={22} color={Colors.white} />
       </Pressable>
-      <AppLanguages />
+      <SettingsButton />
     </View>
   );
 }

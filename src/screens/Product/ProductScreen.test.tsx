@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import type { FormField, Product } from '../../api/records';
 import { settings } from '../../config';
-import { navigationRef, Routes } from '../../core/Routes';
-import { toastConfig } from '../../helpers/toastConfig';
+import { navigationRef, Routes } from '../../app/Routes';
+import { toastConfig } from '../../components/toastConfig';
 import * as alert from '../../platform/alert';
 import type { MapCoords } from '../../platform/map';
 import { onCRMAllFields } from '../../store/product';

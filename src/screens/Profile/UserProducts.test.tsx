@@ -14,7 +14,7 @@ import { makeUserStore } from '../../../test/support/stores';
 import type { Product } from '../../api/records';
 import { P } from '../../components/P';
 import { syncTranslationService } from '../../core/syncTranslationService';
-import { toastConfig } from '../../helpers/toastConfig';
+import { toastConfig } from '../../components/toastConfig';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { UserProducts } from './UserProducts';

@@ -5,7 +5,7 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import { getUser } from '../../api/account';
 import i18n from '../../core/i18n';
-import { navigationRef, Routes } from '../../core/Routes';
+import { navigationRef, Routes } from '../../app/Routes';
 import { openLink } from '../../platform/links';
 import { Languages } from './Languages';
 import { MainSettingsScreen } from './MainSettingsScreen';

@@ -7,11 +7,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ConnectionBanner } from '../components/ConnectionBanner';
 import { PortalProvider } from '../components/PortalHost';
-import { toastConfig } from '../helpers/toastConfig';
+import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { persistor, store } from '../store';
 import { GestureRoot } from './GestureRoot';
-import i18n from './i18n';
+import i18n from '../core/i18n';
 import { Routes } from './Routes';
 
 export default function App() {

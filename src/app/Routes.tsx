@@ -6,7 +6,7 @@ import { CombineNavigation } from '../navigation/CombineNavigation';
 import { linking } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppSelector } from '../store/hooks';
-import { syncTranslationService } from './syncTranslationService';
+import { syncTranslationService } from '../core/syncTranslationService';
 import { TranslationLoader } from './TranslationLoader';
 import { WishlistLoader } from './WishlistLoader';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { handleGetTranslations } from '../api/account';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { changeLanguage, changeTranslations } from '../store/user';
-import { logFailure } from './log';
+import { logFailure } from '../core/log';
 
 /** Fetches the server's table whenever the store's language changes; a failure is only logged. */
 export function TranslationLoader() {

@@ -9,7 +9,7 @@ import { Colors } from '../helpers/Colors';
 type Props = { white?: boolean };
 
 /** The settings gear in the headers; `white` is for white bars, where the gear is brand-coloured. */
-function AppLanguagesButton({ white }: Props) {
+function SettingsGear({ white }: Props) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   return (
@@ -29,7 +29,7 @@ function AppLanguagesButton({ white }: Props) {
   );
 }
 
-export const AppLanguages = memo(AppLanguagesButton);
+export const SettingsButton = memo(SettingsGear);
 
 const styles = StyleSheet.create({
   touch: {

@@ -5,7 +5,7 @@ import { settled } from '../../test/support/settled';
 import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage, handleLogout } from '../store/user';
-import i18n from './i18n';
+import i18n from '../core/i18n';
 import { Routes } from './Routes';
 
 const server = scriptedServerForFile();

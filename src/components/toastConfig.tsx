@@ -13,8 +13,8 @@ import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 import { Button } from '../components/Button';
 import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
-import { Colors } from './Colors';
-import { size } from './size';
+import { Colors } from '../helpers/Colors';
+import { size } from '../helpers/size';
 
 export type ToastKind = 'success' | 'info' | 'warn' | 'update';
 
@@ -87,12 +87,12 @@ function UpdateToast({ text1, text2, onPress }: Params) {
 const boldMessage: TextStyle = { fontSize: 15, fontWeight: '600', color: '#3a3a3a' };
 
 export const toastConfig: Record<ToastKind, (params: Params) => React.ReactNode> = {
-  success: standardToast('#3ABA7C', require('./icons/success.png'), 100, boldMessage),
-  info: standardToast('#e7a10b', require('./icons/warn.png'), 30, {
+  success: standardToast('#3ABA7C', require('../assets/toast/success.png'), 100, boldMessage),
+  info: standardToast('#e7a10b', require('../assets/toast/warn.png'), 30, {
     fontSize: 14,
     fontWeight: '500',
   }),
-  warn: standardToast('#F15249', require('./icons/exit.png'), 30, boldMessage),
+  warn: standardToast('#F15249', require('../assets/toast/exit.png'), 30, boldMessage),
   update: (params) => <UpdateToast {...params} />,
 };
 
