@@ -39,11 +39,13 @@ try {
     ['AppDelegate', new RegExp(`withModuleName:\\s*"${name}"`).test(delegate)],
   ];
   const failed = checks.filter(([, ok]) => !ok).map(([where]) => where);
+  // An exit code rather than process.exit, which would skip removing the scratch copy.
   if (failed.length) {
     console.error(`native projects do not start "${name}": ${failed.join(', ')}`);
-    process.exit(1);
+    process.exitCode = 1;
+  } else {
+    console.log(`native projects start "${name}" (MainActivity, AppDelegate)`);
   }
-  console.log(`native projects start "${name}" (MainActivity, AppDelegate)`);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

@@ -44,6 +44,7 @@ const steps = [
   ['end-to-end (Chromium)', 'npx', ['playwright', 'test']],
 ];
 
+// The exit code is set rather than process.exit called, so the scratch folder is still removed.
 let passed = 0;
 try {
   for (const [name, command, args] of steps) {
@@ -54,12 +55,12 @@ try {
     });
     if (result.status !== 0) {
       console.error(`\n✖ ${name} failed`);
-      console.log(`steps: ${passed} passed, 1 failed`);
-      process.exit(1);
+      process.exitCode = 1;
+      break;
     }
     passed += 1;
   }
-  console.log(`\nsteps: ${passed} passed, 0 failed`);
+  console.log(`\nsteps: ${passed} passed, ${process.exitCode ? 1 : 0} failed`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
