@@ -12,7 +12,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { openMail, openPhone } from '../../platform/links';
-import { messengerNames, messengerPictures, type Messenger } from '../Profile/messengers';
+import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
 
 type Props = { user: Seller; t: TFunction };
 

@@ -8,7 +8,7 @@ import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { useAppSelector } from '../../store/hooks';
 import { FormScreen } from './FormScreen';
-import { messengerNames, messengerPictures, type Messenger } from './messengers';
+import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
 import { PhoneConfirm } from './PhoneConfirm';
 
 const listedOrder: Messenger[] = ['viber', 'whatsapp', 'telegram'];

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
-import { messengerNames, messengerPictures, type Messenger } from './messengers';
+import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
 
 type Props = { messenger: Messenger; checked: boolean; onToggle: () => void };
 

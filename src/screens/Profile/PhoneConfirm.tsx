@@ -14,7 +14,7 @@ import { unitedStates, type Country } from './countries';
 import { CountryList } from './CountryList';
 import { CODE_LENGTH, InputNumber } from './InputNumber';
 import { MessengerToggle } from './MessengerToggle';
-import type { Messenger } from './messengers';
+import type { Messenger } from '../../components/messengers';
 
 type Props = { onFinish: () => void };
 

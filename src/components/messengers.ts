@@ -3,9 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 export type Messenger = 'viber' | 'whatsapp' | 'telegram';
 
 export const messengerPictures: Record<Messenger, ImageSourcePropType> = {
-  viber: require('../../assets/viber.png'),
-  whatsapp: require('../../assets/whatsapp.png'),
-  telegram: require('../../assets/telegram.png'),
+  viber: require('../assets/viber.png'),
+  whatsapp: require('../assets/whatsapp.png'),
+  telegram: require('../assets/telegram.png'),
 };
 
 // Brand names, shown and read out as they are.
