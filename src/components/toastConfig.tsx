@@ -10,13 +10,12 @@ import {
 } from 'react-native';
 import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Button } from '../components/Button';
-import { P } from '../components/P';
-import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
-
-export type ToastKind = 'success' | 'info' | 'warn' | 'update';
+import type { ToastKind } from '../helpers/toastAlert';
+import { Button } from './Button';
+import { P } from './P';
+import { VectorIcon } from './VectorIcon';
 
 type Params = ToastConfigParams<unknown>;
 

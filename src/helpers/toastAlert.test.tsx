@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import '../core/i18n';
-import { toastAlert } from './toastAlert';
-import { toastConfig, type ToastKind } from '../components/toastConfig';
+import { toastAlert, type ToastKind } from './toastAlert';
+import { toastConfig } from '../components/toastConfig';
 
 function renderHost() {
   render(<Toast config={toastConfig} />);

@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 
 import { isIOS } from './isIOS';
-import type { ToastKind } from '../components/toastConfig';
+
+export type ToastKind = 'success' | 'info' | 'warn' | 'update';
 
 const DEFAULT_DURATION = 4000;
 
