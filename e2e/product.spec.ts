@@ -51,7 +51,10 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
 
   const flat = await findListing(request, 'Sunny 3-room apartment with a view of Ararat');
   await page.goto(`/product/${flat.id}`);
-  await expect(page.getByText(flat.title, { exact: true })).toBeVisible();
+  // The home grid under the stack may hold the same listing's card.
+  await expect(
+    page.getByTestId('product-screen').getByText(flat.title, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('slider-dot')).toHaveCount(14);
   await expect(page.getByText('98000$', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/product-many-pictures.png' });
@@ -73,11 +76,10 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   await viewer.hover();
   await page.mouse.wheel(390, 0);
   await expect(viewer.getByText('Picture 3 / 14', { exact: true })).toBeVisible();
-  // A press that lands while the pages are still snapping into place may be taken by the scroll.
-  await expect(async () => {
-    if ((await viewer.count()) > 0) await viewer.getByRole('button', { name: 'Close' }).click();
-    await expect(viewer).toHaveCount(0, { timeout: 2_000 });
-  }).toPass();
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect.poll(() => stripPage(page)).toBe(2);
+  await page.screenshot({ path: 'e2e/screenshots/product-strip-after-viewer.png' });
 
   // The address field's text, geocoded by the local stand-in, centres the map.
   const maps = page.getByTestId('product-maps');

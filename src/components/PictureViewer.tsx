@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -36,12 +36,23 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
 
+  // On the web the pager reports its resting place 100 ms after its last scroll, through the
+  // handler of that moment and even once it is gone (reading 0 from the detached node). Checked
+  // against the index shown now, such a late report neither reopens a closed viewer nor moves it.
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    shown.current = index;
+  }, [index]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const at = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (at !== index && at >= 0 && at < pictures.length) onIndexChange(at);
+      const current = shown.current;
+      if (current !== undefined && at !== current && at >= 0 && at < pictures.length) {
+        onIndexChange(at);
+      }
     },
-    [width, index, pictures.length, onIndexChange],
+    [width, pictures.length, onIndexChange],
   );
 
   return (

@@ -90,6 +90,29 @@ describe('Slider', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
+
+  it('the pager reporting where it came to rest after the viewer closed does not open it again', () => {
+    const width = Dimensions.get('window').width;
+    const scrolled = (x: number) => ({
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width, height: 800 },
+        contentSize: { width: 3 * width, height: 800 },
+      },
+    });
+    renderWithProviders(<Slider data={pictures(3)} />);
+    fireEvent.press(screen.getByLabelText('Picture 2 / 3'));
+    const pager = screen.getByTestId('picture-viewer-list');
+    fireEvent.scroll(pager, scrolled(2 * width));
+    // The browser's scroll view keeps this handler and calls it once the scrolling has stopped.
+    const lateReport = pager.props.onScroll as (event: unknown) => void;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // By then the pager is detached and reads an offset of 0.
+    act(() => lateReport(scrolled(0)));
+
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
 });
 
 describe('ProductInfo', () => {
