@@ -57,25 +57,10 @@ export function LoginScreen({
         validateOnBlur={false}
         onSubmit={signIn}
       >
-        {({ values, errors, handleChange, handleSubmit }) => (
+        {({ handleSubmit }) => (
           <>
-            <FormTextInput
-              name="email"
-              value={values.email}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Email')}
-              keyboardType="email-address"
-            />
-            <FormTextInput
-              name="password"
-              value={values.password}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Password')}
-              secureTextEntry
-              eye
-            />
+            <FormTextInput name="email" placeholder={t('Email')} keyboardType="email-address" />
+            <FormTextInput name="password" placeholder={t('Password')} secureTextEntry eye />
             <Button body={t('Sign In')} width="60%" onPress={() => handleSubmit()} />
           </>
         )}
