@@ -4,12 +4,10 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/account';
-import { failedReply } from '../../api/apiClient';
-import { isRecord } from '../../api/records';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
-import { logFailure } from '../../core/log';
+import { showFormFailure } from '../../helpers/showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';
@@ -34,12 +32,10 @@ export function LoginScreen({
       // The stored token switches the Profile tab to the profile stack; nothing navigates here.
       dispatch(setUser(await login(body)));
     } catch (error) {
-      logFailure('auth/login', error);
-      const reply = failedReply(error);
-      if (reply) {
-        const message = isRecord(reply.data) ? reply.data.message : undefined;
-        form.setFieldError('email', typeof message === 'string' ? message : undefined);
-      }
+      showFormFailure('auth/login', error, {
+        messageUnder: 'email',
+        setFieldError: form.setFieldError,
+      });
     } finally {
       loader.current?.close();
     }
