@@ -12,7 +12,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';
 import { AuthLayout } from './AuthLayout';
-import { loginSchema, type LoginValues } from './schemas';
+import { loginSchema, type LoginValues } from './authSchemas';
 import { withDeviceToken } from './withDeviceToken';
 
 const initialValues: LoginValues = { email: '', password: '' };

@@ -19,7 +19,7 @@ import { Recaptcha } from '../../platform/recaptcha';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';
 import { AuthLayout } from './AuthLayout';
-import { registerSchema, type RegisterValues } from './schemas';
+import { registerSchema, type RegisterValues } from './authSchemas';
 import { withDeviceToken } from './withDeviceToken';
 
 const initialValues: RegisterValues = {

@@ -11,7 +11,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
-import { passwordSchema, type PasswordValues } from '../Auth/schemas';
+import { passwordSchema, type PasswordValues } from './profileSchemas';
 import { FormScreen } from './FormScreen';
 import { showFormFailure } from '../../helpers/showFormFailure';
 

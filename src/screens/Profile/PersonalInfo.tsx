@@ -13,7 +13,7 @@ import { UserPhoto } from '../../components/UserPhoto';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { personalSchema, type PersonalValues } from '../Auth/schemas';
+import { personalSchema, type PersonalValues } from './profileSchemas';
 import { askToSignOut } from './askToSignOut';
 import { FormScreen } from './FormScreen';
 import { showFormFailure } from '../../helpers/showFormFailure';
