@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Formik, type FormikHandlers } from 'formik';
+import { Formik } from 'formik';
+import type { ReactNode } from 'react';
+import { TextInput } from 'react-native';
 import { object, string } from 'yup';
 
 import { FormTextInput } from './FormTextInput';
@@ -9,63 +11,62 @@ const schema = object({
   email: string().required('Email needed'),
 });
 
-// Every draw of an input asks the form for its change callback, so a stable handler that counts
-// those requests counts the input's draws.
-function renderForm(initial = { name: '', email: '' }) {
-  const renders: Record<string, number> = { name: 0, email: 0 };
-  let formChange: FormikHandlers['handleChange'] | undefined;
-  const countingChange = ((field: string) => {
-    renders[field] += 1;
-    return formChange?.(field);
-  }) as FormikHandlers['handleChange'];
-  render(
-    <Formik initialValues={initial} validationSchema={schema} onSubmit={() => undefined}>
-      {({ values, errors, handleChange }) => {
-        formChange = handleChange;
-        return (
-          <>
-            {(['name', 'email'] as const).map((field) => (
-              <FormTextInput
-                key={field}
-                name={field}
-                value={values[field]}
-                handleChange={countingChange}
-                errors={errors}
-                placeholder={field}
-                contentStyle={{ marginTop: 4 }}
-              />
-            ))}
-          </>
-        );
-      }}
-    </Formik>,
+// TextInput is a class under jest: each call of its render is one draw of a field, told apart by
+// the field's hint.
+function countFieldDraws(): (placeholder: string) => number {
+  const spy = jest.spyOn(
+    (TextInput as unknown as { prototype: { render: () => unknown } }).prototype,
+    'render',
   );
-  return renders;
+  spy.mockClear();
+  return (placeholder) =>
+    spy.mock.contexts.filter(
+      (input) => (input as { props: { placeholder?: string } }).props.placeholder === placeholder,
+    ).length;
 }
 
+function InForm({ children, initial = {} }: { children: ReactNode; initial?: object }) {
+  return (
+    <Formik initialValues={initial} onSubmit={() => undefined}>
+      {children}
+    </Formik>
+  );
+}
+
+function renderForm(initial = { name: '', email: '' }) {
+  render(
+    <Formik initialValues={initial} validationSchema={schema} onSubmit={() => undefined}>
+      <>
+        <FormTextInput name="name" placeholder="name" />
+        <FormTextInput name="email" placeholder="email" />
+      </>
+    </Formik>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('FormTextInput', () => {
-  it('is not redrawn while another field is typed in and the error map stays the same', async () => {
-    const renders = renderForm({ name: 'Ann', email: 'a' });
-    const before = { ...renders };
+  it('is not redrawn while another field is typed in and its own message stays the same', async () => {
+    renderForm({ name: 'Ann', email: 'a' });
+    const draws = countFieldDraws();
 
     fireEvent.changeText(screen.getByPlaceholderText('email'), 'ab');
     await waitFor(() => expect(screen.getByPlaceholderText('email').props.value).toBe('ab'));
     fireEvent.changeText(screen.getByPlaceholderText('email'), 'abc');
     await waitFor(() => expect(screen.getByPlaceholderText('email').props.value).toBe('abc'));
 
-    expect(renders.email).toBeGreaterThan(before.email);
-    expect(renders.name).toBe(before.name);
+    expect(draws('email')).toBeGreaterThan(0);
+    expect(draws('name')).toBe(0);
   });
 
-  it('is redrawn when the error map changes, and shows its own message only', async () => {
-    const renders = renderForm({ name: '', email: '' });
-    const before = renders.name;
+  it('shows its own message only, as soon as the form is validated', async () => {
+    renderForm();
 
     fireEvent.changeText(screen.getByPlaceholderText('email'), 'a');
 
     expect(await screen.findByText('Name needed')).toBeOnTheScreen();
     expect(screen.queryByText('Email needed')).toBeNull();
-    expect(renders.name).toBeGreaterThan(before);
   });
 
   it.each([
@@ -74,14 +75,12 @@ describe('FormTextInput', () => {
   ])(
     'starts %s from secureTextEntry, and the eye flips it',
     (_state, secureTextEntry, label, hiddenAfterToggle) => {
-      const props = {
-        name: 'password',
-        value: 'secret',
-        handleChange: () => () => undefined,
-        placeholder: 'Password',
-        eye: true,
-      };
-      const { rerender } = render(<FormTextInput {...props} secureTextEntry={secureTextEntry} />);
+      const props = { name: 'password', placeholder: 'Password', eye: true };
+      const { rerender } = render(
+        <InForm initial={{ password: 'secret' }}>
+          <FormTextInput {...props} secureTextEntry={secureTextEntry} />
+        </InForm>,
+      );
       const input = () => screen.getByPlaceholderText('Password');
       expect(input().props.secureTextEntry).toBe(secureTextEntry);
 
@@ -89,20 +88,25 @@ describe('FormTextInput', () => {
       expect(input().props.secureTextEntry).toBe(hiddenAfterToggle);
 
       // A new secureTextEntry wins over the toggle.
-      rerender(<FormTextInput {...props} secureTextEntry={!secureTextEntry} />);
+      rerender(
+        <InForm initial={{ password: 'secret' }}>
+          <FormTextInput {...props} secureTextEntry={!secureTextEntry} />
+        </InForm>,
+      );
       expect(input().props.secureTextEntry).toBe(!secureTextEntry);
     },
   );
 
   it('applies inputProps last, over its own settings', () => {
     render(
-      <FormTextInput
-        name="bio"
-        handleChange={() => () => undefined}
-        placeholder="Bio"
-        message
-        inputProps={{ autoCapitalize: 'sentences', multiline: false }}
-      />,
+      <InForm>
+        <FormTextInput
+          name="bio"
+          placeholder="Bio"
+          message
+          inputProps={{ autoCapitalize: 'sentences', multiline: false }}
+        />
+      </InForm>,
     );
     const input = screen.getByPlaceholderText('Bio');
     expect(input.props).toMatchObject({ autoCapitalize: 'sentences', multiline: false, value: '' });

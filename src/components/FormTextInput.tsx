@@ -1,4 +1,4 @@
-import type { FormikHandlers } from 'formik';
+import { useField, type FormikHandlers } from 'formik';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,13 +20,8 @@ import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
 export type FormTextInputProps = {
-  /** The form field this input edits. */
+  /** The field of the surrounding form that this input edits. */
   name: string;
-  value?: string;
-  /** The form's change handler: `handleChange(name)` gives the callback for every new text. */
-  handleChange: FormikHandlers['handleChange'];
-  /** The form's whole error map; `errors[name]` is shown under the field. */
-  errors?: Readonly<Record<string, unknown>>;
   placeholder?: string;
   secureTextEntry?: boolean;
   /** Shows the hide/show toggle at the right end. */
@@ -43,11 +38,18 @@ export type FormTextInputProps = {
   inputProps?: TextInputProps;
 };
 
-function FormTextInputView({
+type BoundProps = FormTextInputProps & {
+  value?: string;
+  /** The form's change handler: `handleChange(name)` gives the callback for every new text. */
+  handleChange: FormikHandlers['handleChange'];
+  error?: string;
+};
+
+const FieldView = memo(function FieldView({
   name,
   value,
   handleChange,
-  errors,
+  error,
   placeholder = '',
   secureTextEntry = false,
   eye = false,
@@ -58,7 +60,7 @@ function FormTextInputView({
   onColor = Colors.black,
   contentStyle,
   inputProps,
-}: FormTextInputProps) {
+}: BoundProps) {
   const { t } = useTranslation();
   const [hidden, setHidden] = useState(secureTextEntry);
   const [hiddenFrom, setHiddenFrom] = useState(secureTextEntry);
@@ -103,8 +105,20 @@ function FormTextInputView({
           </Pressable>
         ) : null}
       </View>
-      <FieldError message={errors?.[name]} />
+      <FieldError message={error} />
     </View>
+  );
+});
+
+/**
+ * A text field bound to one field of the surrounding form, with that field's message under it.
+ * Every change of the form redraws this binding, but the field itself only when its own value or
+ * message (or a setting) changed; object settings are compared by identity, so keep them stable.
+ */
+export function FormTextInput(props: FormTextInputProps) {
+  const [field, meta] = useField<string | undefined>(props.name);
+  return (
+    <FieldView {...props} value={field.value} handleChange={field.onChange} error={meta.error} />
   );
 }
 
@@ -119,24 +133,6 @@ export function FieldError({ message }: { message: unknown }) {
     </Animated.View>
   );
 }
-
-// Functions (the form's handlers) are compared by identity, records and lists by content.
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
-/** A text field bound to one form field, with its error under it; redrawn only for new content. */
-export const FormTextInput = memo(FormTextInputView, deepEqual);
 
 const styles = StyleSheet.create({
   box: {

@@ -3,20 +3,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 import { P } from './P';
-import { VectorIcon, type VectorIconProps } from './VectorIcon';
+import { VectorIcon, type IconGlyph, type VectorIconProps } from './VectorIcon';
 
-export type ListItemProps = Pick<VectorIconProps, 'groupName' | 'name' | 'size'> & {
-  label: string;
-  onPress: () => void;
-};
+// The glyph is given as VectorIcon's own props, so a name outside its group does not compile.
+export type ListItemProps = IconGlyph &
+  Pick<VectorIconProps, 'size'> & {
+    label: string;
+    onPress: () => void;
+  };
 
 /** One row of a menu: glyph, label and a chevron; the whole row is the tap target. */
-function ListItemView({ label, groupName, name, size, onPress }: ListItemProps) {
-  const icon = { groupName, name, size } as VectorIconProps;
+function ListItemView({ label, onPress, ...glyph }: ListItemProps) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
       <View style={styles.glyph}>
-        <VectorIcon {...icon} color={Colors.p} />
+        <VectorIcon {...glyph} color={Colors.p} />
       </View>
       <P fontSize={16} style={styles.label}>
         {label}

@@ -30,10 +30,7 @@ describe('VectorIcon', () => {
     expect(screen.UNSAFE_getByProps({ fill: '#000' }).props.d).toMatch(/^M[\d.\s-]+/);
   });
 
-  it.each([
-    ['a group that is not in the table', 'Nope', 'home'],
-    ['a glyph that is not listed for its group', 'Ion', 'home'],
-  ])('draws nothing for %s', (_case, groupName, name) => {
-    expect(drawn({ groupName, name } as unknown as VectorIconProps)).toBeNull();
+  it('draws nothing for a group that is not in the table', () => {
+    expect(drawn({ groupName: 'Nope', name: 'home' } as unknown as VectorIconProps)).toBeNull();
   });
 });

@@ -16,9 +16,11 @@ type CommonProps = {
 };
 
 // One variant per group, so a glyph name is checked against the glyphs listed for its group.
-export type VectorIconProps = {
-  [G in keyof Listed]: CommonProps & { groupName: G; name: Listed[G][number] };
+export type IconGlyph = {
+  [G in keyof Listed]: { groupName: G; name: Listed[G][number] };
 }[keyof Listed];
+
+export type VectorIconProps = CommonProps & IconGlyph;
 
 /** The groups of the icon table; a group's glyphs draw only once listed in `iconGlyphs`. */
 export const iconGroups: readonly IconGroup[] = [

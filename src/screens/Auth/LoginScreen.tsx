@@ -4,17 +4,15 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/account';
-import { failedReply } from '../../api/apiClient';
-import { isRecord } from '../../api/records';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
-import { logFailure } from '../../core/log';
+import { showFormFailure } from '../../helpers/showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';
 import { AuthLayout } from './AuthLayout';
-import { loginSchema, type LoginValues } from './schemas';
+import { loginSchema, type LoginValues } from './authSchemas';
 import { withDeviceToken } from './withDeviceToken';
 
 const initialValues: LoginValues = { email: '', password: '' };
@@ -34,12 +32,10 @@ export function LoginScreen({
       // The stored token switches the Profile tab to the profile stack; nothing navigates here.
       dispatch(setUser(await login(body)));
     } catch (error) {
-      logFailure('auth/login', error);
-      const reply = failedReply(error);
-      if (reply) {
-        const message = isRecord(reply.data) ? reply.data.message : undefined;
-        form.setFieldError('email', typeof message === 'string' ? message : undefined);
-      }
+      showFormFailure('auth/login', error, {
+        messageUnder: 'email',
+        setFieldError: form.setFieldError,
+      });
     } finally {
       loader.current?.close();
     }
@@ -57,25 +53,10 @@ export function LoginScreen({
         validateOnBlur={false}
         onSubmit={signIn}
       >
-        {({ values, errors, handleChange, handleSubmit }) => (
+        {({ handleSubmit }) => (
           <>
-            <FormTextInput
-              name="email"
-              value={values.email}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Email')}
-              keyboardType="email-address"
-            />
-            <FormTextInput
-              name="password"
-              value={values.password}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Password')}
-              secureTextEntry
-              eye
-            />
+            <FormTextInput name="email" placeholder={t('Email')} keyboardType="email-address" />
+            <FormTextInput name="password" placeholder={t('Password')} secureTextEntry eye />
             <Button body={t('Sign In')} width="60%" onPress={() => handleSubmit()} />
           </>
         )}

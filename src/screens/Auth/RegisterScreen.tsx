@@ -19,7 +19,7 @@ import { Recaptcha } from '../../platform/recaptcha';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';
 import { AuthLayout } from './AuthLayout';
-import { registerSchema, type RegisterValues } from './schemas';
+import { registerSchema, type RegisterValues } from './authSchemas';
 import { withDeviceToken } from './withDeviceToken';
 
 const initialValues: RegisterValues = {
@@ -78,44 +78,14 @@ export function RegisterScreen({
         validateOnBlur={false}
         onSubmit={signUp}
       >
-        {({ values, errors, handleChange, handleSubmit, setFieldValue }) => (
+        {({ values, errors, handleSubmit, setFieldValue }) => (
           <>
-            <FormTextInput
-              name="first_name"
-              value={values.first_name}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('First name')}
-            />
-            <FormTextInput
-              name="last_name"
-              value={values.last_name}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Last name')}
-            />
-            <FormTextInput
-              name="email"
-              value={values.email}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Email')}
-              keyboardType="email-address"
-            />
-            <FormTextInput
-              name="password"
-              value={values.password}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Password')}
-              secureTextEntry
-              eye
-            />
+            <FormTextInput name="first_name" placeholder={t('First name')} />
+            <FormTextInput name="last_name" placeholder={t('Last name')} />
+            <FormTextInput name="email" placeholder={t('Email')} keyboardType="email-address" />
+            <FormTextInput name="password" placeholder={t('Password')} secureTextEntry eye />
             <FormTextInput
               name="password_confirmation"
-              value={values.password_confirmation}
-              handleChange={handleChange}
-              errors={errors}
               placeholder={t('Confirm password')}
               secureTextEntry
               eye

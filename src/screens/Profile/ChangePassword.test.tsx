@@ -7,6 +7,7 @@ import {
   signedIn,
 } from '../../../test/support/profileStack';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled as repliesTaken } from '../../../test/support/settled';
 import { showAlert } from '../../platform/alert';
 
 // System dialogs are a platform service: replaced at their adapter.
@@ -26,10 +27,17 @@ beforeEach(() => {
 
 const input = (hint: string) => screen.getByPlaceholderText(hint);
 
-async function submit(oldPassword: string, password: string, confirmation: string) {
+// The profile fetches the user when it is shown: that reply is taken in before moving on.
+async function showChangePassword() {
   const view = renderProfileStack();
+  await repliesTaken();
   fireEvent.press(screen.getByText('Change password'));
   await waitFor(() => expect(currentProfileRoute()).toBe('ChangePassword'));
+  return view;
+}
+
+async function submit(oldPassword: string, password: string, confirmation: string) {
+  const view = await showChangePassword();
   fireEvent.changeText(input('Old password'), oldPassword);
   fireEvent.changeText(input('Password'), password);
   fireEvent.changeText(input('Confirm password'), confirmation);
@@ -42,9 +50,7 @@ const settled = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeN
 
 describe('ChangePassword', () => {
   it('keeps every input hidden until its own toggle shows it', async () => {
-    renderProfileStack();
-    fireEvent.press(screen.getByText('Change password'));
-    await waitFor(() => expect(currentProfileRoute()).toBe('ChangePassword'));
+    await showChangePassword();
     const hints = ['Old password', 'Password', 'Confirm password'];
     expect(hints.map((hint) => input(hint).props.secureTextEntry)).toEqual([true, true, true]);
     fireEvent.press(screen.getAllByLabelText('Show password')[1]);
@@ -84,6 +90,7 @@ describe('ChangePassword', () => {
       }),
     ]);
     await waitFor(() => expect(currentProfileRoute()).toBe('ProfileScreen'));
+    await repliesTaken();
     expect(store.getState().user.userInfo?.token).toBe('tok');
   });
 

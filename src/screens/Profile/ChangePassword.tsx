@@ -11,7 +11,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
-import { passwordSchema, type PasswordValues } from '../Auth/schemas';
+import { passwordSchema, type PasswordValues } from './profileSchemas';
 import { FormScreen } from './FormScreen';
 import { showFormFailure } from '../../helpers/showFormFailure';
 
@@ -51,31 +51,17 @@ export function ChangePassword({ navigation }: Props) {
         validateOnBlur={false}
         onSubmit={change}
       >
-        {({ values, errors, handleChange, handleSubmit }) => (
+        {({ handleSubmit }) => (
           <>
             <FormTextInput
               name="old_password"
-              value={values.old_password}
-              handleChange={handleChange}
-              errors={errors}
               placeholder={t('Old password')}
               secureTextEntry
               eye
             />
-            <FormTextInput
-              name="password"
-              value={values.password}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Password')}
-              secureTextEntry
-              eye
-            />
+            <FormTextInput name="password" placeholder={t('Password')} secureTextEntry eye />
             <FormTextInput
               name="password_confirmation"
-              value={values.password_confirmation}
-              handleChange={handleChange}
-              errors={errors}
               placeholder={t('Confirm password')}
               secureTextEntry
               eye

@@ -13,7 +13,7 @@ import { UserPhoto } from '../../components/UserPhoto';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { personalSchema, type PersonalValues } from '../Auth/schemas';
+import { personalSchema, type PersonalValues } from './profileSchemas';
 import { askToSignOut } from './askToSignOut';
 import { FormScreen } from './FormScreen';
 import { showFormFailure } from '../../helpers/showFormFailure';
@@ -77,7 +77,7 @@ export function PersonalInfo({ navigation }: Props) {
         validateOnBlur={false}
         onSubmit={update}
       >
-        {({ values, errors, handleChange, handleSubmit, setFieldValue }) => (
+        {({ values, handleSubmit, setFieldValue }) => (
           <>
             <UserPhoto
               user={values}
@@ -86,20 +86,8 @@ export function PersonalInfo({ navigation }: Props) {
                 void setFieldValue('avatar', base64);
               }}
             />
-            <FormTextInput
-              name="first_name"
-              value={values.first_name}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('First name')}
-            />
-            <FormTextInput
-              name="last_name"
-              value={values.last_name}
-              handleChange={handleChange}
-              errors={errors}
-              placeholder={t('Last name')}
-            />
+            <FormTextInput name="first_name" placeholder={t('First name')} />
+            <FormTextInput name="last_name" placeholder={t('Last name')} />
             <Button body={t('Update')} width="60%" onPress={() => handleSubmit()} />
           </>
         )}

@@ -6,8 +6,8 @@ import { addPhoneNumber, getUser, validateCode } from '../../api/account';
 import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
-import { logFailure } from '../../core/log';
 import { Colors } from '../../helpers/Colors';
+import { showFormFailure } from '../../helpers/showFormFailure';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useAppDispatch } from '../../store/hooks';
 import { unitedStates, type Country } from './countries';
@@ -39,8 +39,9 @@ export function PhoneConfirm({ onFinish }: Props) {
       await addPhoneNumber(`+${country.callingCode[0]}${number}`);
       setStage('code');
     } catch (error) {
-      logFailure('profile/add-phone', error);
-      toastAlert(t('Something went wrong, please try again later'), 'warn', 5000);
+      showFormFailure('profile/add-phone', error, {
+        warn: t('Something went wrong, please try again later'),
+      });
     } finally {
       loader.current?.close();
     }
@@ -56,7 +57,8 @@ export function PhoneConfirm({ onFinish }: Props) {
       toastAlert(t('You have successfully added your phone number'), 'success', 5000);
       await dispatch(getUser());
     } catch (error) {
-      logFailure('profile/verify-phone', error);
+      // The user is told nothing: the panel closes and the list stays as it was.
+      showFormFailure('profile/verify-phone', error);
     } finally {
       loader.current?.close();
     }
