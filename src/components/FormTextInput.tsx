@@ -127,7 +127,7 @@ export function FieldError({ message }: { message: unknown }) {
   if (typeof message !== 'string' || message === '') return null;
   return (
     <Animated.View entering={FadeIn.duration(300)}>
-      <P color="red" style={styles.error}>
+      <P color={Colors.errorText} style={styles.error}>
         {message}
       </P>
     </Animated.View>

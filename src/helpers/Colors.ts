@@ -11,5 +11,7 @@ export const Colors = {
   // Dark enough for AA contrast on white and on the input background.
   placeholderColor: '#666666',
   grey: '#e8e8e8',
+  // Pure red is 4:1 on white, under AA for text; this red is 5.7:1.
+  errorText: '#d00000',
   blue: '#2C86E8',
 } as const;

@@ -10,6 +10,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { UserPhoto } from '../../components/UserPhoto';
+import { Colors } from '../../helpers/Colors';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -92,7 +93,12 @@ export function PersonalInfo({ navigation }: Props) {
           </>
         )}
       </Formik>
-      <P accessibilityRole="button" color="red" style={styles.delete} onPress={deleteAccount}>
+      <P
+        accessibilityRole="button"
+        color={Colors.errorText}
+        style={styles.delete}
+        onPress={deleteAccount}
+      >
         {t('Delete account')}
       </P>
       <Loader ref={loader} />
