@@ -2,13 +2,15 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Colors } from '../../src/helpers/Colors';
+
 type Scope = Pick<typeof screen, 'queryAllByText'>;
 
 /** The texts drawn in red (the forms' field messages), in the given part of the screen. */
 export function redTexts(scope: Scope = screen): unknown[] {
   return scope
     .queryAllByText(/./)
-    .filter((text) => StyleSheet.flatten(text.props.style)?.color === 'red')
+    .filter((text) => StyleSheet.flatten(text.props.style)?.color === Colors.errorText)
     .map((text) => text.props.children);
 }
 
