@@ -18,13 +18,8 @@ async function openSedansForm(page: Page) {
 }
 
 async function choose(page: Page, box: string | RegExp, option: string) {
-  const choice = control(page, 'button', option);
-  // A form that has only just arrived may still redraw and close the box: open it until it shows.
-  await expect(async () => {
-    if (!(await choice.isVisible())) await control(page, 'button', box).click();
-    await expect(choice).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await choice.click();
+  await control(page, 'button', box).click();
+  await control(page, 'button', option).click();
 }
 
 // A date stored as a calendar day must read as that day wherever the browser is.

@@ -6,9 +6,6 @@ import '../../src/core/i18n';
 
 // A whole run keeps every core busy; give waits room so a slow moment is not a failure.
 configure({ asyncUtilTimeout: 5000 });
-// On a busy machine a library's own timer (a list drawing its next batch) can land outside act()
-// now and then; a test is tried again before that counts as its failure.
-jest.retryTimes(2);
 
 // A green run prints no errors, so an unexpected console.error (a React warning, a failed prop
 // type, an act() warning) fails the test that caused it. A test that expects one silences it

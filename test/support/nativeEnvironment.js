@@ -1,7 +1,7 @@
 // The phone preset's test environment, with one addition: when a test's own function has ended,
-// the replies it set off are taken in (inside act(), see settled.ts) before anything else runs.
-// Landing in the moment between the test and its hooks, they would otherwise be act() warnings
-// that belong to no test.
+// the replies it set off are taken in and its trees unmounted (inside act(), see settle.ts) before
+// anything else runs. Landing in the moment between the test and its hooks, replies and library
+// timers would otherwise be act() warnings that belong to no test.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class NativeEnvironment extends ReactNativeEnv {

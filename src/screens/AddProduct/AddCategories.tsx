@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { handleGetPerCategoryItem } from '../../api/catalogue';
 import type { CategoryRecord } from '../../api/records';
-import { Category } from '../../components/Category';
-import { Loader, type LoaderHandle } from '../../components/Loader';
+import type { LoaderHandle } from '../../components/Loader';
 import { Colors } from '../../helpers/Colors';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addSubCategoryProducts } from '../../store/product';
+import { CategoryList } from './components/CategoryList';
 import { openForm } from './openForm';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddCategories'>;
@@ -42,19 +41,5 @@ export function AddCategories({ navigation }: Props) {
     else navigation.navigate('AddSubCategories');
   };
 
-  return (
-    <>
-      {/* Short lists: a plain scroll view rather than a virtualised one. */}
-      <ScrollView style={styles.list}>
-        {categories.map((item, index) => (
-          <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => choose(item)} />
-        ))}
-      </ScrollView>
-      <Loader ref={loader} />
-    </>
-  );
+  return <CategoryList items={categories} onPress={choose} loader={loader} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.white },
-});

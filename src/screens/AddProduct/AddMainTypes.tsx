@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { getTypes } from '../../api/catalogue';
 import type { MainType } from '../../api/records';
-import { Category } from '../../components/Category';
-import { Loader, type LoaderHandle } from '../../components/Loader';
-import { Colors } from '../../helpers/Colors';
+import type { LoaderHandle } from '../../components/Loader';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addPerCategoryProducts } from '../../store/product';
+import { CategoryList } from './components/CategoryList';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddMainTypes'>;
 
@@ -34,19 +32,5 @@ export function AddMainTypes({ navigation }: Props) {
     navigation.navigate('AddCategories');
   };
 
-  return (
-    <>
-      {/* Short lists: a plain scroll view rather than a virtualised one. */}
-      <ScrollView style={styles.list}>
-        {mainTypes.map((item, index) => (
-          <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => choose(item)} />
-        ))}
-      </ScrollView>
-      <Loader ref={loader} />
-    </>
-  );
+  return <CategoryList items={mainTypes} onPress={choose} loader={loader} />;
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.white },
-});

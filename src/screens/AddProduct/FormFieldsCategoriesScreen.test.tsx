@@ -335,6 +335,32 @@ describe('the dependent reload', () => {
     await settled();
     expect(validations()[0].additionalData).toEqual({ vin: 'JT123', brand: 'Lada' });
   });
+
+  it('leaves a box opened meanwhile open when the new list brings a field in above it', async () => {
+    const engine: FormField = {
+      id: 6,
+      slug: 'engine',
+      type: 'dropdown',
+      title: 'Engine',
+      options: [{ id: 61, title: '2.0 l' }],
+    };
+    const model: FormField = { ...engine, id: 7, slug: 'model', title: 'Model', options: [] };
+    server.reply('GET', 'categories/100/form-fields', (request) =>
+      request.query === ''
+        ? { body: { data: [brand, engine] } }
+        : { body: { data: [brand, model, engine] }, delayMs: 300 },
+    );
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Brand' }));
+    fireEvent.press(await screen.findByText('Toyota'));
+    fireEvent.press(screen.getByRole('button', { name: 'Engine' }));
+    expect(screen.getByText('2.0 l')).toBeOnTheScreen();
+
+    expect(await screen.findByRole('button', { name: 'Model' })).toBeOnTheScreen();
+    expect(screen.getByText('2.0 l')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2.0 l'));
+    expect(screen.getByRole('button', { name: 'Engine: 2.0 l' })).toBeOnTheScreen();
+  });
 });
 
 describe('descriptors and replies of the wrong shape', () => {

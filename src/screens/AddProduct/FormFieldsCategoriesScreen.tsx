@@ -34,6 +34,21 @@ export function priceNumber(price: unknown): number {
 
 const noErrors: FieldsError = {};
 
+/**
+ * Each field is keyed by its slug, not its place: a reload that brings a field in or drops one
+ * then leaves the editors around it mounted, an open box open and a half-typed text kept. A field
+ * without a slug, or with one already taken, falls back to its place.
+ */
+function fieldKeys(list: readonly unknown[]): string[] {
+  const taken = new Set<string>();
+  return list.map((field, index) => {
+    const slug = isRecord(field) && typeof field.slug === 'string' ? field.slug : '';
+    if (slug === '' || taken.has(slug)) return `#${index}`;
+    taken.add(slug);
+    return `slug:${slug}`;
+  });
+}
+
 // In a browser, a covered form must also be out of reach of the keyboard's Tab.
 const webInert = { inert: true } as object;
 
@@ -132,6 +147,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
   };
 
   const list = useMemo(() => fields ?? [], [fields]);
+  const keys = useMemo(() => fieldKeys(list), [list]);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
@@ -148,7 +164,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
       >
         {list.map((field, index) => (
           <CRMWrapper
-            key={`${index}:${isRecord(field) ? String(field.slug) : ''}`}
+            key={keys[index]}
             type={isRecord(field) ? field.type : undefined}
             field={field}
             errors={errors}

@@ -1,0 +1,36 @@
+import type { Ref } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Category } from '../../../components/Category';
+import { Loader, type LoaderHandle } from '../../../components/Loader';
+import { Colors } from '../../../helpers/Colors';
+
+type Props<T extends { id: number; name: string }> = {
+  items: T[];
+  onPress: (item: T) => void;
+  /** The step's loader, opened and closed by the step around its request. */
+  loader: Ref<LoaderHandle>;
+};
+
+/** A step of the category tree: one row per record, and the loader above them. */
+export function CategoryList<T extends { id: number; name: string }>({
+  items,
+  onPress,
+  loader,
+}: Props<T>) {
+  return (
+    <>
+      {/* Short lists: a plain scroll view rather than a virtualised one. */}
+      <ScrollView style={styles.list}>
+        {items.map((item, index) => (
+          <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => onPress(item)} />
+        ))}
+      </ScrollView>
+      <Loader ref={loader} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+});
