@@ -1,4 +1,6 @@
-export function subscribeToDevice(listener: (online: boolean) => void): () => void {
+import type * as Contract from './connectivity';
+
+export const subscribeToDevice: typeof Contract.subscribeToDevice = (listener) => {
   const update = () => listener(navigator.onLine);
   update();
   window.addEventListener('online', update);
@@ -7,4 +9,4 @@ export function subscribeToDevice(listener: (online: boolean) => void): () => vo
     window.removeEventListener('online', update);
     window.removeEventListener('offline', update);
   };
-}
+};
