@@ -1,6 +1,4 @@
-import type * as Contract from './connectivity';
-
-export const subscribeToDevice: typeof Contract.subscribeToDevice = (listener) => {
+export function subscribeToDevice(listener: (online: boolean) => void): () => void {
   const update = () => listener(navigator.onLine);
   update();
   window.addEventListener('online', update);
@@ -9,4 +7,4 @@ export const subscribeToDevice: typeof Contract.subscribeToDevice = (listener) =
     window.removeEventListener('online', update);
     window.removeEventListener('offline', update);
   };
-};
+}

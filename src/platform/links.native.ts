@@ -1,22 +1,23 @@
 import * as Linking from 'expo-linking';
 
 import { logFailure } from '../core/log';
-import type * as Contract from './links';
 import { linkTarget } from './links.targets';
 
-export const getInitialLink: typeof Contract.getInitialLink = () => Linking.getInitialURL();
+export function getInitialLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
 
 /** Pages open in the device's browser; a refusal by the device is only logged. */
-export const openLink: typeof Contract.openLink = (url) => {
+export function openLink(url: string): void {
   const target = linkTarget(url);
   if (!target) return;
   Linking.openURL(target.url).catch((error: unknown) => logFailure('open link', error));
-};
+}
 
-export const openPhone: typeof Contract.openPhone = (phone) => {
+export function openPhone(phone: string): void {
   openLink(`tel:${phone}`);
-};
+}
 
-export const openMail: typeof Contract.openMail = (email) => {
+export function openMail(email: string): void {
   openLink(`mailto:${email}`);
-};
+}

@@ -1,25 +1,26 @@
 import * as Linking from 'expo-linking';
 
-import type * as Contract from './links';
 import { linkTarget } from './links.targets';
 
-export const getInitialLink: typeof Contract.getInitialLink = () => Linking.getInitialURL();
+export function getInitialLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
 
 /**
  * Pages open in a new tab, so the app stays where the user left it; "tel:" and "mailto:" go to
  * the browser's handler for them, which leaves the page in place.
  */
-export const openLink: typeof Contract.openLink = (url) => {
+export function openLink(url: string): void {
   const target = linkTarget(url);
   if (!target) return;
   if (target.kind === 'web') window.open(target.url, '_blank', 'noopener,noreferrer');
   else window.location.assign(target.url);
-};
+}
 
-export const openPhone: typeof Contract.openPhone = (phone) => {
+export function openPhone(phone: string): void {
   openLink(`tel:${phone}`);
-};
+}
 
-export const openMail: typeof Contract.openMail = (email) => {
+export function openMail(email: string): void {
   openLink(`mailto:${email}`);
-};
+}

@@ -1,6 +1,2 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-
-import type * as Contract from './sheetTextInput';
-
-// The sheet's own input lets the sheet keep it above the keyboard.
-export const SheetTextInput: typeof Contract.SheetTextInput = BottomSheetTextInput;
+// A text field inside a bottom sheet: the sheet's own input lets the sheet keep it above the keyboard.
+export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';

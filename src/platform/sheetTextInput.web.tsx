@@ -1,7 +1,3 @@
-import { TextInput } from 'react-native';
-
-import type * as Contract from './sheetTextInput';
-
 // The sheet's own input calls TextInput.State.currentlyFocusedInput on blur, which react-native-web
 // lacks; a browser has no on-screen keyboard to keep the field above, so the plain field serves.
-export const SheetTextInput: typeof Contract.SheetTextInput = TextInput;
+export { TextInput as SheetTextInput } from 'react-native';
