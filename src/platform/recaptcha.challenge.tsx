@@ -8,10 +8,10 @@ import { settings } from '../config';
 import { logFailure, logInfo } from '../core/log';
 import { Colors } from '../helpers/Colors';
 
-// The part of the challenge adapter both platforms share: the script address, what
-// the widget reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented
-// browser interface: the script calls the `onload` function named in its address, then
-// `grecaptcha.render` draws an invisible widget and `grecaptcha.execute` starts it.
+// The part of the challenge adapter both platforms share: the script address, what the widget
+// reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented browser
+// interface: the script calls the `onload` function named in its address, then `grecaptcha.render`
+// draws an invisible widget and `grecaptcha.execute` starts it.
 
 /** The global function the script calls once `grecaptcha` is ready. */
 export const onloadName = 'velmoraRecaptchaLoaded';
