@@ -28,6 +28,7 @@ const steps = [
   ],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['platform adapters', 'node', ['scripts/check-adapters.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native component name', 'node', ['scripts/check-native-name.mjs']],
   [

@@ -9,8 +9,8 @@ import { ConnectionBanner } from '../components/ConnectionBanner';
 import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { persistor, store } from '../store';
-import { GestureRoot } from './GestureRoot';
 import i18n from '../core/i18n';
 import { Routes } from './Routes';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import loaderAnimation from '../assets/loader.json';
 import { Colors } from '../helpers/Colors';
-import { AnimationView } from './AnimationView';
+import { AnimationView } from '../platform/animationView';
 import { Portal } from './PortalHost';
 
 export type LoaderHandle = {

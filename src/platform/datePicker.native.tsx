@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { calendarDateOf, localDateOf, today } from './calendarDate';
-import { DateBox } from './DateBox';
+import { calendarDateOf, localDateOf, today } from './datePicker.dates';
+import { DateBox } from './datePicker.box';
 import type * as Contract from './datePicker';
 
 export const DatePicker: typeof Contract.DatePicker = ({ date, onChange, label }) => {

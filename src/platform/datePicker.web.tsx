@@ -6,8 +6,8 @@ import Modal from 'react-native-modal';
 import { Button } from '../components/Button';
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
-import { isCalendarDate, today } from './calendarDate';
-import { DateBox } from './DateBox';
+import { isCalendarDate, today } from './datePicker.dates';
+import { DateBox } from './datePicker.box';
 import type * as Contract from './datePicker';
 
 // The browser's own date input speaks "YYYY-MM-DD", so no Date (and no time zone) is involved.

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fitWithin, PHOTO_BOUND } from './fitWithin';
-import { PICK_LIMIT, type PickedPicture } from './gallery.types';
+import type * as Contract from './gallery';
+import { fitWithin, PHOTO_BOUND, PICK_LIMIT } from './gallery.limits';
 
 function loadPicture(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -26,7 +26,7 @@ async function scaledJpeg(uri: string): Promise<string> {
   return canvas.toDataURL('image/jpeg', 0.85);
 }
 
-export async function pickPhoto(): Promise<string | undefined> {
+export const pickPhoto: typeof Contract.pickPhoto = async () => {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
@@ -34,10 +34,10 @@ export async function pickPhoto(): Promise<string | undefined> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
   return (await scaledJpeg(asset.uri)).replace(/^data:image\/jpeg;base64,/, '');
-}
+};
 
 // The browser's file chooser knows no count limit: files beyond the first five are left out.
-export async function pickPhotos(): Promise<PickedPicture[]> {
+export const pickPhotos: typeof Contract.pickPhotos = async () => {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
@@ -51,4 +51,4 @@ export async function pickPhotos(): Promise<PickedPicture[]> {
       type: 'image/jpeg',
     })),
   );
-}
+};

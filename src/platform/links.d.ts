@@ -1,5 +1,5 @@
 // The contract of the link adapter; links.native.ts and links.web.ts implement it. Addresses are
-// checked first (linkTargets.ts): anything else than a plain "tel:", "mailto:" or https address is
+// checked first (links.targets.ts): anything else than a plain "tel:", "mailto:" or https address is
 // logged and not opened.
 
 /** The address of the link that opened the app, or null when it was opened some other way. */

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { logFailure } from '../core/log';
-import { linkTarget } from './linkTargets';
+import { linkTarget } from './links.targets';
 
 export function getInitialLink(): Promise<string | null> {
   return Linking.getInitialURL();

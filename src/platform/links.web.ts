@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { linkTarget } from './linkTargets';
+import { linkTarget } from './links.targets';
 
 export function getInitialLink(): Promise<string | null> {
   return Linking.getInitialURL();

@@ -1,7 +1,7 @@
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type * as Contract from './map';
-import { circleLook } from './mapLook';
+import { circleLook } from './map.look';
 
 export const AppMap: typeof Contract.AppMap = ({
   coords,

@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { settings } from '../config';
 import '../core/i18n';
-import GoogleMap from './googleMap.web';
+import GoogleMap from './map.google.web';
 import { AppMap, circlePoints } from './map.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

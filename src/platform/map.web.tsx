@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { P } from '../components/P';
 import { settings } from '../config';
 import type * as Contract from './map';
-import { circleLook, metresPerDegreeOfLatitude } from './mapLook';
+import { circleLook, metresPerDegreeOfLatitude } from './map.look';
 
-const GoogleMap = lazy(() => import('./googleMap.web'));
+const GoogleMap = lazy(() => import('./map.google.web'));
 
 /** The circle's radius in points on a map `height` high that spans `latitudeDelta` degrees. */
 export function circlePoints(radius: number, latitudeDelta: number, height: number): number {

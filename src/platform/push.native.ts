@@ -6,11 +6,11 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { logFailure } from '../core/log';
-import type { RequestUserPermission } from './push.types';
+import type * as Contract from './push';
 
 const granted: number[] = [AuthorizationStatus.AUTHORIZED, AuthorizationStatus.PROVISIONAL];
 
-export const requestUserPermission: RequestUserPermission = async () => {
+export const requestUserPermission: typeof Contract.requestUserPermission = async () => {
   try {
     const messaging = getMessaging();
     if (!granted.includes(await requestPermission(messaging))) return undefined;

@@ -4,14 +4,14 @@ import { WebView } from 'react-native-webview';
 import { isRecord } from '../api/records';
 import { settings } from '../config';
 import { logFailure } from '../core/log';
+import type * as Contract from './recaptcha';
 import {
   ChallengeOverlay,
   onloadName,
   reportError,
   reportExpired,
   scriptAddress,
-  type RecaptchaProps,
-} from './recaptchaChallenge';
+} from './recaptcha.challenge';
 
 // JSON inside a <script> element: "<" is escaped so no value can close the element.
 const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -67,7 +67,7 @@ export function readMessage(data: string, { started, onVerify }: Handlers) {
 }
 
 /** The challenge in a web view over the screen. */
-export function Recaptcha({ visible, onVerify, onCancel }: RecaptchaProps) {
+export const Recaptcha: typeof Contract.Recaptcha = ({ visible, onVerify, onCancel }) => {
   return (
     <ChallengeOverlay visible={visible} onCancel={onCancel}>
       {(loaded) => (
@@ -82,7 +82,7 @@ export function Recaptcha({ visible, onVerify, onCancel }: RecaptchaProps) {
       )}
     </ChallengeOverlay>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: {

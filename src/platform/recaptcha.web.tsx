@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 
 import { settings } from '../config';
 import { logFailure } from '../core/log';
+import type * as Contract from './recaptcha';
 import {
   ChallengeOverlay,
   onloadName,
   reportError,
   reportExpired,
   scriptAddress,
-  type RecaptchaProps,
-} from './recaptchaChallenge';
+} from './recaptcha.challenge';
 
 /** The part of the script's global `grecaptcha` the challenge uses. */
 type Grecaptcha = {
@@ -87,10 +87,10 @@ function ChallengeWidget({ started, onVerify }: WidgetProps) {
 }
 
 /** The challenge runs in the page itself, its widget drawn in a panel over the screen. */
-export function Recaptcha({ visible, onVerify, onCancel }: RecaptchaProps) {
+export const Recaptcha: typeof Contract.Recaptcha = ({ visible, onVerify, onCancel }) => {
   return (
     <ChallengeOverlay visible={visible} onCancel={onCancel}>
       {(loaded) => <ChallengeWidget started={loaded} onVerify={onVerify} />}
     </ChallengeOverlay>
   );
-}
+};

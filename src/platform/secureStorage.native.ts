@@ -5,7 +5,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { logFailure } from '../core/log';
-import type { SecureStorage } from './secureStorage.types';
+import type * as Contract from './secureStorage';
 
 // The AES key lives in the platform keychain/keystore; AsyncStorage only ever sees ciphertext.
 const KEY_NAME = 'velmora.storage-key';
@@ -29,7 +29,7 @@ function storageKey(): Promise<Uint8Array> {
   return keyPromise;
 }
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: typeof Contract.secureStorage = {
   async getItem(name) {
     const sealed = await AsyncStorage.getItem(name);
     if (sealed === null) return null;

@@ -1,5 +1,5 @@
 import { logFailure } from '../core/log';
-import type { SecureStorage } from './secureStorage.types';
+import type * as Contract from './secureStorage';
 
 // The browser has no keychain: the AES-GCM key is created non-extractable and kept in IndexedDB,
 // so script that reads storage can use it here but never copy it out, and dumps show ciphertext.
@@ -59,7 +59,7 @@ function storageKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: typeof Contract.secureStorage = {
   async getItem(name) {
     const sealed: unknown = await request((await objectStore(RECORDS, 'readonly')).get(name));
     if (sealed === undefined) return null;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { isRecord, type FormField, type SelectedFields } from '../../../api/records';
 import { useAppDispatch } from '../../../store/hooks';
-import { isCalendarDate, today } from '../../../platform/calendarDate';
+import { isCalendarDate, today } from '../../../platform/datePicker.dates';
 import { DatePicker } from '../../../platform/datePicker';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';

@@ -4,7 +4,7 @@ import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
 import { Fonts } from '../helpers/Fonts';
-import { shownDate } from './calendarDate';
+import { shownDate } from './datePicker.dates';
 
 type DateBoxProps = { date: string; label: string; onPress: () => void };
 

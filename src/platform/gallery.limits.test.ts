@@ -1,4 +1,4 @@
-import { fitWithin } from './fitWithin';
+import { fitWithin } from './gallery.limits';
 
 describe('fitWithin', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 
-import type { AnimationViewProps } from './AnimationView';
+import type { AnimationViewProps } from './animationView';
 
 // The player would otherwise download its wasm from a CDN; serve the copy bundled with the app.
 setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);

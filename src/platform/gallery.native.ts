@@ -1,14 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fitWithin, PHOTO_BOUND } from './fitWithin';
-import { PICK_LIMIT, type PickedPicture } from './gallery.types';
+import type * as Contract from './gallery';
+import { fitWithin, PHOTO_BOUND, PICK_LIMIT } from './gallery.limits';
 
-/**
- * Lets the user pick one picture from the photo library and resolves with its JPEG data as
- * base64 text, scaled within the profile bound, or undefined when the user cancels.
- */
-export async function pickPhoto(): Promise<string | undefined> {
+export const pickPhoto: typeof Contract.pickPhoto = async () => {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
@@ -20,13 +16,9 @@ export async function pickPhoto(): Promise<string | undefined> {
   const picture = await context.renderAsync();
   const saved = await picture.saveAsync({ base64: true, compress: 0.85, format: SaveFormat.JPEG });
   return saved.base64;
-}
+};
 
-/**
- * Lets the user pick up to five photos at once; resolves with each as a JPEG file scaled within
- * 500 × 500, in the order picked, or an empty list when the user cancels.
- */
-export async function pickPhotos(): Promise<PickedPicture[]> {
+export const pickPhotos: typeof Contract.pickPhotos = async () => {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
@@ -42,4 +34,4 @@ export async function pickPhotos(): Promise<PickedPicture[]> {
       return { uri: saved.uri, name: `picture-${index + 1}.jpg`, type: 'image/jpeg' };
     }),
   );
-}
+};

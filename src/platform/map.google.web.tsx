@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../config';
 import type { AppMapProps } from './map';
-import { circleLook } from './mapLook';
+import { circleLook } from './map.look';
 
 // Google's tiles are 256 pixels wide at zoom 0, covering 360 degrees of longitude.
 export function zoomFor(width: number, longitudeDelta: number): number {

@@ -8,19 +8,10 @@ import { settings } from '../config';
 import { logFailure, logInfo } from '../core/log';
 import { Colors } from '../helpers/Colors';
 
-// The part of the challenge adapter both platforms share: its properties, the script address, what
-// the widget reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented
-// browser interface: the script calls the `onload` function named in its address, then
-// `grecaptcha.render` draws an invisible widget and `grecaptcha.execute` starts it.
-
-export type RecaptchaProps = {
-  /** Shows the challenge over the screen while true. */
-  visible: boolean;
-  /** Called with the answer token once the challenge is passed. */
-  onVerify: (token: string) => void;
-  /** Called when the user closes the challenge without passing it. */
-  onCancel: () => void;
-};
+// The part of the challenge adapter both platforms share: the script address, what the widget
+// reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented browser
+// interface: the script calls the `onload` function named in its address, then `grecaptcha.render`
+// draws an invisible widget and `grecaptcha.execute` starts it.
 
 /** The global function the script calls once `grecaptcha` is ready. */
 export const onloadName = 'velmoraRecaptchaLoaded';
