@@ -1,3 +1,4 @@
+import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
 import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '../store/product';
@@ -17,7 +18,6 @@ import {
   isGroup,
   isMainType,
   isRandomSub,
-  isRecord,
   isSubCategory,
   type FormField,
 } from './records';

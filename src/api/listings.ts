@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
 import { setFieldsError, setProductsBySubCategory } from '../store/product';
@@ -17,7 +18,6 @@ import {
 } from './apiClient';
 import {
   isProduct,
-  isRecord,
   type FieldsError,
   type Product,
   type ProductStatus,

@@ -103,18 +103,6 @@ export type Translations = { language: string; translation?: Record<string, stri
 // Guards for replies: a value of the wrong shape is treated as a failed call, never handed on. The
 // records are checked whole against their schemas.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isIdentified(value: unknown): value is { id: number; [field: string]: unknown } {
-  return isRecord(value) && typeof value.id === 'number';
-}
-
-export function isListOf<T>(value: unknown, guard: (item: unknown) => item is T): value is T[] {
-  return Array.isArray(value) && value.every(guard);
-}
-
 export const isTextTable = fits<Record<string, string>>(schemas.textTable);
 
 export const isUserInfo = fits<UserInfo & { id: number }>(schemas.userInfo);

@@ -2,11 +2,12 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { settings } from '../config';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import { timeouts } from './apiClient';
 import { boundTexts } from './bounds';
 import { noteOutcome } from './connection';
-import { isRecord, type UploadReply } from './records';
+import type { UploadReply } from './records';
 
 /** A picture as the picker gives it: local address, file name, media type. */
 export type Picture = { uri: string; name: string; type: string };

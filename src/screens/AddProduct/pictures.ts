@@ -1,4 +1,5 @@
-import { isRecord, type PictureRecord, type UploadReply } from '../../api/records';
+import type { PictureRecord, UploadReply } from '../../api/records';
+import { isRecord } from '../../core/guards';
 
 const address = (rendition: unknown): string | undefined => {
   const file = isRecord(rendition) ? rendition.file : undefined;

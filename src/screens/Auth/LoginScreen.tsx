@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 
 import { login } from '../../api/account';
 import { failedReply } from '../../api/apiClient';
-import { isRecord } from '../../api/records';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
+import { isRecord } from '../../core/guards';
 import { logFailure } from '../../core/log';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
