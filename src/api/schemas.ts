@@ -1,33 +1,52 @@
-import * as z from 'zod/mini';
+import { isListOf, isRecord } from '../core/guards';
 
 // Every reply record the app keeps, checked whole against the fields the screens read. A field may
 // be missing where the screens cope without it; present, it must be of its kind. Records are loose:
 // other fields pass through untouched.
 
-const text = z.string();
-const id = z.number().check(z.refine(Number.isSafeInteger));
-const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(schema);
+type Check = (value: unknown) => boolean;
+
+const text: Check = (value) => typeof value === 'string';
+const flag: Check = (value) => typeof value === 'boolean';
+const id: Check = (value) => Number.isSafeInteger(value);
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+const nullable =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    isListOf(value, (item): item is unknown => check(item));
+const oneOf =
+  (...values: unknown[]): Check =>
+  (value) =>
+    values.includes(value);
 // Fields whose blocks or editors take what fits of them and skip the rest: an odd one there must
 // not cost the user the whole listing or form.
-const checkedWhereDrawn = z.optional(z.unknown());
+const checkedWhereDrawn: Check = () => true;
+
+/** A record holding each of these fields as its check allows. */
+function shape(fields: Record<string, Check>): Check {
+  const entries = Object.entries(fields);
+  return (value) => isRecord(value) && entries.every(([key, check]) => check(value[key]));
+}
 
 // A price arrives as a number or as the digits of one; "NaN" or "cheap" is no price.
-const price = z.nullable(
-  z.union([
-    z.number().check(z.refine(Number.isFinite)),
-    z.string().check(z.refine((value) => value.trim() !== '' && Number.isFinite(Number(value)))),
-  ]),
+const price = nullable(
+  (value) =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))),
 );
 
-const phoneEntry = z.looseObject({
+const phoneEntry = shape({
   id: optional(id),
   phone: text,
   data: optional(
-    z.looseObject({
-      viber: optional(z.boolean()),
-      whatsapp: optional(z.boolean()),
-      telegram: optional(z.boolean()),
-    }),
+    shape({ viber: optional(flag), whatsapp: optional(flag), telegram: optional(flag) }),
   ),
 });
 
@@ -35,21 +54,21 @@ const person = {
   first_name: optional(text),
   last_name: optional(text),
   email: optional(text),
-  avatar: optional(z.nullable(text)),
-  phones: optional(z.array(phoneEntry)),
+  avatar: optional(nullable(text)),
+  phones: optional(listOf(phoneEntry)),
 };
 
-export const userInfo = z.looseObject({ ...person, id, token: optional(text) });
+export const userInfo = shape({ ...person, id, token: optional(text) });
 
-export const product = z.looseObject({
+export const product = shape({
   id,
   title: optional(text),
   price: optional(price),
   old_price: optional(price),
-  has_price: optional(z.boolean()),
+  has_price: optional(flag),
   description: optional(text),
   images: checkedWhereDrawn,
-  is_favorite: optional(z.boolean()),
+  is_favorite: optional(flag),
   mainTypeId: optional(id),
   categoryId: optional(id),
   subCategoryId: optional(id),
@@ -58,22 +77,18 @@ export const product = z.looseObject({
   subCategoryName: optional(text),
   additionalData: checkedWhereDrawn,
   author: checkedWhereDrawn,
-  status: optional(z.enum(['approved', 'inactive', 'pending'])),
+  status: optional(oneOf('approved', 'inactive', 'pending')),
 });
 
-export const mainType = z.looseObject({ id, name: text });
+export const mainType = shape({ id, name: text });
 
-export const categoryRecord = z.looseObject({
-  id,
-  name: text,
-  show_as_subcategory: optional(z.boolean()),
-});
+export const categoryRecord = shape({ id, name: text, show_as_subcategory: optional(flag) });
 
-export const subCategory = z.looseObject({ id, name: text, group_id: optional(z.nullable(id)) });
+export const subCategory = shape({ id, name: text, group_id: optional(nullable(id)) });
 
-export const group = z.looseObject({ id, name: text, categories: z.array(subCategory) });
+export const group = shape({ id, name: text, categories: listOf(subCategory) });
 
-export const randomSub = z.looseObject({
+export const randomSub = shape({
   id: optional(id),
   name: text,
   image: optional(text),
@@ -87,21 +102,21 @@ const formFieldShape = {
   slug: text,
   type: text,
   title: checkedWhereDrawn,
-  is_required: optional(z.boolean()),
+  is_required: optional(flag),
   options: checkedWhereDrawn,
-  current_ml: optional(z.looseObject({ title: optional(text) })),
+  current_ml: optional(shape({ title: optional(text) })),
 };
 
-export const formField = z.looseObject({
+export const formField = shape({
   ...formFieldShape,
   // Sub-fields are checked to one level: the editors draw no deeper.
-  form_fields: optional(z.array(z.looseObject(formFieldShape))),
+  form_fields: optional(listOf(shape(formFieldShape))),
 });
 
-export const textTable = z.record(text, text);
+export const textTable: Check = (value) => isRecord(value) && Object.values(value).every(text);
 
-/** The type guard of a schema: the record passes whole or not at all. */
+/** The type guard of a check: the record passes whole or not at all. */
 export const fits =
-  <T>(schema: z.ZodMiniType) =>
+  <T>(check: Check) =>
   (value: unknown): value is T =>
-    schema.safeParse(value).success;
+    check(value);
