@@ -5,7 +5,8 @@ import { logFailure } from '../core/log';
 import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
-import { isTextTable, isUserInfo, type Translations, type UserInfo } from './records';
+import type { Translations, UserInfo } from './records';
+import { isTextTable, isUserInfo } from './schemas';
 
 export type RegisterFields = {
   first_name: string;

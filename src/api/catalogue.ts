@@ -12,6 +12,7 @@ import {
   type AppThunk,
   type DataResult,
 } from './apiClient';
+import type { FormField } from './records';
 import {
   isCategoryRecord,
   isFormField,
@@ -19,8 +20,7 @@ import {
   isMainType,
   isRandomSub,
   isSubCategory,
-  type FormField,
-} from './records';
+} from './schemas';
 
 /** The four fields every listing form starts with, titled in the language current now. */
 export function fixedFormFields(): FormField[] {

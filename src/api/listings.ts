@@ -16,13 +16,8 @@ import {
   type AppThunk,
   type DataResult,
 } from './apiClient';
-import {
-  isProduct,
-  type FieldsError,
-  type Product,
-  type ProductStatus,
-  type SelectedFields,
-} from './records';
+import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
+import { isProduct } from './schemas';
 
 /** Statuses of the user's own listings, in the order the server is asked for them. */
 export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];

@@ -1,73 +1,99 @@
 import { isListOf, isRecord } from '../core/guards';
+import type {
+  CategoryRecord,
+  FieldDescriptor,
+  FormField,
+  Group,
+  MainType,
+  MessengerFlags,
+  PhoneEntry,
+  Product,
+  RandomSub,
+  SubCategory,
+  UploadReply,
+  UserInfo,
+} from './records';
 
 // Every reply record the app keeps, checked whole against the fields the screens read. A field may
 // be missing where the screens cope without it; present, it must be of its kind. Records are loose:
-// other fields pass through untouched.
+// other fields pass through untouched. A value that passes is handed on as it came.
 
-type Check = (value: unknown) => boolean;
+type Check<T> = (value: unknown) => value is T;
 
-const text: Check = (value) => typeof value === 'string';
-const flag: Check = (value) => typeof value === 'boolean';
-const id: Check = (value) => Number.isSafeInteger(value);
+const text = (value: unknown): value is string => typeof value === 'string';
+const flag = (value: unknown): value is boolean => typeof value === 'boolean';
+const id = (value: unknown): value is number => Number.isSafeInteger(value);
 const optional =
-  (check: Check): Check =>
-  (value) =>
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T | undefined =>
     value === undefined || check(value);
 const nullable =
-  (check: Check): Check =>
-  (value) =>
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T | null =>
     value === null || check(value);
 const listOf =
-  (check: Check): Check =>
-  (value) =>
-    isListOf(value, (item): item is unknown => check(item));
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T[] =>
+    isListOf(value, check);
 const oneOf =
-  (...values: unknown[]): Check =>
-  (value) =>
-    values.includes(value);
+  <T>(...values: T[]) =>
+  (value: unknown): value is T =>
+    values.includes(value as T);
 // Fields whose blocks or editors take what fits of them and skip the rest: an odd one there must
-// not cost the user the whole listing or form.
-const checkedWhereDrawn: Check = () => true;
+// not cost the user the whole listing or form. Their types say what the server means to send, not
+// what was checked: every reader of them checks each value before drawing it.
+const checkedWhereDrawn =
+  <T>() =>
+  (value: unknown): value is T =>
+    true;
 
-/** A record holding each of these fields as its check allows. */
-function shape(fields: Record<string, Check>): Check {
-  const entries = Object.entries(fields);
-  return (value) => isRecord(value) && entries.every(([key, check]) => check(value[key]));
+/**
+ * A record whose fields pass their checks. Every field of the type needs its check, and a check
+ * must prove the field's type, so the record's type and its check cannot drift apart.
+ */
+function shape<T>(fields: { [K in keyof Required<T>]: Check<T[K]> }): Check<T> {
+  const entries = Object.entries(fields) as [string, Check<unknown>][];
+  return (value): value is T =>
+    isRecord(value) && entries.every(([key, check]) => check(value[key]));
 }
 
 // A price arrives as a number or as the digits of one; "NaN" or "cheap" is no price.
 const price = nullable(
-  (value) =>
+  (value: unknown): value is number | string =>
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))),
 );
 
-const phoneEntry = shape({
+const phoneEntry = shape<PhoneEntry>({
   id: optional(id),
   phone: text,
   data: optional(
-    shape({ viber: optional(flag), whatsapp: optional(flag), telegram: optional(flag) }),
+    shape<MessengerFlags>({
+      viber: optional(flag),
+      whatsapp: optional(flag),
+      telegram: optional(flag),
+    }),
   ),
 });
 
-const person = {
+export const isUserInfo = shape<UserInfo>({
+  id,
+  token: optional(text),
   first_name: optional(text),
   last_name: optional(text),
   email: optional(text),
   avatar: optional(nullable(text)),
   phones: optional(listOf(phoneEntry)),
-};
+});
 
-export const userInfo = shape({ ...person, id, token: optional(text) });
-
-export const product = shape({
+export const isProduct = shape<Product>({
   id,
   title: optional(text),
   price: optional(price),
   old_price: optional(price),
   has_price: optional(flag),
   description: optional(text),
-  images: checkedWhereDrawn,
+  images: checkedWhereDrawn<Product['images']>(),
   is_favorite: optional(flag),
   mainTypeId: optional(id),
   categoryId: optional(id),
@@ -75,20 +101,29 @@ export const product = shape({
   mainTypeName: optional(text),
   categoryName: optional(text),
   subCategoryName: optional(text),
-  additionalData: checkedWhereDrawn,
-  author: checkedWhereDrawn,
+  additionalData: checkedWhereDrawn<Product['additionalData']>(),
+  author: checkedWhereDrawn<Product['author']>(),
+  user: checkedWhereDrawn<unknown>(),
   status: optional(oneOf('approved', 'inactive', 'pending')),
 });
 
-export const mainType = shape({ id, name: text });
+export const isMainType = shape<MainType>({ id, name: text });
 
-export const categoryRecord = shape({ id, name: text, show_as_subcategory: optional(flag) });
+export const isCategoryRecord = shape<CategoryRecord>({
+  id,
+  name: text,
+  show_as_subcategory: optional(flag),
+});
 
-export const subCategory = shape({ id, name: text, group_id: optional(nullable(id)) });
+export const isSubCategory = shape<SubCategory>({
+  id,
+  name: text,
+  group_id: optional(nullable(id)),
+});
 
-export const group = shape({ id, name: text, categories: listOf(subCategory) });
+export const isGroup = shape<Group>({ id, name: text, categories: listOf(isSubCategory) });
 
-export const randomSub = shape({
+export const isRandomSub = shape<RandomSub>({
   id: optional(id),
   name: text,
   image: optional(text),
@@ -97,26 +132,26 @@ export const randomSub = shape({
   category_id: id,
 });
 
-const formFieldShape = {
+const descriptorFields = {
   id,
   slug: text,
   type: text,
-  title: checkedWhereDrawn,
+  title: checkedWhereDrawn<FieldDescriptor['title']>(),
   is_required: optional(flag),
-  options: checkedWhereDrawn,
-  current_ml: optional(shape({ title: optional(text) })),
+  value: checkedWhereDrawn<unknown>(),
+  options: checkedWhereDrawn<FieldDescriptor['options']>(),
+  current_ml: optional(shape<{ title?: string }>({ title: optional(text) })),
 };
 
-export const formField = shape({
-  ...formFieldShape,
+export const isFormField = shape<FormField>({
+  ...descriptorFields,
   // Sub-fields are checked to one level: the editors draw no deeper.
-  form_fields: optional(listOf(shape(formFieldShape))),
+  form_fields: optional(listOf(shape<FieldDescriptor>(descriptorFields))),
 });
 
-export const textTable: Check = (value) => isRecord(value) && Object.values(value).every(text);
+export const isTextTable = (value: unknown): value is Record<string, string> =>
+  isRecord(value) && Object.values(value).every(text);
 
-/** The type guard of a check: the record passes whole or not at all. */
-export const fits =
-  <T>(check: Check) =>
-  (value: unknown): value is T =>
-    check(value);
+const rendition = optional(shape<{ file?: string }>({ file: optional(text) }));
+
+export const isUploadReply = shape<UploadReply>({ sm: rendition, md: rendition, xl: rendition });
