@@ -1,10 +1,12 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
 import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
-import { isRecord, isTextTable, isUserInfo, type Translations, type UserInfo } from './records';
+import type { Translations, UserInfo } from './records';
+import { isTextTable, isUserInfo } from './schemas';
 
 export type RegisterFields = {
   first_name: string;

@@ -2,13 +2,13 @@ import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../config';
+import { isListOf, isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
 import { getActiveStore } from '../store/activeStore';
 import type { RootState } from '../store/makeStore';
 import { boundTexts } from './bounds';
 import { noteOutcome } from './connection';
-import { isListOf, isRecord } from './records';
 
 /**
  * Time-outs in milliseconds. Without one a dead connection would keep a loader open for ever;

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
 import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '../store/product';
@@ -11,16 +12,15 @@ import {
   type AppThunk,
   type DataResult,
 } from './apiClient';
+import type { FormField } from './records';
 import {
   isCategoryRecord,
   isFormField,
   isGroup,
   isMainType,
   isRandomSub,
-  isRecord,
   isSubCategory,
-  type FormField,
-} from './records';
+} from './schemas';
 
 /** The four fields every listing form starts with, titled in the language current now. */
 export function fixedFormFields(): FormField[] {

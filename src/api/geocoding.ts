@@ -1,9 +1,9 @@
 import { create } from 'axios';
 
 import { settings } from '../config';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import { timeouts, withQuery } from './apiClient';
-import { isRecord } from './records';
 
 export type Coords = { latitude: number; longitude: number };
 

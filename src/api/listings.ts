@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
 import { setFieldsError, setProductsBySubCategory } from '../store/product';
@@ -15,14 +16,8 @@ import {
   type AppThunk,
   type DataResult,
 } from './apiClient';
-import {
-  isProduct,
-  isRecord,
-  type FieldsError,
-  type Product,
-  type ProductStatus,
-  type SelectedFields,
-} from './records';
+import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
+import { isProduct } from './schemas';
 
 /** Statuses of the user's own listings, in the order the server is asked for them. */
 export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];

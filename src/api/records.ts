@@ -1,8 +1,7 @@
-import * as schemas from './schemas';
-import { fits } from './schemas';
-
-// Shapes of what the server sends. Replies are outside input: only the fields the screens read are
-// named, and every one of them may be missing.
+// Shapes of what the server sends, as far as the app reads them; the checks in `schemas.ts` make
+// every reply record fit its type before it is handed on. Fields not named here still travel with
+// the record (it is stored, and an edited listing sent back, whole), but no code reads them, so a
+// misspelt field name does not compile.
 
 export type MessengerFlags = { viber?: boolean; whatsapp?: boolean; telegram?: boolean };
 
@@ -11,14 +10,13 @@ export type PhoneEntry = { id?: number; phone: string; data?: MessengerFlags };
 export type Role = { name: string };
 
 export type UserInfo = {
+  id: number;
   token?: string;
-  id?: number;
   first_name?: string;
   last_name?: string;
   email?: string;
   avatar?: string | null;
   phones?: PhoneEntry[];
-  [field: string]: unknown;
 };
 
 export type PictureRecord = { sm: string; md: string; xl: string };
@@ -51,9 +49,9 @@ export type Product = {
   subCategoryName?: string;
   additionalData?: Record<string, string | string[]>;
   author?: Seller;
+  /** When present, the product screen adds a user block; its content is not read. */
   user?: unknown;
   status?: ProductStatus;
-  [field: string]: unknown;
 };
 
 export type MainType = { id: number; name: string };
@@ -77,7 +75,8 @@ export type RandomSub = {
 
 export type FieldOption = { id: number; title: string; checked?: boolean };
 
-export type FormField = {
+/** A form field descriptor as the editors read it; its sub-fields are checked one level deep. */
+export type FieldDescriptor = {
   id: number;
   slug: string;
   type: string;
@@ -86,8 +85,9 @@ export type FormField = {
   value?: unknown;
   options?: FieldOption[] | { firstDate?: string; secondDate?: string };
   current_ml?: { title?: string };
-  form_fields?: FormField[];
 };
+
+export type FormField = FieldDescriptor & { form_fields?: FieldDescriptor[] };
 
 export type AdditionalData = Record<string, unknown>;
 
@@ -100,43 +100,9 @@ export type FieldsError = Record<string, string | string[]>;
 /** Translation table reply: top-level `language` and `translation`, no `data` envelope. */
 export type Translations = { language: string; translation?: Record<string, string> };
 
-// Guards for replies: a value of the wrong shape is treated as a failed call, never handed on. The
-// records are checked whole against their schemas.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isIdentified(value: unknown): value is { id: number; [field: string]: unknown } {
-  return isRecord(value) && typeof value.id === 'number';
-}
-
-export function isListOf<T>(value: unknown, guard: (item: unknown) => item is T): value is T[] {
-  return Array.isArray(value) && value.every(guard);
-}
-
-export const isTextTable = fits<Record<string, string>>(schemas.textTable);
-
-export const isUserInfo = fits<UserInfo & { id: number }>(schemas.userInfo);
-
-export const isProduct = fits<Product>(schemas.product);
-
-export const isMainType = fits<MainType>(schemas.mainType);
-
-export const isCategoryRecord = fits<CategoryRecord>(schemas.categoryRecord);
-
-export const isSubCategory = fits<SubCategory>(schemas.subCategory);
-
-export const isGroup = fits<Group>(schemas.group);
-
-export const isRandomSub = fits<RandomSub>(schemas.randomSub);
-
-export const isFormField = fits<FormField>(schemas.formField);
-
 /** Reply of a picture upload (no `data` envelope): the stored picture's address in each size. */
 export type UploadReply = {
   sm?: { file?: string };
   md?: { file?: string };
   xl?: { file?: string };
-  [field: string]: unknown;
 };

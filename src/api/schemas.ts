@@ -1,79 +1,129 @@
-import * as z from 'zod/mini';
+import { isListOf, isRecord } from '../core/guards';
+import type {
+  CategoryRecord,
+  FieldDescriptor,
+  FormField,
+  Group,
+  MainType,
+  MessengerFlags,
+  PhoneEntry,
+  Product,
+  RandomSub,
+  SubCategory,
+  UploadReply,
+  UserInfo,
+} from './records';
 
 // Every reply record the app keeps, checked whole against the fields the screens read. A field may
 // be missing where the screens cope without it; present, it must be of its kind. Records are loose:
-// other fields pass through untouched.
+// other fields pass through untouched. A value that passes is handed on as it came.
 
-const text = z.string();
-const id = z.number().check(z.refine(Number.isSafeInteger));
-const optional = <T extends z.ZodMiniType>(schema: T) => z.optional(schema);
+type Check<T> = (value: unknown) => value is T;
+
+const text = (value: unknown): value is string => typeof value === 'string';
+const flag = (value: unknown): value is boolean => typeof value === 'boolean';
+const id = (value: unknown): value is number => Number.isSafeInteger(value);
+const optional =
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T | undefined =>
+    value === undefined || check(value);
+const nullable =
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T | null =>
+    value === null || check(value);
+const listOf =
+  <T>(check: Check<T>) =>
+  (value: unknown): value is T[] =>
+    isListOf(value, check);
+const oneOf =
+  <T>(...values: T[]) =>
+  (value: unknown): value is T =>
+    values.includes(value as T);
 // Fields whose blocks or editors take what fits of them and skip the rest: an odd one there must
-// not cost the user the whole listing or form.
-const checkedWhereDrawn = z.optional(z.unknown());
+// not cost the user the whole listing or form. Their types say what the server means to send, not
+// what was checked: every reader of them checks each value before drawing it.
+const checkedWhereDrawn =
+  <T>() =>
+  (value: unknown): value is T =>
+    true;
+
+/**
+ * A record whose fields pass their checks. Every field of the type needs its check, and a check
+ * must prove the field's type, so the record's type and its check cannot drift apart.
+ */
+function shape<T>(fields: { [K in keyof Required<T>]: Check<T[K]> }): Check<T> {
+  const entries = Object.entries(fields) as [string, Check<unknown>][];
+  return (value): value is T =>
+    isRecord(value) && entries.every(([key, check]) => check(value[key]));
+}
 
 // A price arrives as a number or as the digits of one; "NaN" or "cheap" is no price.
-const price = z.nullable(
-  z.union([
-    z.number().check(z.refine(Number.isFinite)),
-    z.string().check(z.refine((value) => value.trim() !== '' && Number.isFinite(Number(value)))),
-  ]),
+const price = nullable(
+  (value: unknown): value is number | string =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))),
 );
 
-const phoneEntry = z.looseObject({
+const phoneEntry = shape<PhoneEntry>({
   id: optional(id),
   phone: text,
   data: optional(
-    z.looseObject({
-      viber: optional(z.boolean()),
-      whatsapp: optional(z.boolean()),
-      telegram: optional(z.boolean()),
+    shape<MessengerFlags>({
+      viber: optional(flag),
+      whatsapp: optional(flag),
+      telegram: optional(flag),
     }),
   ),
 });
 
-const person = {
+export const isUserInfo = shape<UserInfo>({
+  id,
+  token: optional(text),
   first_name: optional(text),
   last_name: optional(text),
   email: optional(text),
-  avatar: optional(z.nullable(text)),
-  phones: optional(z.array(phoneEntry)),
-};
+  avatar: optional(nullable(text)),
+  phones: optional(listOf(phoneEntry)),
+});
 
-export const userInfo = z.looseObject({ ...person, id, token: optional(text) });
-
-export const product = z.looseObject({
+export const isProduct = shape<Product>({
   id,
   title: optional(text),
   price: optional(price),
   old_price: optional(price),
-  has_price: optional(z.boolean()),
+  has_price: optional(flag),
   description: optional(text),
-  images: checkedWhereDrawn,
-  is_favorite: optional(z.boolean()),
+  images: checkedWhereDrawn<Product['images']>(),
+  is_favorite: optional(flag),
   mainTypeId: optional(id),
   categoryId: optional(id),
   subCategoryId: optional(id),
   mainTypeName: optional(text),
   categoryName: optional(text),
   subCategoryName: optional(text),
-  additionalData: checkedWhereDrawn,
-  author: checkedWhereDrawn,
-  status: optional(z.enum(['approved', 'inactive', 'pending'])),
+  additionalData: checkedWhereDrawn<Product['additionalData']>(),
+  author: checkedWhereDrawn<Product['author']>(),
+  user: checkedWhereDrawn<unknown>(),
+  status: optional(oneOf('approved', 'inactive', 'pending')),
 });
 
-export const mainType = z.looseObject({ id, name: text });
+export const isMainType = shape<MainType>({ id, name: text });
 
-export const categoryRecord = z.looseObject({
+export const isCategoryRecord = shape<CategoryRecord>({
   id,
   name: text,
-  show_as_subcategory: optional(z.boolean()),
+  show_as_subcategory: optional(flag),
 });
 
-export const subCategory = z.looseObject({ id, name: text, group_id: optional(z.nullable(id)) });
+export const isSubCategory = shape<SubCategory>({
+  id,
+  name: text,
+  group_id: optional(nullable(id)),
+});
 
-export const group = z.looseObject({ id, name: text, categories: z.array(subCategory) });
+export const isGroup = shape<Group>({ id, name: text, categories: listOf(isSubCategory) });
 
-export const randomSub = z.looseObject({
+export const isRandomSub = shape<RandomSub>({
   id: optional(id),
   name: text,
   image: optional(text),
@@ -82,26 +132,26 @@ export const randomSub = z.looseObject({
   category_id: id,
 });
 
-const formFieldShape = {
+const descriptorFields = {
   id,
   slug: text,
   type: text,
-  title: checkedWhereDrawn,
-  is_required: optional(z.boolean()),
-  options: checkedWhereDrawn,
-  current_ml: optional(z.looseObject({ title: optional(text) })),
+  title: checkedWhereDrawn<FieldDescriptor['title']>(),
+  is_required: optional(flag),
+  value: checkedWhereDrawn<unknown>(),
+  options: checkedWhereDrawn<FieldDescriptor['options']>(),
+  current_ml: optional(shape<{ title?: string }>({ title: optional(text) })),
 };
 
-export const formField = z.looseObject({
-  ...formFieldShape,
+export const isFormField = shape<FormField>({
+  ...descriptorFields,
   // Sub-fields are checked to one level: the editors draw no deeper.
-  form_fields: optional(z.array(z.looseObject(formFieldShape))),
+  form_fields: optional(listOf(shape<FieldDescriptor>(descriptorFields))),
 });
 
-export const textTable = z.record(text, text);
+export const isTextTable = (value: unknown): value is Record<string, string> =>
+  isRecord(value) && Object.values(value).every(text);
 
-/** The type guard of a schema: the record passes whole or not at all. */
-export const fits =
-  <T>(schema: z.ZodMiniType) =>
-  (value: unknown): value is T =>
-    schema.safeParse(value).success;
+const rendition = optional(shape<{ file?: string }>({ file: optional(text) }));
+
+export const isUploadReply = shape<UploadReply>({ sm: rendition, md: rendition, xl: rendition });

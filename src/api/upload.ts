@@ -6,7 +6,8 @@ import { logFailure } from '../core/log';
 import { timeouts } from './apiClient';
 import { boundTexts } from './bounds';
 import { noteOutcome } from './connection';
-import { isRecord, type UploadReply } from './records';
+import type { UploadReply } from './records';
+import { isUploadReply } from './schemas';
 
 /** A picture as the picker gives it: local address, file name, media type. */
 export type Picture = { uri: string; name: string; type: string };
@@ -56,7 +57,7 @@ export async function uploadImageToAW3(
     );
     noteOutcome();
     const body = boundTexts(data);
-    if (!isRecord(body)) throw new Error('upload reply of an unexpected shape');
+    if (!isUploadReply(body)) throw new Error('upload reply of an unexpected shape');
     return body;
   } catch (error) {
     noteOutcome(error);

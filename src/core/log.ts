@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isRecord } from '../api/records';
+import { isRecord } from './guards';
 
 // The developer log. An HTTP failure is described by its call, status or error code and the
 // server's `message` only: request headers and configs carry the bearer token and never get here.

@@ -1,7 +1,7 @@
 import type { FormikErrors, FormikHelpers } from 'formik';
 
 import { failedReply, MalformedReply } from '../api/apiClient';
-import { isRecord } from '../api/records';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import { showAlert } from '../platform/alert';
 import { toastAlert } from './toastAlert';

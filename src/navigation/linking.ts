@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { isRecord } from '../api/records';
+import { isRecord } from '../core/guards';
 import type { RootStackParamList } from './types';
 
 type Params = Record<string, unknown>;

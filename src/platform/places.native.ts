@@ -1,8 +1,8 @@
 import { create } from 'axios';
 
 import { timeouts, withQuery } from '../api/apiClient';
-import { isRecord } from '../api/records';
 import { settings } from '../config';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type * as Contract from './places';
 

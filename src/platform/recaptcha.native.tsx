@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isRecord } from '../api/records';
 import { settings } from '../config';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type * as Contract from './recaptcha';
 import {

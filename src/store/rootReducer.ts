@@ -1,7 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { persistReducer, type PersistedState } from 'redux-persist';
 
-import { isUserInfo } from '../api/records';
+import { isUserInfo } from '../api/schemas';
 import { secureStorage } from '../platform/secureStorage';
 import { filterReducer } from './filter';
 import { productReducer } from './product';

@@ -7,9 +7,10 @@ import Toast from 'react-native-toast-message';
 
 import { handleGetCategoryFormFields } from '../../api/catalogue';
 import { validateProduct } from '../../api/listings';
-import { isRecord, type FieldsError, type Product, type SelectedFields } from '../../api/records';
+import type { FieldsError, Product, SelectedFields } from '../../api/records';
 import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
+import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { isIOS } from '../../helpers/isIOS';
 import type { AddProductStackParamList, ProfileStackParamList } from '../../navigation/types';

@@ -1,9 +1,7 @@
-import { isRecord, type PictureRecord, type UploadReply } from '../../api/records';
+import type { PictureRecord, UploadReply } from '../../api/records';
+import { isRecord } from '../../core/guards';
 
-const address = (rendition: unknown): string | undefined => {
-  const file = isRecord(rendition) ? rendition.file : undefined;
-  return typeof file === 'string' && file !== '' ? file : undefined;
-};
+const address = (rendition: { file?: string } | undefined) => rendition?.file || undefined;
 
 /** The stored picture an upload answer names, or undefined when a rendition is missing. */
 export function pictureOf(reply: UploadReply | undefined): PictureRecord | undefined {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord, type FormField } from '../../api/records';
+import type { FormField } from '../../api/records';
 import { P } from '../../components/P';
+import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 

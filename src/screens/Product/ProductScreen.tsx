@@ -6,9 +6,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { handleGetFormFieldProduct } from '../../api/catalogue';
 import { handleGetEachProduct, publishProduct } from '../../api/listings';
-import { isRecord, type FormField, type Product, type Seller } from '../../api/records';
+import type { FormField, Product } from '../../api/records';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { Skeleton } from '../../components/Skeleton';
+import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { toastAlert } from '../../helpers/toastAlert';
@@ -161,7 +162,7 @@ export function ProductScreen({ route, navigation }: Props) {
         {isPreview && <PublishSection onPublish={onPublish} t={t} />}
         {shown.user !== undefined && shown.user !== null && <ProductUser user={shown.user} />}
       </ScrollView>
-      {!isPreview && isRecord(author) && <UserPhone user={author as Seller} t={t} />}
+      {!isPreview && isRecord(author) && <UserPhone user={author} t={t} />}
       <Loader ref={loader} />
     </View>
   );

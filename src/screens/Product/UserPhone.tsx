@@ -4,11 +4,12 @@ import type { TFunction } from 'i18next';
 import { Image as PlainImage, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { isRecord, type MessengerFlags, type PhoneEntry, type Seller } from '../../api/records';
+import type { MessengerFlags, PhoneEntry, Seller } from '../../api/records';
 import { Button } from '../../components/Button';
 import { P } from '../../components/P';
 import { photoSource } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
+import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { openMail, openPhone } from '../../platform/links';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/records';
+import { isRecord } from '../../core/guards';
 
 /** The pictures of a record as it came, each with the renditions it really has. */
 export type Picture = { md?: string; xl?: string };

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isRecord, type PhoneEntry } from '../../api/records';
+import type { PhoneEntry } from '../../api/records';
 import { P } from '../../components/P';
+import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { useAppSelector } from '../../store/hooks';

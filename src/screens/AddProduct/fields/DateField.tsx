@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { isRecord, type FormField, type SelectedFields } from '../../../api/records';
+import type { FormField, SelectedFields } from '../../../api/records';
+import { isRecord } from '../../../core/guards';
 import { useAppDispatch } from '../../../store/hooks';
 import { isCalendarDate, today } from '../../../platform/datePicker.dates';
 import { DatePicker } from '../../../platform/datePicker';

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { handleGetFormFieldByFormField } from '../../../api/catalogue';
-import { isRecord, type FieldOption, type FormField } from '../../../api/records';
+import type { FieldOption, FormField } from '../../../api/records';
 import { BottomModal } from '../../../components/BottomModal';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
+import { isRecord } from '../../../core/guards';
 import { Colors } from '../../../helpers/Colors';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { FieldError } from './FieldError';

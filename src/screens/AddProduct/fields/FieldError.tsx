@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord, type FieldsError } from '../../../api/records';
+import type { FieldsError } from '../../../api/records';
 import { P } from '../../../components/P';
+import { isRecord } from '../../../core/guards';
 
 export const errorColor = '#dc3c3c';
 

@@ -1,12 +1,7 @@
 import { useState } from 'react';
 
-import {
-  isRecord,
-  type FieldOption,
-  type FieldsError,
-  type FormField,
-  type SelectedFields,
-} from '../../../api/records';
+import type { FieldOption, FieldsError, FormField, SelectedFields } from '../../../api/records';
+import { isRecord } from '../../../core/guards';
 import { useAppStore } from '../../../store/hooks';
 import { onCRMField } from '../../../store/product';
 
