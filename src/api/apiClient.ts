@@ -2,9 +2,7 @@ import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../config';
-import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
-import { getActiveStore } from '../store/activeStore';
 import type { RootState } from '../store/makeStore';
 import { boundTexts } from './bounds';
 import { noteOutcome } from './connection';
@@ -16,8 +14,14 @@ import { isListOf, isRecord } from './records';
  */
 export const timeouts = { request: 30_000, upload: 120_000 };
 
+/** What every action receives beside dispatch and getState: `api()` builds a client for one call. */
+export type ThunkExtra = { api: () => AxiosInstance };
+
+/** An action that may call the server; `dispatch(x())` yields its result. */
+export type AppAction<R> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+
 /** An asynchronous action: `await dispatch(x())` yields its result. */
-export type AppThunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+export type AppThunk<R> = AppAction<Promise<R>>;
 
 /** A 2xx reply whose body is not of the shape the call hands on; treated like any failure. */
 export class MalformedReply extends Error {
@@ -28,18 +32,17 @@ export class MalformedReply extends Error {
 }
 
 /**
- * A new client for one call, bound to the language and the store as they are now, so that a
- * sign-in, sign-out or language change does not affect calls already under way.
+ * A new client for one call, bound to the language and token of `state`, so that a sign-in,
+ * sign-out or language change after it is built does not affect the call.
  */
-export function apiClient(): AxiosInstance {
-  const snapshot = getActiveStore().getState();
+export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
+  const token = user.userInfo?.token;
   const client = create({
-    baseURL: `${settings.baseURL}${i18n.language}/api/v1/`,
+    baseURL: `${settings.baseURL}${user.language}/api/v1/`,
     headers: { 'Content-Type': 'application/json' },
     timeout: timeouts.request,
   });
   client.interceptors.request.use((config) => {
-    const token = snapshot.user.userInfo?.token;
     if (typeof token === 'string' && token !== '') config.headers.Authorization = `Bearer ${token}`;
     return config;
   });
@@ -61,6 +64,11 @@ export function apiClient(): AxiosInstance {
     },
   );
   return client;
+}
+
+/** The extra argument of a store whose state `getState` reads: each client snapshots it afresh. */
+export function thunkExtra(getState: () => Pick<RootState, 'user'>): ThunkExtra {
+  return { api: () => apiClient(getState()) };
 }
 
 /** The reply of a failed call, or undefined when there was none (no connection, time-out). */
@@ -103,9 +111,9 @@ export function fetchInto(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
 ): AppThunk<false | undefined> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { api }) => {
     try {
-      const { data } = await apiClient().get<unknown>(path);
+      const { data } = await api().get<unknown>(path);
       if (!isRecord(data)) throw new MalformedReply(path);
       keep(data, dispatch);
       return undefined;

@@ -3,7 +3,6 @@ import { logFailure } from '../core/log';
 import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '../store/product';
 import { addToCategories, addToRandomSubs } from '../store/products';
 import {
-  apiClient,
   dataOf,
   expectList,
   fetchInto,
@@ -111,15 +110,17 @@ export function handleGetFormFieldByFormField(
 }
 
 /** The server's own descriptors of a sub-category, without the fixed four. */
-export async function handleGetFormFieldProduct(
+export function handleGetFormFieldProduct(
   subCategoryId: number,
-): Promise<DataResult<FormField[]>> {
-  const path = `categories/${subCategoryId}/form-fields`;
-  try {
-    const { data } = await apiClient().get<unknown>(path);
-    return { success: true, data: expectList(path, dataOf(data), isFormField) };
-  } catch (error) {
-    logFailure(path, error);
-    return { success: false };
-  }
+): AppThunk<DataResult<FormField[]>> {
+  return async (_dispatch, _getState, { api }) => {
+    const path = `categories/${subCategoryId}/form-fields`;
+    try {
+      const { data } = await api().get<unknown>(path);
+      return { success: true, data: expectList(path, dataOf(data), isFormField) };
+    } catch (error) {
+      logFailure(path, error);
+      return { success: false };
+    }
+  };
 }

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { changeLanguage } from '../store/user';
 import {
   handleCategoryId,
   handleClearFilter,
@@ -33,7 +33,6 @@ import {
 const server = scriptedServerForFile();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => i18n.changeLanguage('en'));
 
 const car = { id: 12, title: 'Car', price: 100, is_favorite: false };
 const bike = { id: 13, title: 'Bike', is_favorite: true };
@@ -91,7 +90,7 @@ describe('product-list actions', () => {
 
   it.each(rows)('$name: GET, stores data, yields nothing', async (row) => {
     const store = makeUserStore(signedIn);
-    await i18n.changeLanguage('ru');
+    store.dispatch(changeLanguage('ru'));
     server.reply('GET', row.endpoint, { body: { data: [car, bike] } });
     await expect(store.dispatch(row.action())).resolves.toBeUndefined();
     expect(server.requests[0]).toMatchObject({
@@ -204,17 +203,23 @@ describe('acceptFilter', () => {
 
 describe('plain calls', () => {
   it('handleGetEachProduct returns the product record', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'products/12', { body: { data: car } });
-    await expect(handleGetEachProduct(12)).resolves.toEqual({ success: true, data: car });
+    await expect(store.dispatch(handleGetEachProduct(12))).resolves.toEqual({
+      success: true,
+      data: car,
+    });
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/products/12' });
   });
 
   it('getUserProducts asks for the user’s statuses in order', async () => {
-    makeUserStore(signedIn);
-    await i18n.changeLanguage('hy');
+    const store = makeUserStore(signedIn);
+    store.dispatch(changeLanguage('hy'));
     server.reply('GET', 'products', { body: { data: [car] } });
-    await expect(getUserProducts(7)).resolves.toEqual({ success: true, products: [car] });
+    await expect(store.dispatch(getUserProducts(7))).resolves.toEqual({
+      success: true,
+      products: [car],
+    });
     expect(server.requests[0]).toMatchObject({
       path: '/hy/api/v1/products',
       query: 'userId=7&statuses[]=inactive&statuses[]=approved&statuses[]=pending',
@@ -226,16 +231,21 @@ describe('plain calls', () => {
     ['deactivate', 'inactive'],
     ['activate', 'approved'],
   ] as const)('changeProductStatus can %s', async (_case, status) => {
-    makeUserStore(signedIn);
+    const store = makeUserStore(signedIn);
     server.reply('PATCH', 'profile/products/12', { body: { data: null } });
-    await expect(changeProductStatus(12, status)).resolves.toEqual({ success: true });
+    await expect(store.dispatch(changeProductStatus(12, status))).resolves.toEqual({
+      success: true,
+    });
     expect(server.requests[0].json()).toEqual({ status });
   });
 
   it('deleteProduct returns the whole reply body', async () => {
-    makeUserStore(signedIn);
+    const store = makeUserStore(signedIn);
     server.reply('DELETE', 'profile/products/12', { body: { message: 'Deleted', status: true } });
-    await expect(deleteProduct(12)).resolves.toEqual({ message: 'Deleted', status: true });
+    await expect(store.dispatch(deleteProduct(12))).resolves.toEqual({
+      message: 'Deleted',
+      status: true,
+    });
     expect(server.requests[0]).toMatchObject({
       method: 'DELETE',
       path: '/en/api/v1/profile/products/12',
@@ -243,9 +253,9 @@ describe('plain calls', () => {
   });
 
   it('acceptSearch sends the text unchanged as the single parameter q', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'products', { body: { data: [car, bike] } });
-    await expect(acceptSearch('  red  ')).resolves.toEqual([car, bike]);
+    await expect(store.dispatch(acceptSearch('  red  '))).resolves.toEqual([car, bike]);
     expect(server.requests[0].query).toBe('q=%20%20red%20%20');
     expect(new URLSearchParams(server.requests[0].query).get('q')).toBe('  red  ');
   });
@@ -254,7 +264,7 @@ describe('plain calls', () => {
     name: string;
     method: string;
     endpoint: string;
-    call: () => Promise<unknown>;
+    call: () => AppThunk<unknown>;
     failed: unknown;
   }[] = [
     {
@@ -290,12 +300,12 @@ describe('plain calls', () => {
   it.each(
     plain.flatMap((row) => failures.slice(0, 2).map(([kind, reply]) => ({ ...row, kind, reply }))),
   )('$name on $kind returns its failure result', async (row) => {
-    makeUserStore();
+    const store = makeUserStore();
     breakRoute(row.method, row.endpoint, row.reply);
-    await expect(row.call()).resolves.toEqual(row.failed);
+    await expect(store.dispatch(row.call())).resolves.toEqual(row.failed);
   });
 
-  it.each([
+  it.each<[string, () => AppThunk<unknown>, string, object, unknown]>([
     [
       'handleGetEachProduct without a product',
       () => handleGetEachProduct(12),
@@ -312,18 +322,18 @@ describe('plain calls', () => {
     ],
     ['acceptSearch without data', () => acceptSearch('car'), 'products', {}, false],
   ])('%s is a failure', async (_case, call, endpoint, body, failed) => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', endpoint, { body });
-    await expect(call()).resolves.toEqual(failed);
+    await expect(store.dispatch(call())).resolves.toEqual(failed);
   });
 
   it.each<[string, Broken]>([
     ['a 403', { status: 403, body: { message: 'Forbidden' } }],
     ['no reply', 'drop'],
   ])('deleteProduct passes %s on', async (_kind, reply) => {
-    makeUserStore();
+    const store = makeUserStore();
     breakRoute('DELETE', 'profile/products/12', reply);
-    const failure: unknown = await deleteProduct(12).then(
+    const failure: unknown = await store.dispatch(deleteProduct(12)).then(
       () => 'resolved',
       (error: unknown) => error,
     );
@@ -348,7 +358,7 @@ describe('validation and publishing', () => {
     ['publishProduct', 'products', publishProduct],
   ])('%s posts the listing record and reports success', async (_name, endpoint, action) => {
     const store = makeUserStore(signedIn);
-    await i18n.changeLanguage('ru');
+    store.dispatch(changeLanguage('ru'));
     server.reply('POST', endpoint, { status: 201, body: { data: { id: 99 } } });
     await expect(store.dispatch(action(listing))).resolves.toEqual({ success: true });
     expect(server.requests[0]).toMatchObject({ method: 'POST', path: `/ru/api/v1/${endpoint}` });

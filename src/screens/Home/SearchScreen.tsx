@@ -35,7 +35,7 @@ export function SearchScreen({ navigation, route }: Props) {
   useEffect(() => {
     const load = async () => {
       setLoading(true);
-      setResults(await acceptSearch(value));
+      setResults(await dispatch(acceptSearch(value)));
       setLoading(false);
       await dispatch(refreshSignedInUser());
     };
