@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { logFailure } from '../core/log';
 import type { RootState } from '../store/makeStore';
 import { boundTexts } from './bounds';
-import { noteOutcome } from './connection';
+import { gatewayStatuses, noteOutcome } from './connection';
 import { isListOf, isRecord } from './records';
 
 /**
@@ -124,5 +124,27 @@ export function fetchInto(
   };
 }
 
-/** Result record of a call a screen awaits directly. */
-export type DataResult<T> = { success: true; data: T } | { success: false };
+/**
+ * Why a call failed, as far as a screen can act on it: no answer (no connection, a time-out, a
+ * gateway without its server), a refusal, a rejected session, or a reply of no use.
+ */
+export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'malformed';
+
+export type Failure = { success: false; reason: FailureReason };
+
+/** What a call hands its screen: `success` with the fields `S`, or a failure with the fields `F`. */
+export type Result<S extends object = object, F extends object = object> =
+  ({ success: true } & S) | (Failure & F);
+
+function reasonOf(error: unknown): FailureReason {
+  // Anything but an HTTP failure is a reply that could not be used (`MalformedReply` among them).
+  if (!isAxiosError(error)) return 'malformed';
+  const status = error.response?.status;
+  if (status === undefined || gatewayStatuses.has(status)) return 'offline';
+  return status === 401 ? 'unauthorised' : 'refused';
+}
+
+/** The failure a caught error stands for. */
+export function failureOf(error: unknown): Failure {
+  return { success: false, reason: reasonOf(error) };
+}

@@ -14,7 +14,7 @@ import {
   handleGetPerCategoryItem,
   handleGetSubCategoryItems,
 } from './catalogue';
-import type { AppThunk } from './apiClient';
+import type { AppThunk, FailureReason } from './apiClient';
 
 const server = scriptedServerForFile();
 
@@ -238,15 +238,18 @@ describe('handleGetFormFieldProduct', () => {
     });
   });
 
-  it.each<[string, ScriptedReply | 'drop']>([
-    ['a 500', { status: 500, body: {} }],
-    ['no reply', 'drop'],
-    ['no data', { body: {} }],
-    ['a non-JSON body', { body: 'nope' }],
-  ])('reports success no on %s', async (_kind, reply) => {
+  it.each<[string, ScriptedReply | 'drop', FailureReason]>([
+    ['a 500', { status: 500, body: {} }, 'refused'],
+    ['no reply', 'drop', 'offline'],
+    ['no data', { body: {} }, 'malformed'],
+    ['a non-JSON body', { body: 'nope' }, 'malformed'],
+  ])('reports success no on %s', async (_kind, reply, reason) => {
     const store = makeUserStore();
     if (reply === 'drop') server.drop('GET', 'categories/8/form-fields');
     else server.reply('GET', 'categories/8/form-fields', reply);
-    await expect(store.dispatch(handleGetFormFieldProduct(8))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(handleGetFormFieldProduct(8))).resolves.toEqual({
+      success: false,
+      reason,
+    });
   });
 });

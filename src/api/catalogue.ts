@@ -4,11 +4,12 @@ import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '..
 import { addToCategories, addToRandomSubs } from '../store/products';
 import {
   dataOf,
+  failureOf,
   expectList,
   fetchInto,
   withQuery,
   type AppThunk,
-  type DataResult,
+  type Result,
 } from './apiClient';
 import {
   isCategoryRecord,
@@ -112,7 +113,7 @@ export function handleGetFormFieldByFormField(
 /** The server's own descriptors of a sub-category, without the fixed four. */
 export function handleGetFormFieldProduct(
   subCategoryId: number,
-): AppThunk<DataResult<FormField[]>> {
+): AppThunk<Result<{ data: FormField[] }>> {
   return async (_dispatch, _getState, { api }) => {
     const path = `categories/${subCategoryId}/form-fields`;
     try {
@@ -120,7 +121,7 @@ export function handleGetFormFieldProduct(
       return { success: true, data: expectList(path, dataOf(data), isFormField) };
     } catch (error) {
       logFailure(path, error);
-      return { success: false };
+      return failureOf(error);
     }
   };
 }

@@ -158,7 +158,10 @@ const swallowed: Check = (outcome, before, store) => {
 };
 const unsuccessful: Check = (outcome) => {
   expect(outcome.ok).toBe(true);
-  expect(outcome.ok && outcome.value).toMatchObject({ success: false });
+  expect(outcome.ok && outcome.value).toMatchObject({
+    success: false,
+    reason: expect.stringMatching(/^(offline|refused|unauthorised|malformed)$/),
+  });
 };
 const passedOn: Check = (outcome) => {
   expect(outcome.ok).toBe(false);

@@ -14,7 +14,7 @@ import {
 } from '../store/filter';
 import type { RootState } from '../store/makeStore';
 import { setFieldsError } from '../store/product';
-import type { AppThunk } from './apiClient';
+import type { AppThunk, FailureReason } from './apiClient';
 import {
   acceptFilter,
   acceptSearch,
@@ -272,21 +272,21 @@ describe('plain calls', () => {
       method: 'GET',
       endpoint: 'products/12',
       call: () => handleGetEachProduct(12),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'getUserProducts',
       method: 'GET',
       endpoint: 'products',
       call: () => getUserProducts(7),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'changeProductStatus',
       method: 'PATCH',
       endpoint: 'profile/products/12',
       call: () => changeProductStatus(12, 'inactive'),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'acceptSearch',
@@ -302,7 +302,25 @@ describe('plain calls', () => {
   )('$name on $kind returns its failure result', async (row) => {
     const store = makeUserStore();
     breakRoute(row.method, row.endpoint, row.reply);
-    await expect(store.dispatch(row.call())).resolves.toEqual(row.failed);
+    const reason = row.reply === 'drop' ? 'offline' : 'refused';
+    await expect(store.dispatch(row.call())).resolves.toEqual(
+      row.failed === 'result' ? { success: false, reason } : row.failed,
+    );
+  });
+
+  it.each<[string, Broken, FailureReason]>([
+    ['a rejected session', { status: 401, body: { message: 'Unauthenticated.' } }, 'unauthorised'],
+    ['a refusal', { status: 422, body: { message: 'No' } }, 'refused'],
+    ['a gateway without its server', { status: 503, body: '' }, 'offline'],
+    ['no reply', 'drop', 'offline'],
+    ['a non-JSON success', { body: '<html>' }, 'malformed'],
+  ])('a failed call tells why on %s', async (_kind, reply, reason) => {
+    const store = makeUserStore(signedIn);
+    breakRoute('PATCH', 'profile/products/12', reply);
+    await expect(store.dispatch(changeProductStatus(12, 'inactive'))).resolves.toEqual({
+      success: false,
+      reason,
+    });
   });
 
   it.each<[string, () => AppThunk<unknown>, string, object, unknown]>([
@@ -311,14 +329,14 @@ describe('plain calls', () => {
       () => handleGetEachProduct(12),
       'products/12',
       { data: [car] },
-      { success: false },
+      { success: false, reason: 'malformed' },
     ],
     [
       'getUserProducts without a list',
       () => getUserProducts(7),
       'products',
       { data: { id: 1 } },
-      { success: false },
+      { success: false, reason: 'malformed' },
     ],
     ['acceptSearch without data', () => acceptSearch('car'), 'products', {}, false],
   ])('%s is a failure', async (_case, call, endpoint, body, failed) => {
@@ -389,36 +407,44 @@ describe('validation and publishing', () => {
     };
     await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
       success: false,
+      reason: 'refused',
       data: expected,
     });
     expect(store.getState().product.fieldsError).toEqual(expected);
   });
 
-  it.each<[string, Broken, unknown]>([
-    ['a 500 without errors', { status: 500, body: { message: 'down' } }, {}],
-    ['a non-JSON refusal', { status: 502, body: 'Bad gateway' }, {}],
-  ])('validateProduct on %s stores an empty map', async (_kind, reply, expected) => {
+  it.each<[string, Broken, FailureReason]>([
+    ['a 500 without errors', { status: 500, body: { message: 'down' } }, 'refused'],
+    ['a non-JSON refusal', { status: 502, body: 'Bad gateway' }, 'offline'],
+  ])('validateProduct on %s stores an empty map', async (_kind, reply, reason) => {
     const store = makeUserStore();
     store.dispatch(setFieldsError({ title: ['old'] }));
     breakRoute('POST', 'products/validate', reply);
     await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
       success: false,
-      data: expected,
+      reason,
+      data: {},
     });
-    expect(store.getState().product.fieldsError).toEqual(expected);
+    expect(store.getState().product.fieldsError).toEqual({});
   });
 
   it('validateProduct without a reply leaves fieldsError unchanged', async () => {
     const store = makeUserStore();
     store.dispatch(setFieldsError({ title: ['old'] }));
     server.drop('POST', 'products/validate');
-    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
+      success: false,
+      reason: 'offline',
+    });
     expect(store.getState().product.fieldsError).toEqual({ title: ['old'] });
   });
 
   it.each(failures.slice(0, 2))('publishProduct on %s reports success no', async (_kind, reply) => {
     const store = makeUserStore();
     breakRoute('POST', 'products', reply);
-    await expect(store.dispatch(publishProduct(listing))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(publishProduct(listing))).resolves.toEqual({
+      success: false,
+      reason: reply === 'drop' ? 'offline' : 'refused',
+    });
   });
 });

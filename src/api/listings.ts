@@ -9,11 +9,12 @@ import {
   dataOf,
   expectList,
   failedReply,
+  failureOf,
   fetchInto,
   MalformedReply,
   withQuery,
   type AppThunk,
-  type DataResult,
+  type Result,
 } from './apiClient';
 import {
   isProduct,
@@ -36,12 +37,6 @@ const filterKeys: (keyof FilterState)[] = [
   'subCategoryId',
 ];
 
-export type StatusResult = { success: boolean };
-
-export type ValidationResult = { success: true } | { success: false; data?: FieldsError };
-
-export type UserProductsResult = { success: true; products: Product[] } | { success: false };
-
 /** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
 function productsInto(
   path: string,
@@ -60,14 +55,14 @@ function productsInto(
 function succeeds(
   what: string,
   send: (client: AxiosInstance) => Promise<unknown>,
-): AppThunk<StatusResult> {
+): AppThunk<Result> {
   return async (_dispatch, _getState, { api }) => {
     try {
       await send(api());
       return { success: true };
     } catch (error) {
       logFailure(what, error);
-      return { success: false };
+      return failureOf(error);
     }
   };
 }
@@ -123,7 +118,7 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
   };
 }
 
-export function handleGetEachProduct(productId: number): AppThunk<DataResult<Product>> {
+export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
   return async (_dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
     try {
@@ -133,12 +128,12 @@ export function handleGetEachProduct(productId: number): AppThunk<DataResult<Pro
       return { success: true, data };
     } catch (error) {
       logFailure(path, error);
-      return { success: false };
+      return failureOf(error);
     }
   };
 }
 
-export function getUserProducts(userId: number): AppThunk<UserProductsResult> {
+export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
   return async (_dispatch, _getState, { api }) => {
     const path = withQuery('products', [
       ['userId', userId],
@@ -149,15 +144,12 @@ export function getUserProducts(userId: number): AppThunk<UserProductsResult> {
       return { success: true, products: expectList(path, dataOf(data), isProduct) };
     } catch (error) {
       logFailure('products of the user', error);
-      return { success: false };
+      return failureOf(error);
     }
   };
 }
 
-export function changeProductStatus(
-  productId: number,
-  status: ProductStatus,
-): AppThunk<StatusResult> {
+export function changeProductStatus(productId: number, status: ProductStatus): AppThunk<Result> {
   const path = `profile/products/${productId}`;
   return succeeds(path, (client) => client.patch(path, { status }));
 }
@@ -185,7 +177,9 @@ export function rewriteFieldErrors(errors: unknown): FieldsError {
   return map;
 }
 
-export function validateProduct(listing: SelectedFields): AppThunk<ValidationResult> {
+export function validateProduct(
+  listing: SelectedFields,
+): AppThunk<Result<object, { data?: FieldsError }>> {
   return async (dispatch, _getState, { api }) => {
     try {
       await api().post('products/validate', listing);
@@ -193,15 +187,15 @@ export function validateProduct(listing: SelectedFields): AppThunk<ValidationRes
     } catch (error) {
       logFailure('products/validate', error);
       const reply = failedReply(error);
-      if (!reply) return { success: false };
+      if (!reply) return failureOf(error);
       const data = rewriteFieldErrors(isRecord(reply.data) ? reply.data.errors : undefined);
       dispatch(setFieldsError(data));
-      return { success: false, data };
+      return { ...failureOf(error), data };
     }
   };
 }
 
-export function publishProduct(listing: SelectedFields): AppThunk<StatusResult> {
+export function publishProduct(listing: SelectedFields): AppThunk<Result> {
   return succeeds('products', (client) => client.post('products', listing));
 }
 
