@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 
-import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage, changeTranslations, setUser } from '../store/user';
@@ -22,7 +21,6 @@ const server = scriptedServerForFile();
 const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => i18n.changeLanguage('en'));
 
 const rejection = (promise: Promise<unknown>) =>
   promise.then(
@@ -93,10 +91,10 @@ describe('calls behind forms', () => {
   ];
 
   it.each(calls)('$name sends its body under the language and returns data', async (c) => {
-    makeUserStore(signedIn);
-    await i18n.changeLanguage('ru');
+    const store = makeUserStore(signedIn);
+    store.dispatch(changeLanguage('ru'));
     server.reply(c.method, c.endpoint, { body: { data: c.data, message: 'ok' } });
-    await expect(c.call()).resolves.toEqual(c.data);
+    await expect(store.dispatch(c.call())).resolves.toEqual(c.data);
     const [request] = server.requests;
     expect(request).toMatchObject({
       method: c.method,
@@ -109,19 +107,19 @@ describe('calls behind forms', () => {
   });
 
   it.each(calls)('$name passes a refusal on with the server’s message and errors', async (c) => {
-    makeUserStore();
+    const store = makeUserStore();
     const refusal = { message: 'The given data was invalid.', errors: { email: ['Taken'] } };
     server.reply(c.method, c.endpoint, { status: 422, body: refusal });
-    const failure = await rejection(c.call());
+    const failure = await rejection(store.dispatch(c.call()));
     expect(isAxiosError(failure) && failure.response?.status).toBe(422);
     expect(isAxiosError(failure) && failure.response?.data).toEqual(refusal);
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it.each(calls)('$name passes on a failure without a reply', async (c) => {
-    makeUserStore();
+    const store = makeUserStore();
     server.drop(c.method, c.endpoint);
-    const failure = await rejection(c.call());
+    const failure = await rejection(store.dispatch(c.call()));
     expect(isAxiosError(failure) && failure.response).toBe(undefined);
   });
 
@@ -134,9 +132,11 @@ describe('calls behind forms', () => {
     ['no token', { data: { id: 3 } }],
     ['phones that are no list', { data: { id: 3, token: 'tok', phones: 'many' } }],
   ])('sign-in rejects a reply with %s instead of a user record', async (_case, body) => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('POST', 'auth/login', { body });
-    await expect(login({ email: 'a@b.am', password: 'pw' })).rejects.toThrow('unexpected shape');
+    await expect(store.dispatch(login({ email: 'a@b.am', password: 'pw' }))).rejects.toThrow(
+      'unexpected shape',
+    );
   });
 });
 
@@ -205,7 +205,7 @@ describe('signOut', () => {
     async (_case, script) => {
       const store = makeUserStore(signedIn);
       store.dispatch(changeLanguage('ru'));
-      await i18n.changeLanguage('ru');
+      store.dispatch(changeLanguage('ru'));
       script(server);
       store.dispatch(signOut());
       expect(store.getState().user).toMatchObject({ userInfo: undefined, language: 'en' });
@@ -219,7 +219,7 @@ describe('signOut', () => {
     const store = makeUserStore();
     store.dispatch(signOut());
     server.reply('GET', 'ping', { body: {} });
-    await apiClient().get('ping');
+    await apiClient(store.getState()).get('ping');
     expect(server.requests.map((r) => r.endpoint)).toEqual(['ping']);
     expect(store.getState().user.userInfo).toBeUndefined();
   });
@@ -257,10 +257,10 @@ describe('handleGetTranslations', () => {
     ['with a table', { language: 'hy', translation: { Home: 'Գլխավոր' } }],
     ['without a table', { language: 'hy' }],
   ])('asks for the locale and returns the top-level reply %s', async (_case, reply) => {
-    makeUserStore();
-    await i18n.changeLanguage('hy');
+    const store = makeUserStore();
+    store.dispatch(changeLanguage('hy'));
     server.reply('GET', 'translations', { body: reply });
-    await expect(handleGetTranslations('hy')).resolves.toEqual(reply);
+    await expect(store.dispatch(handleGetTranslations('hy'))).resolves.toEqual(reply);
     expect(server.requests[0]).toMatchObject({
       path: '/hy/api/v1/translations',
       query: 'locale=hy',
@@ -274,8 +274,8 @@ describe('handleGetTranslations', () => {
     ['a table with a non-text entry', { body: { language: 'en', translation: { Home: 1 } } }],
     ['a non-JSON body', { body: 'oops' }],
   ])('rejects %s', async (_case, reply) => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'translations', reply);
-    await expect(handleGetTranslations('en')).rejects.toBeDefined();
+    await expect(store.dispatch(handleGetTranslations('en'))).rejects.toBeDefined();
   });
 });

@@ -1,10 +1,7 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
-import type { RootState } from '../store/makeStore';
 import { handleLogout, setUser } from '../store/user';
-import { apiClient, dataOf, failedReply, MalformedReply, type AppThunk } from './apiClient';
+import { dataOf, failedReply, MalformedReply, type AppAction, type AppThunk } from './apiClient';
 import type { Translations, UserInfo } from './records';
 import { isTextTable, isUserInfo } from './schemas';
 
@@ -35,36 +32,40 @@ export type PhoneCodeFields = {
 // The calls below that return `data` pass every failure to their caller (the form shows the
 // server's `message` or `errors`), so they do not log it themselves.
 
-async function send(method: 'post' | 'patch', path: string, body: object): Promise<unknown> {
-  const { data } = await apiClient()[method]<unknown>(path, body);
-  return dataOf(data);
+function send(method: 'post' | 'patch', path: string, body: object): AppThunk<unknown> {
+  return async (_dispatch, _getState, { api }) => {
+    const { data } = await api()[method]<unknown>(path, body);
+    return dataOf(data);
+  };
 }
 
 // The session record decides who is signed in: one that does not fit is no user at all.
-async function userRecord(path: string, body: object): Promise<UserInfo> {
-  const data = await send('post', path, body);
-  if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
-    throw new MalformedReply(path);
-  }
-  return data;
+function userRecord(path: string, body: object): AppThunk<UserInfo> {
+  return async (dispatch) => {
+    const data = await dispatch(send('post', path, body));
+    if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
+      throw new MalformedReply(path);
+    }
+    return data;
+  };
 }
 
-export function register(fields: RegisterFields): Promise<UserInfo> {
+export function register(fields: RegisterFields): AppThunk<UserInfo> {
   return userRecord('auth/register', fields);
 }
 
-export function login(fields: LoginFields): Promise<UserInfo> {
+export function login(fields: LoginFields): AppThunk<UserInfo> {
   return userRecord('auth/login', fields);
 }
 
 /** Refreshes `userInfo`; a 401 signs the user out, and no failure reaches the dispatcher. */
 export function getUser(): AppThunk<void> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { api }) => {
     const token = getState().user.userInfo?.token;
     // A sign-out or another sign-in while the call was under way must not be undone by its reply.
     const sameSession = () => getState().user.userInfo?.token === token;
     try {
-      const { data: body } = await apiClient().get<unknown>('auth/user');
+      const { data: body } = await api().get<unknown>('auth/user');
       const data = dataOf(body);
       if (isUserInfo(data) && sameSession()) {
         dispatch(setUser(data));
@@ -80,11 +81,11 @@ export function getUser(): AppThunk<void> {
  * Clears the session at once. The server is asked to end the token as well, but that is not
  * waited for and its failure changes nothing: a server without the route still signs the user out.
  */
-export function signOut(): ThunkAction<void, RootState, unknown, UnknownAction> {
-  return (dispatch, getState) => {
+export function signOut(): AppAction<void> {
+  return (dispatch, getState, { api }) => {
     const signedIn = getState().user.userInfo?.token !== undefined;
     // Built before the session is cleared, so the request still carries the token.
-    const client = apiClient();
+    const client = api();
     dispatch(handleLogout());
     if (signedIn) client.post('auth/logout').catch(() => undefined);
   };
@@ -92,21 +93,21 @@ export function signOut(): ThunkAction<void, RootState, unknown, UnknownAction> 
 
 /** Rejects with the update's own failure; otherwise resolves once `userInfo` is reloaded. */
 export function updateUser(fields: Record<string, unknown>): AppThunk<void> {
-  return async (dispatch) => {
-    await apiClient().patch('profile/details', fields);
+  return async (dispatch, _getState, { api }) => {
+    await api().patch('profile/details', fields);
     await dispatch(getUser());
   };
 }
 
-export function handleChangePassword(fields: PasswordFields): Promise<unknown> {
+export function handleChangePassword(fields: PasswordFields): AppThunk<unknown> {
   return send('patch', 'profile/update-password', fields);
 }
 
-export function addPhoneNumber(phone: string): Promise<unknown> {
+export function addPhoneNumber(phone: string): AppThunk<unknown> {
   return send('post', 'profile/add-phone', { phone });
 }
 
-export function validateCode(fields: PhoneCodeFields): Promise<unknown> {
+export function validateCode(fields: PhoneCodeFields): AppThunk<unknown> {
   return send('post', 'profile/verify-phone', fields);
 }
 
@@ -114,15 +115,17 @@ export function validateCode(fields: PhoneCodeFields): Promise<unknown> {
  * The whole reply body, which carries `language` and `translation` at its top level. A reply
  * without `translation` is valid: the app then falls back to its built-in table.
  */
-export async function handleGetTranslations(language: string): Promise<Translations> {
-  const { data } = await apiClient().get<unknown>('translations', { params: { locale: language } });
-  const table = isRecord(data) ? data.translation : undefined;
-  if (
-    !isRecord(data) ||
-    typeof data.language !== 'string' ||
-    (table !== undefined && !isTextTable(table))
-  ) {
-    throw new MalformedReply('translations');
-  }
-  return { language: data.language, translation: table };
+export function handleGetTranslations(language: string): AppThunk<Translations> {
+  return async (_dispatch, _getState, { api }) => {
+    const { data } = await api().get<unknown>('translations', { params: { locale: language } });
+    const table = isRecord(data) ? data.translation : undefined;
+    if (
+      !isRecord(data) ||
+      typeof data.language !== 'string' ||
+      (table !== undefined && !isTextTable(table))
+    ) {
+      throw new MalformedReply('translations');
+    }
+    return { language: data.language, translation: table };
+  };
 }

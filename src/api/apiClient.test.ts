@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import i18n from '../core/i18n';
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import type { AppStore } from '../store/makeStore';
+import { changeLanguage, handleLogout, setUser } from '../store/user';
 import { getUser } from './account';
 import { apiClient, timeouts } from './apiClient';
 import { handleGetWishList, setProductFavorite } from './listings';
@@ -10,7 +11,8 @@ import { uploadImageToAW3 } from './upload';
 
 const server = scriptedServerForFile();
 
-afterEach(() => i18n.changeLanguage('en'));
+// The client an action of `store` would build now.
+const clientOf = (store: AppStore) => store.dispatch((_dispatch, _getState, { api }) => api());
 
 describe('apiClient', () => {
   it.each([
@@ -19,19 +21,19 @@ describe('apiClient', () => {
     ['an empty token', undefined, { id: 1, token: '' }],
     ['a token', 'Bearer x', { id: 1, token: 'x' }],
   ])('with %s sends Authorization %p', async (_case, expected, userInfo) => {
-    makeUserStore(userInfo);
+    const store = makeUserStore(userInfo);
     server.reply('GET', 'ping', { body: {} });
-    await apiClient().get('ping');
+    await clientOf(store).get('ping');
     expect(server.requests[0].headers.authorization).toBe(expected);
     expect('authorization' in server.requests[0].headers).toBe(expected !== undefined);
   });
 
-  it('addresses the API under the language current when the client is built', async () => {
-    makeUserStore();
+  it("addresses the API under the store's language when the client is built", async () => {
+    const store = makeUserStore();
     server.reply('POST', 'echo', { body: {} });
-    await i18n.changeLanguage('ru');
-    const client = apiClient();
-    await i18n.changeLanguage('hy');
+    store.dispatch(changeLanguage('ru'));
+    const client = clientOf(store);
+    store.dispatch(changeLanguage('hy'));
     await client.post('echo', { a: 1 });
     const [request] = server.requests;
     expect(request.path).toBe('/ru/api/v1/echo');
@@ -39,22 +41,35 @@ describe('apiClient', () => {
     expect(request.json()).toEqual({ a: 1 });
   });
 
-  it('keeps the token of the store as it was when the client was built', async () => {
+  it.each([
+    ['another sign-in', setUser({ id: 2, token: 'second' })],
+    ['a sign-out', handleLogout()],
+  ])('keeps the token the store had when the client was built through %s', async (_c, action) => {
     const store = makeUserStore({ id: 1, token: 'first' });
-    const client = apiClient();
-    makeUserStore({ id: 1, token: 'second' });
+    const client = clientOf(store);
+    store.dispatch(action);
     server.reply('GET', 'ping', { body: {} });
     await client.get('ping');
+    await clientOf(store).get('ping');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      store.getState().user.userInfo && 'Bearer second',
+    ]);
+  });
+
+  it('follows the store it was built from, not the newest one', async () => {
+    const first = makeUserStore({ id: 1, token: 'first' });
+    makeUserStore({ id: 2, token: 'second' });
+    server.reply('GET', 'ping', { body: {} });
+    await clientOf(first).get('ping');
     expect(server.requests[0].headers.authorization).toBe('Bearer first');
-    expect(store.getState().user.userInfo?.token).toBe('first');
   });
 
   it('ends a call to a dead connection as a failure without a reply after the time-out', async () => {
-    makeUserStore();
     const timeout = jest.replaceProperty(timeouts, 'request', 200);
     server.hang('GET', 'slow');
     const started = Date.now();
-    const failure: unknown = await apiClient()
+    const failure: unknown = await apiClient(makeUserStore().getState())
       .get('slow')
       .catch((error: unknown) => error);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);

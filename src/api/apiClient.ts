@@ -3,12 +3,10 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 
 import { settings } from '../config';
 import { isListOf, isRecord } from '../core/guards';
-import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
-import { getActiveStore } from '../store/activeStore';
 import type { RootState } from '../store/makeStore';
 import { boundTexts } from './bounds';
-import { noteOutcome } from './connection';
+import { gatewayStatuses, noteOutcome } from './connection';
 
 /**
  * Time-outs in milliseconds. Without one a dead connection would keep a loader open for ever;
@@ -16,8 +14,14 @@ import { noteOutcome } from './connection';
  */
 export const timeouts = { request: 30_000, upload: 120_000 };
 
+/** What every action receives beside dispatch and getState: `api()` builds a client for one call. */
+export type ThunkExtra = { api: () => AxiosInstance };
+
+/** An action that may call the server; `dispatch(x())` yields its result. */
+export type AppAction<R> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+
 /** An asynchronous action: `await dispatch(x())` yields its result. */
-export type AppThunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+export type AppThunk<R> = AppAction<Promise<R>>;
 
 /** A 2xx reply whose body is not of the shape the call hands on; treated like any failure. */
 export class MalformedReply extends Error {
@@ -28,18 +32,17 @@ export class MalformedReply extends Error {
 }
 
 /**
- * A new client for one call, bound to the language and the store as they are now, so that a
- * sign-in, sign-out or language change does not affect calls already under way.
+ * A new client for one call, bound to the language and token of `state`, so that a sign-in,
+ * sign-out or language change after it is built does not affect the call.
  */
-export function apiClient(): AxiosInstance {
-  const snapshot = getActiveStore().getState();
+export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
+  const token = user.userInfo?.token;
   const client = create({
-    baseURL: `${settings.baseURL}${i18n.language}/api/v1/`,
+    baseURL: `${settings.baseURL}${user.language}/api/v1/`,
     headers: { 'Content-Type': 'application/json' },
     timeout: timeouts.request,
   });
   client.interceptors.request.use((config) => {
-    const token = snapshot.user.userInfo?.token;
     if (typeof token === 'string' && token !== '') config.headers.Authorization = `Bearer ${token}`;
     return config;
   });
@@ -61,6 +64,11 @@ export function apiClient(): AxiosInstance {
     },
   );
   return client;
+}
+
+/** The extra argument of a store whose state `getState` reads: each client snapshots it afresh. */
+export function thunkExtra(getState: () => Pick<RootState, 'user'>): ThunkExtra {
+  return { api: () => apiClient(getState()) };
 }
 
 /** The reply of a failed call, or undefined when there was none (no connection, time-out). */
@@ -103,9 +111,9 @@ export function fetchInto(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
 ): AppThunk<false | undefined> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { api }) => {
     try {
-      const { data } = await apiClient().get<unknown>(path);
+      const { data } = await api().get<unknown>(path);
       if (!isRecord(data)) throw new MalformedReply(path);
       keep(data, dispatch);
       return undefined;
@@ -116,5 +124,27 @@ export function fetchInto(
   };
 }
 
-/** Result record of a call a screen awaits directly. */
-export type DataResult<T> = { success: true; data: T } | { success: false };
+/**
+ * Why a call failed, as far as a screen can act on it: no answer (no connection, a time-out, a
+ * gateway without its server), a refusal, a rejected session, or a reply of no use.
+ */
+export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'malformed';
+
+export type Failure = { success: false; reason: FailureReason };
+
+/** What a call hands its screen: `success` with the fields `S`, or a failure with the fields `F`. */
+export type Result<S extends object = object, F extends object = object> =
+  ({ success: true } & S) | (Failure & F);
+
+function reasonOf(error: unknown): FailureReason {
+  // Anything but an HTTP failure is a reply that could not be used (`MalformedReply` among them).
+  if (!isAxiosError(error)) return 'malformed';
+  const status = error.response?.status;
+  if (status === undefined || gatewayStatuses.has(status)) return 'offline';
+  return status === 401 ? 'unauthorised' : 'refused';
+}
+
+/** The failure a caught error stands for. */
+export function failureOf(error: unknown): Failure {
+  return { success: false, reason: reasonOf(error) };
+}

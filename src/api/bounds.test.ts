@@ -13,7 +13,7 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 
 describe('texts of a reply', () => {
   it('are clipped before a screen gets them, in well under a second for 2 MB', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'products/5', {
       body: {
         data: {
@@ -26,7 +26,7 @@ describe('texts of a reply', () => {
       },
     });
     const started = Date.now();
-    const result = await handleGetEachProduct(5);
+    const result = await store.dispatch(handleGetEachProduct(5));
     expect(Date.now() - started).toBeLessThan(1_000);
     if (!result.success) throw new Error('expected the product');
     const { title, description, additionalData, author } = result.data;
@@ -39,12 +39,14 @@ describe('texts of a reply', () => {
   });
 
   it('are clipped in a refusal too: the sign-in message a form shows', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('POST', 'auth/login', {
       status: 422,
       body: { message: twoMegabytes, errors: { email: [twoMegabytes] } },
     });
-    const failure: unknown = await login({ email: 'a@b.am', password: 'pw' }).catch((e) => e);
+    const failure: unknown = await store
+      .dispatch(login({ email: 'a@b.am', password: 'pw' }))
+      .catch((e: unknown) => e);
     const body = isAxiosError(failure) ? failure.response?.data : undefined;
     expect(body).toEqual({
       message: 'W'.repeat(TEXT_LIMIT),
@@ -53,11 +55,11 @@ describe('texts of a reply', () => {
   });
 
   it('are clipped in a translation table', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'translations', {
       body: { language: 'hy', translation: { Home: twoMegabytes } },
     });
-    const { translation } = await handleGetTranslations('hy');
+    const { translation } = await store.dispatch(handleGetTranslations('hy'));
     expect(translation?.Home?.length).toBeLessThanOrEqual(300);
   });
 

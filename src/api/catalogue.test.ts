@@ -1,6 +1,7 @@
 import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { changeLanguage } from '../store/user';
 import type { RootState } from '../store/makeStore';
 import { productInitialState } from '../store/product';
 import {
@@ -13,12 +14,11 @@ import {
   handleGetPerCategoryItem,
   handleGetSubCategoryItems,
 } from './catalogue';
-import type { AppThunk } from './apiClient';
+import type { AppThunk, FailureReason } from './apiClient';
 
 const server = scriptedServerForFile();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => i18n.changeLanguage('en'));
 
 const field = {
   id: 41,
@@ -145,7 +145,7 @@ const seeded = () =>
 describe('catalogue actions', () => {
   it.each(stores)('$name: GET under the language, stored, yields nothing', async (row) => {
     const store = seeded();
-    await i18n.changeLanguage('ru');
+    store.dispatch(changeLanguage('ru'));
     server.reply('GET', row.endpoint, { body: row.body });
     await expect(store.dispatch(row.action())).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(1);
@@ -201,6 +201,8 @@ describe('catalogue actions', () => {
 });
 
 describe('the fixed form fields', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
   it('lead the form, titled in the language current when the reply arrives', async () => {
     i18n.addResourceBundle('ru', 'translation', {
       Title: 'Заголовок',
@@ -224,24 +226,30 @@ describe('the fixed form fields', () => {
 
 describe('handleGetFormFieldProduct', () => {
   it('returns the server’s descriptors only', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'categories/8/form-fields', { body: { data: [field] } });
-    await expect(handleGetFormFieldProduct(8)).resolves.toEqual({ success: true, data: [field] });
+    await expect(store.dispatch(handleGetFormFieldProduct(8))).resolves.toEqual({
+      success: true,
+      data: [field],
+    });
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
       path: '/en/api/v1/categories/8/form-fields',
     });
   });
 
-  it.each<[string, ScriptedReply | 'drop']>([
-    ['a 500', { status: 500, body: {} }],
-    ['no reply', 'drop'],
-    ['no data', { body: {} }],
-    ['a non-JSON body', { body: 'nope' }],
-  ])('reports success no on %s', async (_kind, reply) => {
-    makeUserStore();
+  it.each<[string, ScriptedReply | 'drop', FailureReason]>([
+    ['a 500', { status: 500, body: {} }, 'refused'],
+    ['no reply', 'drop', 'offline'],
+    ['no data', { body: {} }, 'malformed'],
+    ['a non-JSON body', { body: 'nope' }, 'malformed'],
+  ])('reports success no on %s', async (_kind, reply, reason) => {
+    const store = makeUserStore();
     if (reply === 'drop') server.drop('GET', 'categories/8/form-fields');
     else server.reply('GET', 'categories/8/form-fields', reply);
-    await expect(handleGetFormFieldProduct(8)).resolves.toEqual({ success: false });
+    await expect(store.dispatch(handleGetFormFieldProduct(8))).resolves.toEqual({
+      success: false,
+      reason,
+    });
   });
 });

@@ -4,13 +4,13 @@ import { logFailure } from '../core/log';
 import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '../store/product';
 import { addToCategories, addToRandomSubs } from '../store/products';
 import {
-  apiClient,
   dataOf,
+  failureOf,
   expectList,
   fetchInto,
   withQuery,
   type AppThunk,
-  type DataResult,
+  type Result,
 } from './apiClient';
 import type { FormField } from './records';
 import {
@@ -111,15 +111,17 @@ export function handleGetFormFieldByFormField(
 }
 
 /** The server's own descriptors of a sub-category, without the fixed four. */
-export async function handleGetFormFieldProduct(
+export function handleGetFormFieldProduct(
   subCategoryId: number,
-): Promise<DataResult<FormField[]>> {
-  const path = `categories/${subCategoryId}/form-fields`;
-  try {
-    const { data } = await apiClient().get<unknown>(path);
-    return { success: true, data: expectList(path, dataOf(data), isFormField) };
-  } catch (error) {
-    logFailure(path, error);
-    return { success: false };
-  }
+): AppThunk<Result<{ data: FormField[] }>> {
+  return async (_dispatch, _getState, { api }) => {
+    const path = `categories/${subCategoryId}/form-fields`;
+    try {
+      const { data } = await api().get<unknown>(path);
+      return { success: true, data: expectList(path, dataOf(data), isFormField) };
+    } catch (error) {
+      logFailure(path, error);
+      return failureOf(error);
+    }
+  };
 }

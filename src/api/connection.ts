@@ -9,7 +9,7 @@ let answering = true;
 const listeners = new Set<Listener>();
 
 // A gateway's own failure says the server behind it did not answer.
-const gatewayStatuses = new Set([502, 503, 504]);
+export const gatewayStatuses = new Set([502, 503, 504]);
 
 export function isServerAnswering(): boolean {
   return answering;

@@ -158,7 +158,10 @@ const swallowed: Check = (outcome, before, store) => {
 };
 const unsuccessful: Check = (outcome) => {
   expect(outcome.ok).toBe(true);
-  expect(outcome.ok && outcome.value).toMatchObject({ success: false });
+  expect(outcome.ok && outcome.value).toMatchObject({
+    success: false,
+    reason: expect.stringMatching(/^(offline|refused|unauthorised|malformed)$/),
+  });
 };
 const passedOn: Check = (outcome) => {
   expect(outcome.ok).toBe(false);
@@ -214,7 +217,7 @@ const calls: Call[] = [
   },
   {
     name: 'handleGetFormFieldProduct',
-    run: () => handleGetFormFieldProduct(3),
+    run: (s) => s.dispatch(handleGetFormFieldProduct(3)),
     shapes: fieldsIn,
     check: unsuccessful,
   },
@@ -250,19 +253,19 @@ const calls: Call[] = [
   },
   {
     name: 'handleGetEachProduct',
-    run: () => handleGetEachProduct(5),
+    run: (s) => s.dispatch(handleGetEachProduct(5)),
     shapes: recordIn,
     check: unsuccessful,
   },
   {
     name: 'getUserProducts',
-    run: () => getUserProducts(7),
+    run: (s) => s.dispatch(getUserProducts(7)),
     shapes: listIn('data'),
     check: unsuccessful,
   },
   {
     name: 'changeProductStatus',
-    run: () => changeProductStatus(5, 'inactive'),
+    run: (s) => s.dispatch(changeProductStatus(5, 'inactive')),
     check: unsuccessful,
   },
   { name: 'publishProduct', run: (s) => s.dispatch(publishProduct(listing)), check: unsuccessful },
@@ -279,27 +282,29 @@ const calls: Call[] = [
   },
   {
     name: 'acceptSearch',
-    run: () => acceptSearch('bike'),
+    run: (s) => s.dispatch(acceptSearch('bike')),
     shapes: listIn('data'),
     check: (outcome) => expect(outcome).toEqual({ ok: true, value: false }),
   },
-  { name: 'deleteProduct', run: () => deleteProduct(5), check: passedOn },
+  { name: 'deleteProduct', run: (s) => s.dispatch(deleteProduct(5)), check: passedOn },
   {
     name: 'register',
-    run: () =>
-      register({
-        first_name: 'A',
-        last_name: 'B',
-        email: 'a@b.am',
-        password: 'secret12',
-        password_confirmation: 'secret12',
-      }),
+    run: (s) =>
+      s.dispatch(
+        register({
+          first_name: 'A',
+          last_name: 'B',
+          email: 'a@b.am',
+          password: 'secret12',
+          password_confirmation: 'secret12',
+        }),
+      ),
     shapes: recordIn,
     check: passedOn,
   },
   {
     name: 'login',
-    run: () => login({ email: 'a@b.am', password: 'pw' }),
+    run: (s) => s.dispatch(login({ email: 'a@b.am', password: 'pw' })),
     shapes: fc.oneof(
       recordIn,
       fc
@@ -310,20 +315,27 @@ const calls: Call[] = [
   },
   {
     name: 'handleChangePassword',
-    run: () =>
-      handleChangePassword({ old_password: 'o', password: 'n', password_confirmation: 'n' }),
+    run: (s) =>
+      s.dispatch(
+        handleChangePassword({ old_password: 'o', password: 'n', password_confirmation: 'n' }),
+      ),
     check: passedOn,
   },
-  { name: 'addPhoneNumber', run: () => addPhoneNumber('+37491123456'), check: passedOn },
+  {
+    name: 'addPhoneNumber',
+    run: (s) => s.dispatch(addPhoneNumber('+37491123456')),
+    check: passedOn,
+  },
   {
     name: 'validateCode',
-    run: () => validateCode({ code: '123456', viber: true, whatsapp: false, telegram: false }),
+    run: (s) =>
+      s.dispatch(validateCode({ code: '123456', viber: true, whatsapp: false, telegram: false })),
     check: passedOn,
   },
   { name: 'updateUser', run: (s) => s.dispatch(updateUser({ first_name: 'A' })), check: passedOn },
   {
     name: 'handleGetTranslations',
-    run: () => handleGetTranslations('hy'),
+    run: (s) => s.dispatch(handleGetTranslations('hy')),
     shapes: fc
       .oneof(
         fc.record({ language: notText }),

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
-import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { changeLanguage } from '../store/user';
 import {
   handleCategoryId,
   handleClearFilter,
@@ -14,7 +14,7 @@ import {
 } from '../store/filter';
 import type { RootState } from '../store/makeStore';
 import { setFieldsError } from '../store/product';
-import type { AppThunk } from './apiClient';
+import type { AppThunk, FailureReason } from './apiClient';
 import {
   acceptFilter,
   acceptSearch,
@@ -33,7 +33,6 @@ import {
 const server = scriptedServerForFile();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => i18n.changeLanguage('en'));
 
 const car = { id: 12, title: 'Car', price: 100, is_favorite: false };
 const bike = { id: 13, title: 'Bike', is_favorite: true };
@@ -91,7 +90,7 @@ describe('product-list actions', () => {
 
   it.each(rows)('$name: GET, stores data, yields nothing', async (row) => {
     const store = makeUserStore(signedIn);
-    await i18n.changeLanguage('ru');
+    store.dispatch(changeLanguage('ru'));
     server.reply('GET', row.endpoint, { body: { data: [car, bike] } });
     await expect(store.dispatch(row.action())).resolves.toBeUndefined();
     expect(server.requests[0]).toMatchObject({
@@ -204,17 +203,23 @@ describe('acceptFilter', () => {
 
 describe('plain calls', () => {
   it('handleGetEachProduct returns the product record', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'products/12', { body: { data: car } });
-    await expect(handleGetEachProduct(12)).resolves.toEqual({ success: true, data: car });
+    await expect(store.dispatch(handleGetEachProduct(12))).resolves.toEqual({
+      success: true,
+      data: car,
+    });
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/products/12' });
   });
 
   it('getUserProducts asks for the user’s statuses in order', async () => {
-    makeUserStore(signedIn);
-    await i18n.changeLanguage('hy');
+    const store = makeUserStore(signedIn);
+    store.dispatch(changeLanguage('hy'));
     server.reply('GET', 'products', { body: { data: [car] } });
-    await expect(getUserProducts(7)).resolves.toEqual({ success: true, products: [car] });
+    await expect(store.dispatch(getUserProducts(7))).resolves.toEqual({
+      success: true,
+      products: [car],
+    });
     expect(server.requests[0]).toMatchObject({
       path: '/hy/api/v1/products',
       query: 'userId=7&statuses[]=inactive&statuses[]=approved&statuses[]=pending',
@@ -226,16 +231,21 @@ describe('plain calls', () => {
     ['deactivate', 'inactive'],
     ['activate', 'approved'],
   ] as const)('changeProductStatus can %s', async (_case, status) => {
-    makeUserStore(signedIn);
+    const store = makeUserStore(signedIn);
     server.reply('PATCH', 'profile/products/12', { body: { data: null } });
-    await expect(changeProductStatus(12, status)).resolves.toEqual({ success: true });
+    await expect(store.dispatch(changeProductStatus(12, status))).resolves.toEqual({
+      success: true,
+    });
     expect(server.requests[0].json()).toEqual({ status });
   });
 
   it('deleteProduct returns the whole reply body', async () => {
-    makeUserStore(signedIn);
+    const store = makeUserStore(signedIn);
     server.reply('DELETE', 'profile/products/12', { body: { message: 'Deleted', status: true } });
-    await expect(deleteProduct(12)).resolves.toEqual({ message: 'Deleted', status: true });
+    await expect(store.dispatch(deleteProduct(12))).resolves.toEqual({
+      message: 'Deleted',
+      status: true,
+    });
     expect(server.requests[0]).toMatchObject({
       method: 'DELETE',
       path: '/en/api/v1/profile/products/12',
@@ -243,9 +253,9 @@ describe('plain calls', () => {
   });
 
   it('acceptSearch sends the text unchanged as the single parameter q', async () => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', 'products', { body: { data: [car, bike] } });
-    await expect(acceptSearch('  red  ')).resolves.toEqual([car, bike]);
+    await expect(store.dispatch(acceptSearch('  red  '))).resolves.toEqual([car, bike]);
     expect(server.requests[0].query).toBe('q=%20%20red%20%20');
     expect(new URLSearchParams(server.requests[0].query).get('q')).toBe('  red  ');
   });
@@ -254,7 +264,7 @@ describe('plain calls', () => {
     name: string;
     method: string;
     endpoint: string;
-    call: () => Promise<unknown>;
+    call: () => AppThunk<unknown>;
     failed: unknown;
   }[] = [
     {
@@ -262,21 +272,21 @@ describe('plain calls', () => {
       method: 'GET',
       endpoint: 'products/12',
       call: () => handleGetEachProduct(12),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'getUserProducts',
       method: 'GET',
       endpoint: 'products',
       call: () => getUserProducts(7),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'changeProductStatus',
       method: 'PATCH',
       endpoint: 'profile/products/12',
       call: () => changeProductStatus(12, 'inactive'),
-      failed: { success: false },
+      failed: 'result',
     },
     {
       name: 'acceptSearch',
@@ -290,40 +300,58 @@ describe('plain calls', () => {
   it.each(
     plain.flatMap((row) => failures.slice(0, 2).map(([kind, reply]) => ({ ...row, kind, reply }))),
   )('$name on $kind returns its failure result', async (row) => {
-    makeUserStore();
+    const store = makeUserStore();
     breakRoute(row.method, row.endpoint, row.reply);
-    await expect(row.call()).resolves.toEqual(row.failed);
+    const reason = row.reply === 'drop' ? 'offline' : 'refused';
+    await expect(store.dispatch(row.call())).resolves.toEqual(
+      row.failed === 'result' ? { success: false, reason } : row.failed,
+    );
   });
 
-  it.each([
+  it.each<[string, Broken, FailureReason]>([
+    ['a rejected session', { status: 401, body: { message: 'Unauthenticated.' } }, 'unauthorised'],
+    ['a refusal', { status: 422, body: { message: 'No' } }, 'refused'],
+    ['a gateway without its server', { status: 503, body: '' }, 'offline'],
+    ['no reply', 'drop', 'offline'],
+    ['a non-JSON success', { body: '<html>' }, 'malformed'],
+  ])('a failed call tells why on %s', async (_kind, reply, reason) => {
+    const store = makeUserStore(signedIn);
+    breakRoute('PATCH', 'profile/products/12', reply);
+    await expect(store.dispatch(changeProductStatus(12, 'inactive'))).resolves.toEqual({
+      success: false,
+      reason,
+    });
+  });
+
+  it.each<[string, () => AppThunk<unknown>, string, object, unknown]>([
     [
       'handleGetEachProduct without a product',
       () => handleGetEachProduct(12),
       'products/12',
       { data: [car] },
-      { success: false },
+      { success: false, reason: 'malformed' },
     ],
     [
       'getUserProducts without a list',
       () => getUserProducts(7),
       'products',
       { data: { id: 1 } },
-      { success: false },
+      { success: false, reason: 'malformed' },
     ],
     ['acceptSearch without data', () => acceptSearch('car'), 'products', {}, false],
   ])('%s is a failure', async (_case, call, endpoint, body, failed) => {
-    makeUserStore();
+    const store = makeUserStore();
     server.reply('GET', endpoint, { body });
-    await expect(call()).resolves.toEqual(failed);
+    await expect(store.dispatch(call())).resolves.toEqual(failed);
   });
 
   it.each<[string, Broken]>([
     ['a 403', { status: 403, body: { message: 'Forbidden' } }],
     ['no reply', 'drop'],
   ])('deleteProduct passes %s on', async (_kind, reply) => {
-    makeUserStore();
+    const store = makeUserStore();
     breakRoute('DELETE', 'profile/products/12', reply);
-    const failure: unknown = await deleteProduct(12).then(
+    const failure: unknown = await store.dispatch(deleteProduct(12)).then(
       () => 'resolved',
       (error: unknown) => error,
     );
@@ -348,7 +376,7 @@ describe('validation and publishing', () => {
     ['publishProduct', 'products', publishProduct],
   ])('%s posts the listing record and reports success', async (_name, endpoint, action) => {
     const store = makeUserStore(signedIn);
-    await i18n.changeLanguage('ru');
+    store.dispatch(changeLanguage('ru'));
     server.reply('POST', endpoint, { status: 201, body: { data: { id: 99 } } });
     await expect(store.dispatch(action(listing))).resolves.toEqual({ success: true });
     expect(server.requests[0]).toMatchObject({ method: 'POST', path: `/ru/api/v1/${endpoint}` });
@@ -379,36 +407,44 @@ describe('validation and publishing', () => {
     };
     await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
       success: false,
+      reason: 'refused',
       data: expected,
     });
     expect(store.getState().product.fieldsError).toEqual(expected);
   });
 
-  it.each<[string, Broken, unknown]>([
-    ['a 500 without errors', { status: 500, body: { message: 'down' } }, {}],
-    ['a non-JSON refusal', { status: 502, body: 'Bad gateway' }, {}],
-  ])('validateProduct on %s stores an empty map', async (_kind, reply, expected) => {
+  it.each<[string, Broken, FailureReason]>([
+    ['a 500 without errors', { status: 500, body: { message: 'down' } }, 'refused'],
+    ['a non-JSON refusal', { status: 502, body: 'Bad gateway' }, 'offline'],
+  ])('validateProduct on %s stores an empty map', async (_kind, reply, reason) => {
     const store = makeUserStore();
     store.dispatch(setFieldsError({ title: ['old'] }));
     breakRoute('POST', 'products/validate', reply);
     await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
       success: false,
-      data: expected,
+      reason,
+      data: {},
     });
-    expect(store.getState().product.fieldsError).toEqual(expected);
+    expect(store.getState().product.fieldsError).toEqual({});
   });
 
   it('validateProduct without a reply leaves fieldsError unchanged', async () => {
     const store = makeUserStore();
     store.dispatch(setFieldsError({ title: ['old'] }));
     server.drop('POST', 'products/validate');
-    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(validateProduct(listing))).resolves.toEqual({
+      success: false,
+      reason: 'offline',
+    });
     expect(store.getState().product.fieldsError).toEqual({ title: ['old'] });
   });
 
   it.each(failures.slice(0, 2))('publishProduct on %s reports success no', async (_kind, reply) => {
     const store = makeUserStore();
     breakRoute('POST', 'products', reply);
-    await expect(store.dispatch(publishProduct(listing))).resolves.toEqual({ success: false });
+    await expect(store.dispatch(publishProduct(listing))).resolves.toEqual({
+      success: false,
+      reason: reply === 'drop' ? 'offline' : 'refused',
+    });
   });
 });

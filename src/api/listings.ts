@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
@@ -6,15 +7,15 @@ import type { FilterState } from '../store/filter';
 import { setFieldsError, setProductsBySubCategory } from '../store/product';
 import { addToFavorite, addToHomeProducts } from '../store/products';
 import {
-  apiClient,
   dataOf,
   expectList,
   failedReply,
+  failureOf,
   fetchInto,
   MalformedReply,
   withQuery,
   type AppThunk,
-  type DataResult,
+  type Result,
 } from './apiClient';
 import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
 import { isProduct } from './schemas';
@@ -31,12 +32,6 @@ const filterKeys: (keyof FilterState)[] = [
   'subCategoryId',
 ];
 
-export type StatusResult = { success: boolean };
-
-export type ValidationResult = { success: true } | { success: false; data?: FieldsError };
-
-export type UserProductsResult = { success: true; products: Product[] } | { success: false };
-
 /** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
 function productsInto(
   path: string,
@@ -52,14 +47,19 @@ function productsInto(
 }
 
 /** Sends a request whose only outcome is success or not; a failure is logged. */
-async function succeeds(what: string, send: () => Promise<unknown>): Promise<StatusResult> {
-  try {
-    await send();
-    return { success: true };
-  } catch (error) {
-    logFailure(what, error);
-    return { success: false };
-  }
+function succeeds(
+  what: string,
+  send: (client: AxiosInstance) => Promise<unknown>,
+): AppThunk<Result> {
+  return async (_dispatch, _getState, { api }) => {
+    try {
+      await send(api());
+      return { success: true };
+    } catch (error) {
+      logFailure(what, error);
+      return failureOf(error);
+    }
+  };
 }
 
 export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
@@ -82,10 +82,10 @@ export function setProductFavorite(
   productId: number,
   isFavorite: boolean,
 ): AppThunk<false | undefined> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}/favorite`;
     try {
-      await apiClient().put(path, { is_favorite: isFavorite });
+      await api().put(path, { is_favorite: isFavorite });
     } catch (error) {
       logFailure(path, error);
       return false;
@@ -113,45 +113,48 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
   };
 }
 
-export async function handleGetEachProduct(productId: number): Promise<DataResult<Product>> {
-  const path = `products/${productId}`;
-  try {
-    const { data: body } = await apiClient().get<unknown>(path);
-    const data = dataOf(body);
-    if (!isProduct(data)) throw new MalformedReply(path);
-    return { success: true, data };
-  } catch (error) {
-    logFailure(path, error);
-    return { success: false };
-  }
+export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
+  return async (_dispatch, _getState, { api }) => {
+    const path = `products/${productId}`;
+    try {
+      const { data: body } = await api().get<unknown>(path);
+      const data = dataOf(body);
+      if (!isProduct(data)) throw new MalformedReply(path);
+      return { success: true, data };
+    } catch (error) {
+      logFailure(path, error);
+      return failureOf(error);
+    }
+  };
 }
 
-export async function getUserProducts(userId: number): Promise<UserProductsResult> {
-  const path = withQuery('products', [
-    ['userId', userId],
-    ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
-  ]);
-  try {
-    const { data } = await apiClient().get<unknown>(path);
-    return { success: true, products: expectList(path, dataOf(data), isProduct) };
-  } catch (error) {
-    logFailure('products of the user', error);
-    return { success: false };
-  }
+export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
+  return async (_dispatch, _getState, { api }) => {
+    const path = withQuery('products', [
+      ['userId', userId],
+      ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
+    ]);
+    try {
+      const { data } = await api().get<unknown>(path);
+      return { success: true, products: expectList(path, dataOf(data), isProduct) };
+    } catch (error) {
+      logFailure('products of the user', error);
+      return failureOf(error);
+    }
+  };
 }
 
-export function changeProductStatus(
-  productId: number,
-  status: ProductStatus,
-): Promise<StatusResult> {
+export function changeProductStatus(productId: number, status: ProductStatus): AppThunk<Result> {
   const path = `profile/products/${productId}`;
-  return succeeds(path, () => apiClient().patch(path, { status }));
+  return succeeds(path, (client) => client.patch(path, { status }));
 }
 
 /** The whole reply body; a failure goes to the caller. */
-export async function deleteProduct(productId: number): Promise<unknown> {
-  const { data } = await apiClient().delete<unknown>(`profile/products/${productId}`);
-  return data;
+export function deleteProduct(productId: number): AppThunk<unknown> {
+  return async (_dispatch, _getState, { api }) => {
+    const { data } = await api().delete<unknown>(`profile/products/${productId}`);
+    return data;
+  };
 }
 
 /** "additionalData.<slug>" keys become the bare slug, so messages land under their fields. */
@@ -169,34 +172,38 @@ export function rewriteFieldErrors(errors: unknown): FieldsError {
   return map;
 }
 
-export function validateProduct(listing: SelectedFields): AppThunk<ValidationResult> {
-  return async (dispatch) => {
+export function validateProduct(
+  listing: SelectedFields,
+): AppThunk<Result<object, { data?: FieldsError }>> {
+  return async (dispatch, _getState, { api }) => {
     try {
-      await apiClient().post('products/validate', listing);
+      await api().post('products/validate', listing);
       return { success: true };
     } catch (error) {
       logFailure('products/validate', error);
       const reply = failedReply(error);
-      if (!reply) return { success: false };
+      if (!reply) return failureOf(error);
       const data = rewriteFieldErrors(isRecord(reply.data) ? reply.data.errors : undefined);
       dispatch(setFieldsError(data));
-      return { success: false, data };
+      return { ...failureOf(error), data };
     }
   };
 }
 
-export function publishProduct(listing: SelectedFields): AppThunk<StatusResult> {
-  return () => succeeds('products', () => apiClient().post('products', listing));
+export function publishProduct(listing: SelectedFields): AppThunk<Result> {
+  return succeeds('products', (client) => client.post('products', listing));
 }
 
 /** Listings matching `text`, sent as typed; false when the request fails. */
-export async function acceptSearch(text: string): Promise<Product[] | false> {
-  const path = withQuery('products', [['q', text]]);
-  try {
-    const { data } = await apiClient().get<unknown>(path);
-    return expectList(path, dataOf(data), isProduct);
-  } catch (error) {
-    logFailure('products search', error);
-    return false;
-  }
+export function acceptSearch(text: string): AppThunk<Product[] | false> {
+  return async (_dispatch, _getState, { api }) => {
+    const path = withQuery('products', [['q', text]]);
+    try {
+      const { data } = await api().get<unknown>(path);
+      return expectList(path, dataOf(data), isProduct);
+    } catch (error) {
+      logFailure('products search', error);
+      return false;
+    }
+  };
 }

@@ -13,7 +13,7 @@ export function TranslationLoader() {
   useEffect(() => {
     // A reply for a language the user has already left must not switch the app back to it.
     let superseded = false;
-    handleGetTranslations(language).then(
+    dispatch(handleGetTranslations(language)).then(
       (reply) => {
         if (superseded) return;
         dispatch(changeLanguage(reply.language));

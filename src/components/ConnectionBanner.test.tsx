@@ -21,17 +21,16 @@ beforeEach(async () => {
     listener(true);
     return () => undefined;
   });
-  makeUserStore();
   // Every test starts from a server that has answered.
   server.reply('GET', 'ping', { body: {} });
-  await apiClient().get('ping');
+  await apiClient(makeUserStore().getState()).get('ping');
   server.reset();
 });
 
 const banner = () => screen.queryByText('No connection');
 const request = (path: string) =>
   act(() =>
-    apiClient()
+    apiClient(makeUserStore().getState())
       .get(path)
       .then(
         () => undefined,

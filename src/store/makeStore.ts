@@ -1,22 +1,23 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
-import { setActiveStore } from './activeStore';
+import { thunkExtra } from '../api/apiClient';
 import { rootReducer } from './rootReducer';
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** Creates a store; the newest one is the one the REST client reads its language-free snapshot from. */
+/** Creates a store whose actions reach the server with its own token and language. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
+        // Read only when an action calls, by which time the store exists.
+        thunk: { extraArgument: thunkExtra((): RootState => store.getState()) },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
-  setActiveStore(store);
   return store;
 }
 

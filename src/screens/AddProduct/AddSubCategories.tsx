@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { getUser } from '../../api/account';
 import { handleGetSubCategoryItems } from '../../api/catalogue';
 import type { SubCategory, SubCategorySet } from '../../api/records';
 import { Category } from '../../components/Category';
@@ -12,6 +11,7 @@ import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { openForm } from './openForm';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddSubCategories'>;
@@ -46,6 +46,7 @@ export function sectionsOf({
 export function AddSubCategories({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const refreshUser = useRefreshUserWhenSignedIn();
   const store = useAppStore();
   const language = useAppSelector((state) => state.user.language);
   const subSet = useAppSelector((state) => state.product.categorySubProducts);
@@ -65,10 +66,10 @@ export function AddSubCategories({ navigation }: Props) {
       setLoading(false);
       loader.current?.close();
       // A phone number added since sign-in then counts when a leaf is chosen.
-      if (store.getState().user.userInfo) await dispatch(getUser());
+      await refreshUser();
     };
     void load();
-  }, [language, dispatch, navigation, store]);
+  }, [language, dispatch, navigation, store, refreshUser]);
 
   const sections = useMemo(() => sectionsOf(subSet), [subSet]);
   const empty = !subSet.groups?.length && !subSet.categories?.length;

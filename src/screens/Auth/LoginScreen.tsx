@@ -30,7 +30,7 @@ export function LoginScreen({
       const body = await withDeviceToken({ email, password });
       if (!body) return;
       // The stored token switches the Profile tab to the profile stack; nothing navigates here.
-      dispatch(setUser(await login(body)));
+      dispatch(setUser(await dispatch(login(body))));
     } catch (error) {
       showFormFailure('auth/login', error, {
         messageUnder: 'email',

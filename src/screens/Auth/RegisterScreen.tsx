@@ -57,7 +57,7 @@ export function RegisterScreen({
     if (!body) return;
     loader.current?.open();
     try {
-      const user = await register(body);
+      const user = await dispatch(register(body));
       if (typeof user.token === 'string' && user.token !== '') dispatch(setUser(user));
     } catch (error) {
       showFormFailure('auth/register', error, form.setErrors);

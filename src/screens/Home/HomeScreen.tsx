@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getUser } from '../../api/account';
 import { getRandomSubs, getTypes } from '../../api/catalogue';
 import { handleGetRandomProducts } from '../../api/listings';
 import type { Product as ProductRecord } from '../../api/records';
@@ -17,6 +16,7 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { GlobalSearch } from './GlobalSearch';
 import { Tabs } from './Tabs';
 
@@ -27,6 +27,7 @@ const linkDelay = 500;
 export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const refreshUser = useRefreshUserWhenSignedIn();
   const products = useAppSelector((state) => state.products.products);
   const randomSubs = useAppSelector((state) => state.products.randomSubs);
   const language = useAppSelector((state) => state.user.language);
@@ -44,11 +45,9 @@ export function HomeScreen({ navigation }: Props) {
       // Neither list depends on the other's answer: both requests go out at once.
       await Promise.all([dispatch(getTypes()), dispatch(getRandomSubs())]);
       setLoading(false);
-      await dispatch((next, getState) =>
-        getState().user.userInfo?.token ? next(getUser()) : Promise.resolve(),
-      );
+      await refreshUser();
     })();
-  }, [dispatch, language, appState]);
+  }, [dispatch, refreshUser, language, appState]);
 
   const linkTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {

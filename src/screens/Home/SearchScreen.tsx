@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { getUser } from '../../api/account';
-import type { AppThunk } from '../../api/apiClient';
 import { acceptSearch } from '../../api/listings';
 import type { Product } from '../../api/records';
 import { P } from '../../components/P';
@@ -14,13 +12,9 @@ import { Skeleton } from '../../components/Skeleton';
 import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
-
-// Reads the user when the search has answered, not when it started.
-const refreshSignedInUser = (): AppThunk<void> => async (dispatch, getState) => {
-  if (getState().user.userInfo) await dispatch(getUser());
-};
 
 /** Listings matching the text typed into the home screen's search entry. */
 export function SearchScreen({ navigation, route }: Props) {
@@ -28,6 +22,7 @@ export function SearchScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.user.language);
+  const refreshUser = useRefreshUserWhenSignedIn();
   // False when the search failed; the results live in this screen only.
   const [results, setResults] = useState<Product[] | false>([]);
   const [loading, setLoading] = useState(true);
@@ -35,12 +30,13 @@ export function SearchScreen({ navigation, route }: Props) {
   useEffect(() => {
     const load = async () => {
       setLoading(true);
-      setResults(await acceptSearch(value));
+      setResults(await dispatch(acceptSearch(value)));
       setLoading(false);
-      await dispatch(refreshSignedInUser());
+      // Signed in or not as the search answered, not as it started.
+      await refreshUser();
     };
     void load();
-  }, [language, value, dispatch]);
+  }, [language, value, dispatch, refreshUser]);
 
   const onListChange = useCallback(
     (update: ProductListUpdate) => setResults((list) => (list ? update(list) : list)),

@@ -57,7 +57,7 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
           onPress: async () => {
             if (typeof id !== 'number') return;
             try {
-              await deleteProduct(id);
+              await dispatch(deleteProduct(id));
             } catch (error) {
               logFailure('delete product', error);
               return;

@@ -59,23 +59,26 @@ export function ProductScreen({ route, navigation }: Props) {
   // loaded one.
   const record: Partial<Product> = routeProduct ?? shown;
 
-  const loadFields = useCallback(async (subCategoryId: unknown) => {
-    if (typeof subCategoryId !== 'number') return;
-    const result = await handleGetFormFieldProduct(subCategoryId);
-    if (result.success) setFields(result.data);
-  }, []);
+  const loadFields = useCallback(
+    async (subCategoryId: unknown) => {
+      if (typeof subCategoryId !== 'number') return;
+      const result = await dispatch(handleGetFormFieldProduct(subCategoryId));
+      if (result.success) setFields(result.data);
+    },
+    [dispatch],
+  );
 
   const loadProduct = useCallback(async () => {
     let loaded: Product | undefined;
     if (productId !== undefined) {
-      const result = await handleGetEachProduct(productId);
+      const result = await dispatch(handleGetEachProduct(productId));
       if (result.success) {
         loaded = result.data;
         setShown(result.data);
       }
     }
     await loadFields(routeProduct?.subCategoryId ?? loaded?.subCategoryId);
-  }, [productId, routeProduct, loadFields]);
+  }, [productId, routeProduct, loadFields, dispatch]);
 
   // Once, when the screen is first shown.
   const opened = useRef(false);

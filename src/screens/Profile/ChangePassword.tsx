@@ -14,6 +14,7 @@ import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from './profileSchemas';
 import { FormScreen } from './FormScreen';
 import { showFormFailure } from '../../helpers/showFormFailure';
+import { useAppDispatch } from '../../store/hooks';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePassword'>;
 
@@ -22,12 +23,13 @@ const initialValues: PasswordValues = { old_password: '', password: '', password
 export function ChangePassword({ navigation }: Props) {
   const { t } = useTranslation();
   const loader = useRef<LoaderHandle>(null);
+  const dispatch = useAppDispatch();
 
   async function change(values: PasswordValues, form: FormikHelpers<PasswordValues>) {
     loader.current?.open();
     let changed = false;
     try {
-      await handleChangePassword(values);
+      await dispatch(handleChangePassword(values));
       changed = true;
     } catch (error) {
       showFormFailure('profile/update-password', error, form.setErrors);

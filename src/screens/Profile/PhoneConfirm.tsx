@@ -36,7 +36,7 @@ export function PhoneConfirm({ onFinish }: Props) {
   async function handleSendSms() {
     loader.current?.open();
     try {
-      await addPhoneNumber(`+${country.callingCode[0]}${number}`);
+      await dispatch(addPhoneNumber(`+${country.callingCode[0]}${number}`));
       setStage('code');
     } catch (error) {
       showFormFailure('profile/add-phone', error, {
@@ -53,7 +53,7 @@ export function PhoneConfirm({ onFinish }: Props) {
     setCode('');
     loader.current?.open();
     try {
-      await validateCode(body);
+      await dispatch(validateCode(body));
       toastAlert(t('You have successfully added your phone number'), 'success', 5000);
       await dispatch(getUser());
     } catch (error) {

@@ -1,10 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { P } from '../../components/P';
 import { toggleState } from '../../helpers/toggleState';
 import { Colors } from '../../helpers/Colors';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { changeLanguage } from '../../store/user';
 
 type Language = {
@@ -23,25 +22,23 @@ const languages: Language[] = [
 
 /** The three interface languages; the current one is outlined. */
 export function Languages() {
-  const { i18n } = useTranslation();
+  const language = useAppSelector((state) => state.user.language);
   const dispatch = useAppDispatch();
 
-  async function choose(code: string) {
-    if (code === i18n.language) return;
-    // The store first: its language is what the translation loader and the next requests follow.
-    dispatch(changeLanguage(code));
-    await i18n.changeLanguage(code);
+  // The translation service, the translation loader and the next requests all follow the store.
+  function choose(code: string) {
+    if (code !== language) dispatch(changeLanguage(code));
   }
 
   return (
     <View style={styles.panel}>
       {languages.map(({ code, name, flag, bold }) => {
-        const current = code === i18n.language;
+        const current = code === language;
         return (
           <Pressable
             key={code}
             style={[styles.tile, current && styles.current]}
-            onPress={() => void choose(code)}
+            onPress={() => choose(code)}
             accessibilityRole="button"
             {...toggleState(current)}
           >

@@ -7,6 +7,7 @@ import { getUser } from '../../api/account';
 import i18n from '../../core/i18n';
 import { navigationRef, Routes } from '../../app/Routes';
 import { openLink } from '../../platform/links';
+import { changeLanguage } from '../../store/user';
 import { Languages } from './Languages';
 import { MainSettingsScreen } from './MainSettingsScreen';
 
@@ -24,14 +25,19 @@ beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined))
 beforeEach(() => open.mockReset());
 afterEach(() => act(() => i18n.changeLanguage('en')));
 
+function storeIn(language: string) {
+  const store = makeUserStore();
+  store.dispatch(changeLanguage(language));
+  return store;
+}
+
 const tiles = () =>
   screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
 const outlined = () => tiles().filter((b) => b.props.accessibilityState.selected);
 
 describe('Languages', () => {
   it('reads Armenian, Russian, English and outlines the current one', async () => {
-    await act(() => i18n.changeLanguage('hy'));
-    renderWithProviders(<Languages />, { store: makeUserStore() });
+    renderWithProviders(<Languages />, { store: storeIn('hy') });
     expect(screen.getAllByText(/^(Հայերեն|Русский|English)$/).map((t) => t.props.children)).toEqual(
       ['Հայերեն', 'Русский', 'English'],
     );
@@ -42,30 +48,20 @@ describe('Languages', () => {
   });
 
   it('outlines no tile for a language outside the three', async () => {
-    await act(() => i18n.changeLanguage('de'));
-    renderWithProviders(<Languages />, { store: makeUserStore() });
+    renderWithProviders(<Languages />, { store: storeIn('de') });
     expect(outlined()).toHaveLength(0);
   });
 
-  it('dispatches the new language before switching the translation service', async () => {
+  it("sets the store's language, which the outline follows", async () => {
     const store = makeUserStore();
-    const switchLanguage = i18n.changeLanguage;
-    const storeLanguageAtSwitch: string[] = [];
-    // Spied before the first draw: the translation hook hands out a copy of the service.
-    const switchService = jest.spyOn(i18n, 'changeLanguage').mockImplementation((code) => {
-      storeLanguageAtSwitch.push(store.getState().user.language);
-      return switchLanguage(code);
-    });
     renderWithProviders(<Languages />, { store });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Русский' })));
 
-    expect(switchService.mock.calls).toEqual([['ru']]);
-    expect(storeLanguageAtSwitch).toEqual(['ru']);
+    expect(store.getState().user.language).toBe('ru');
     expect(screen.getByRole('button', { name: 'Русский' }).props.accessibilityState.selected).toBe(
       true,
     );
-    switchService.mockRestore();
   });
 
   it('does nothing on the tile of the current language', async () => {
@@ -74,7 +70,6 @@ describe('Languages', () => {
     renderWithProviders(<Languages />, { store });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
     expect(dispatch).not.toHaveBeenCalled();
-    expect(i18n.language).toBe('en');
   });
 });
 
@@ -121,6 +116,7 @@ describe('MainSettingsScreen', () => {
     await act(() => store.dispatch(getUser()));
 
     expect(store.getState().user.language).toBe('ru');
+    expect(i18n.language).toBe('ru');
     const paths = server.requests.slice(before).map((r) => r.path);
     expect(paths).toContain('/ru/api/v1/auth/user');
     expect(paths.filter((path) => !path.startsWith('/ru/api/v1/'))).toEqual([]);

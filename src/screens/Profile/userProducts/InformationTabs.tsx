@@ -12,7 +12,7 @@ import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
 import { toastAlert } from '../../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../../navigation/types';
-import { useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { TabHeader } from './TabHeader';
 import { TabProduct } from './TabProduct';
 import { tabStatuses, type TabKey } from './tabs';
@@ -29,6 +29,7 @@ export function InformationTabs({ navigation }: Props) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const userId = useAppSelector((state) => state.user.userInfo?.id);
+  const dispatch = useAppDispatch();
   const loader = useRef<LoaderHandle>(null);
   const [products, setProducts] = useState<Product[]>([]);
   const [index, setIndex] = useState(0);
@@ -40,10 +41,10 @@ export function InformationTabs({ navigation }: Props) {
   // A failed load keeps what the list held, and says so rather than passing for an empty list.
   const load = useCallback(async () => {
     if (userId === undefined) return;
-    const result = await getUserProducts(userId);
+    const result = await dispatch(getUserProducts(userId));
     if (result.success) setProducts(result.products);
     else warn();
-  }, [userId]);
+  }, [userId, dispatch]);
 
   useEffect(() => {
     void (async () => {
@@ -56,12 +57,12 @@ export function InformationTabs({ navigation }: Props) {
   const onYesPress = useCallback(
     async (id: number, status: ProductStatus) => {
       loader.current?.open();
-      const { success } = await changeProductStatus(id, status);
+      const { success } = await dispatch(changeProductStatus(id, status));
       if (!success) warn();
       await load();
       loader.current?.close();
     },
-    [load],
+    [load, dispatch],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
