@@ -7,7 +7,7 @@ import { login } from '../../api/account';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
-import { showFormFailure } from '../../helpers/showFormFailure';
+import { showFormFailure } from '../showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/user';

@@ -12,7 +12,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
-import { showFormFailure } from '../../helpers/showFormFailure';
+import { showFormFailure } from '../showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { openLink } from '../../platform/links';
 import { Recaptcha } from '../../platform/recaptcha';

@@ -13,7 +13,7 @@ import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from './profileSchemas';
 import { FormScreen } from './FormScreen';
-import { showFormFailure } from '../../helpers/showFormFailure';
+import { showFormFailure } from '../showFormFailure';
 import { useAppDispatch } from '../../store/hooks';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ChangePassword'>;

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { personalSchema, type PersonalValues } from './profileSchemas';
 import { askToSignOut } from './askToSignOut';
 import { FormScreen } from './FormScreen';
-import { showFormFailure } from '../../helpers/showFormFailure';
+import { showFormFailure } from '../showFormFailure';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'PersonalInfo'>;
 type Values = PersonalValues & { avatar: string };

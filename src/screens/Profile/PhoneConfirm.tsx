@@ -7,7 +7,7 @@ import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
-import { showFormFailure } from '../../helpers/showFormFailure';
+import { showFormFailure } from '../showFormFailure';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useAppDispatch } from '../../store/hooks';
 import { unitedStates, type Country } from './countries';

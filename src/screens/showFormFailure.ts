@@ -4,7 +4,7 @@ import { failedReply, MalformedReply } from '../api/apiClient';
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import { showAlert } from '../platform/alert';
-import { toastAlert } from './toastAlert';
+import { toastAlert } from '../helpers/toastAlert';
 
 type SetErrors<Values> = (errors: FormikErrors<Values>) => void;
 
