@@ -110,7 +110,7 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={favorite ? t('Remove from wishlist') : t('Add to wishlist')}
-          aria-selected={favorite}
+          aria-pressed={favorite}
           aria-disabled={busy}
           hitSlop={8}
           style={styles.heart}

@@ -77,6 +77,7 @@ export function Slider({ data }: Props) {
                 style={{ width, height: sliderHeight }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                accessibilityLabel={`${t('Picture')} ${index + 1} / ${pictures.length}`}
                 accessibilityIgnoresInvertColors
               />
             </PinchableView>
