@@ -1,5 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,8 +35,9 @@ const linkDelay = 500;
 export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const products = useAppSelector((state) => state.products.products);
-  const randomSubs = useAppSelector((state) => state.products.randomSubs);
+  // Replies draw the grid and tiles as transitions, in slices, rather than in one long task.
+  const products = useDeferredValue(useAppSelector((state) => state.products.products));
+  const randomSubs = useDeferredValue(useAppSelector((state) => state.products.randomSubs));
   const language = useAppSelector((state) => state.user.language);
   const appState = useAppStateWatcher();
   const [loading, setLoading] = useState(false);
@@ -43,7 +52,7 @@ export function HomeScreen({ navigation }: Props) {
       void dispatch(handleGetRandomProducts());
       // Neither list depends on the other's answer: both requests go out at once.
       await Promise.all([dispatch(getTypes()), dispatch(getRandomSubs())]);
-      setLoading(false);
+      startTransition(() => setLoading(false));
       await dispatch((next, getState) =>
         getState().user.userInfo?.token ? next(getUser()) : Promise.resolve(),
       );
