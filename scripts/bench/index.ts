@@ -120,10 +120,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
   try {
     console.error('Lighthouse on home …');
-    const report = await lighthouse(base);
+    // Simulated throttling multiplies the CPU time seen, so one busy moment moves a run a lot:
+    // the median of three runs is the figure, the others are shown beside it.
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await lighthouse(base));
+    runs.sort((a, b) => a.performance - b.performance);
+    const report = runs[1];
     line(
       'Lighthouse performance, home (mobile)',
-      `${report.performance} — ${report.timings}`,
+      `${report.performance} — ${report.timings} (median of ${runs.map((r) => r.performance).join(', ')})`,
       '≥ 90',
     );
     line('Lighthouse accessibility, home', report.accessibility, '≥ 95');

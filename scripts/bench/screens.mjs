@@ -14,6 +14,58 @@ async function listing(page, base) {
   await cards(page).first().waitFor();
 }
 
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+async function signedIn(page, base) {
+  await home(page, base);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('demo@velmora.am');
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('velmora-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByText('My products', { exact: true }).waitFor();
+}
+
+// The seeded listing with the most pictures, opened by its address.
+async function manyPictures(page, base) {
+  const found = await page.request.get(
+    `${base}en/api/v1/products?q=${encodeURIComponent('Sunny 3-room apartment')}`,
+  );
+  const [flat] = (await found.json()).data;
+  await page.goto(`${base}product/${flat.id}`);
+  await page.getByTestId('slider-dot').first().waitFor();
+}
+
+async function myProducts(page, base, tab) {
+  await signedIn(page, base);
+  await page.getByText('My products', { exact: true }).click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page
+    .getByTestId(`tab-${tab.toLowerCase()}`)
+    .getByTestId(/^own-product-/)
+    .first()
+    .waitFor();
+}
+
+// Catalogue rows fade in; colours are checked once they are fully shown.
+async function opaque(page, row) {
+  await page.waitForFunction(
+    (node) => getComputedStyle(node).opacity === '1',
+    await row.locator('..').elementHandle(),
+  );
+}
+
+/** Signed in, through the add-product catalogue: `rows` are the rows pressed in turn. */
+async function editor(page, base, rows) {
+  await signedIn(page, base);
+  await page.getByRole('tab', { name: 'Add product', exact: true }).click();
+  for (const name of rows) {
+    const row = shown(page, 'button', new RegExp(`^${name}\\b`));
+    await opaque(page, row);
+    await row.click();
+  }
+}
+
 export const screens = [
   { name: 'home', open: home },
   {
@@ -59,6 +111,58 @@ export const screens = [
         .first()
         .click();
       await page.getByText('Privacy policy', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'product with pictures',
+    open: manyPictures,
+  },
+  {
+    name: 'product, phones',
+    open: async (page, base) => {
+      await manyPictures(page, base);
+      await page.getByRole('button', { name: 'Call', exact: true }).click();
+      await page.getByTestId('phones-modal').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    name: 'product, picture viewer',
+    open: async (page, base) => {
+      await manyPictures(page, base);
+      await page.getByRole('button', { name: /^Picture 1 \// }).click();
+      await page.getByTestId('picture-viewer').getByRole('button', { name: 'Close' }).waitFor();
+    },
+  },
+  ...['Active', 'Inactive', 'Pending'].map((tab) => ({
+    name: `my products, ${tab.toLowerCase()}`,
+    open: (page, base) => myProducts(page, base, tab),
+  })),
+  {
+    name: 'editor, main types',
+    open: async (page, base) => {
+      await editor(page, base, []);
+      await shown(page, 'button', /^Vehicles\b/).waitFor();
+    },
+  },
+  {
+    name: 'editor, categories',
+    open: async (page, base) => {
+      await editor(page, base, ['Vehicles']);
+      await shown(page, 'button', /^Cars\b/).waitFor();
+    },
+  },
+  {
+    name: 'editor, sub-categories',
+    open: async (page, base) => {
+      await editor(page, base, ['Vehicles', 'Cars']);
+      await shown(page, 'button', /^Sedans\b/).waitFor();
+    },
+  },
+  {
+    name: 'editor, form',
+    open: async (page, base) => {
+      await editor(page, base, ['Vehicles', 'Cars', 'Sedans']);
+      await shown(page, 'button', 'Brand').waitFor();
     },
   },
 ];

@@ -40,7 +40,8 @@ const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 /** Hashed build files never change under their name; the page that names them must be fresh. */
 function webCacheControl(file: string): string {
-  const name = path.basename(file);
+  // A precompressed copy is cached as the file it stands for.
+  const name = path.basename(file).replace(/\.br$/, '');
   if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
   return name === 'index.html' ? 'no-store' : 'no-cache';
 }
@@ -178,6 +179,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       root: webRoot,
       prefix: '/',
       wildcard: true,
+      // The build's own brotli files (see scripts/exportWeb.mjs), smaller than compressing on the fly.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (response, file) => response.setHeader('cache-control', webCacheControl(file)),
     });

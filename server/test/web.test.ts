@@ -13,6 +13,15 @@ const hash = '0123456789abcdef0123456789abcdef';
 const bundle = `${'var velmora = "marketplace";\n'.repeat(400)}`;
 fs.mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
 fs.writeFileSync(path.join(webRoot, `_expo/static/js/web/index-${hash}.js`), bundle);
+// A chunk the build compressed already (scripts/exportWeb.mjs): its brotli copy is what is sent.
+const chunk = `${'var chunk = "lazy screens";\n'.repeat(400)}`;
+const chunkBr = zlib.brotliCompressSync(chunk);
+fs.writeFileSync(path.join(webRoot, `_expo/static/js/web/chunk-${hash}.js`), chunk);
+fs.writeFileSync(path.join(webRoot, `_expo/static/js/web/chunk-${hash}.js.br`), chunkBr);
+fs.writeFileSync(
+  path.join(webRoot, 'index.html.br'),
+  zlib.brotliCompressSync('<title>Velmora app</title>'),
+);
 fs.mkdirSync(path.join(webRoot, 'assets/src'), { recursive: true });
 fs.writeFileSync(path.join(webRoot, `assets/src/logo.${hash}.png`), 'png');
 fs.writeFileSync(path.join(webRoot, `assets/src/close.${hash}@2x.png`), 'png');
@@ -121,6 +130,23 @@ describe('serving the web build', () => {
   });
 
   it.each([
+    ['br', 'br', chunkBr],
+    ['gzip', 'gzip', undefined],
+    ['nothing', 'identity', undefined],
+  ])(
+    "sends the build's own brotli file when the browser takes %s",
+    async (_case, encoding, sent) => {
+      const reply = await rawGet(`/_expo/static/js/web/chunk-${hash}.js`, {
+        'accept-encoding': encoding,
+      });
+      expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      if (sent) expect(reply.body.equals(sent)).toBe(true);
+      expect(decode[encoding](reply.body).toString()).toBe(chunk);
+    },
+  );
+
+  it.each([
     [`/_expo/static/js/web/index-${hash}.js`, 'public, max-age=31536000, immutable'],
     [`/assets/src/logo.${hash}.png`, 'public, max-age=31536000, immutable'],
     [`/assets/src/close.${hash}@2x.png`, 'public, max-age=31536000, immutable'],
@@ -130,8 +156,10 @@ describe('serving the web build', () => {
     ['/favicon.ico', 'no-cache'],
     ['/app.js', 'no-cache'],
   ])('caches %s as %s', async (address, cacheControl) => {
-    const reply = await rawGet(address);
-    expect(reply.headers['cache-control']).toBe(cacheControl);
+    for (const encoding of ['identity', 'br']) {
+      const reply = await rawGet(address, { 'accept-encoding': encoding });
+      expect(reply.headers['cache-control']).toBe(cacheControl);
+    }
   });
 });
 

@@ -26,13 +26,17 @@ function bound(value: unknown, limit: number, depth: number, table?: number): un
   for (const [key, item] of Object.entries(value)) {
     if (key.length > TEXT_LIMIT) continue;
     const entryLimit = table ?? limits[key] ?? TEXT_LIMIT;
-    // defineProperty, so a "__proto__" key stays a plain field.
-    Object.defineProperty(copy, key, {
-      value: bound(item, entryLimit, depth + 1, tables[key]),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    const clipped = bound(item, entryLimit, depth + 1, tables[key]);
+    // defineProperty, so a "__proto__" key stays a plain field; plain assignment for the rest
+    // keeps the copies fast objects, which thousands of listings need.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: clipped,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else copy[key] = clipped;
   }
   return copy;
 }

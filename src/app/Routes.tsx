@@ -13,6 +13,11 @@ import { WishlistLoader } from './WishlistLoader';
 /** The app's navigation container, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// The browser tab's title: a screen with an empty title keeps the app's name there.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || 'Velmora',
+};
+
 export function Routes() {
   const language = useAppSelector((state) => state.user.language);
   const translation = useAppSelector((state) => state.user.translation);
@@ -28,7 +33,12 @@ export function Routes() {
           of another tab that has been shown before. */}
       {/* The page's one landmark: headers and the tab bar come with the screens they belong to. */}
       <View role="main" style={styles.main}>
-        <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+          navigationInChildEnabled
+        >
           <CombineNavigation />
         </NavigationContainer>
       </View>

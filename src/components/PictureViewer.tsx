@@ -62,6 +62,9 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
       onRequestClose={onClose}
       onDismiss={onDismiss}
       transparent
+      aria-label={
+        index === undefined ? undefined : `${t('Picture')} ${index + 1} / ${pictures.length}`
+      }
     >
       <SafeAreaView style={styles.screen} testID="picture-viewer">
         {index !== undefined && (
@@ -69,6 +72,8 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
             testID="picture-viewer-list"
             data={pictures}
             horizontal
+            // Reachable from the keyboard, whose arrows then page it.
+            focusable
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={index}

@@ -74,7 +74,7 @@ export const ProductImagePicker = memo(function ProductImagePicker({
         <Image
           source={require('./components/upload.png')}
           style={styles.illustration}
-          alt={t('Upload image')}
+          accessibilityLabel={t('Upload image')}
         />
         <P fontSize={15} style={styles.uploadText}>
           {t('Upload image')}

@@ -8,6 +8,7 @@ import { P } from '../../components/P';
 import { SignInModal } from '../../components/SignInModal';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { toggleState } from '../../helpers/toggleState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 type Props = {
@@ -110,7 +111,7 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel={favorite ? t('Remove from wishlist') : t('Add to wishlist')}
-          aria-selected={favorite}
+          {...toggleState(favorite)}
           aria-disabled={busy}
           hitSlop={8}
           style={styles.heart}

@@ -77,6 +77,8 @@ export function Slider({ data }: Props) {
                 style={{ width, height: sliderHeight }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                // The button around it names the picture: an empty alt text marks it as drawn only.
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             </PinchableView>

@@ -118,6 +118,7 @@ export function UserPhone({ user, t }: Props) {
         onBackdropPress={() => setPhonesShown(false)}
         onBackButtonPress={() => setPhonesShown(false)}
         style={styles.modal}
+        aria-label={name || t('User')}
       >
         <View style={styles.phonesBox} accessibilityViewIsModal testID="phones-modal">
           <Image source={avatar} style={styles.bigAvatar} accessibilityLabel={name || t('User')} />
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
   messenger: { marginHorizontal: 2 },
   actions: { alignItems: 'flex-end' },
   action: { paddingVertical: 9, marginVertical: 4 },
-  call: { backgroundColor: '#20b21c' },
+  // A green dark enough behind white text.
+  call: { backgroundColor: '#178015' },
   actionBody: { flexDirection: 'row', alignItems: 'center' },
   actionText: { marginLeft: 6, fontWeight: '600', fontSize: 16 },
   modal: { alignItems: 'center', justifyContent: 'center' },

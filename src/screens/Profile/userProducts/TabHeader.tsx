@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     top: 4,
     height: size(32),
     borderRadius: 10,
-    backgroundColor: Colors.default,
+    backgroundColor: Colors.defaultText,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: '500' },
