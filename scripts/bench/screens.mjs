@@ -47,11 +47,16 @@ async function myProducts(page, base, tab) {
     .waitFor();
 }
 
-// Catalogue rows fade in; colours are checked once they are fully shown.
-async function opaque(page, row) {
+// Catalogue rows and the form fade in; colours are checked once they are fully shown.
+async function opaque(page, element) {
   await page.waitForFunction(
-    (node) => getComputedStyle(node).opacity === '1',
-    await row.locator('..').elementHandle(),
+    (node) => {
+      for (let at = node; at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity !== '1') return false;
+      }
+      return true;
+    },
+    await element.elementHandle(),
   );
 }
 
@@ -163,6 +168,10 @@ export const screens = [
     open: async (page, base) => {
       await editor(page, base, ['Vehicles', 'Cars', 'Sedans']);
       await shown(page, 'button', 'Brand').waitFor();
+      await opaque(
+        page,
+        page.getByText('Price', { exact: true }).filter({ visible: true }).first(),
+      );
     },
   },
 ];
