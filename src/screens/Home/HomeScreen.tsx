@@ -55,7 +55,8 @@ export function HomeScreen({ navigation }: Props) {
     const timer = setTimeout(() => {
       timers.delete(timer);
       getInitialLink().then(
-        (url) => logInfo(`Opening link: ${url ?? 'none'}`),
+        // Most starts come from no link at all: only a link is worth a line.
+        (url) => url && logInfo(`Opening link: ${url}`),
         () => undefined,
       );
     }, linkDelay);
