@@ -4,7 +4,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 import { settings } from '../config';
 import { isListOf, isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
-import type { RootState } from '../store/makeStore';
+import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
 

@@ -2,9 +2,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { thunkExtra } from '../api/apiClient';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState };
 
 /** Creates a store whose actions reach the server with its own token and language. */
 export function makeStore(preloadedState?: Partial<RootState>) {

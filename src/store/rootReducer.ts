@@ -32,3 +32,6 @@ export const rootReducer = combineReducers({
   product: productReducer,
   filter: filterReducer,
 });
+
+// Declared beside the reducer, so the REST layer can name it without importing the store itself.
+export type RootState = ReturnType<typeof rootReducer>;
