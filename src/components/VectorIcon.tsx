@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../platform/svg';
 
 import { iconGlyphs, type IconGroup } from './iconGlyphs';
 import { iconPaths } from './iconPaths';

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 
 export function BottomPlus({ fill = '#8E8E8F' }: { fill?: string }) {
   return (
