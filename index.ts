@@ -1,3 +1,6 @@
+// Expo's runtime first: among other things it installs the loader that fetches the chunks of the
+// screens loaded later on the web, which nothing else on the first screen may happen to import.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

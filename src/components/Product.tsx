@@ -1,5 +1,4 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -16,6 +15,7 @@ import type { Product as ProductRecord } from '../api/records';
 import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
+import { Picture } from '../platform/picture';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/makeStore';
 import { setProductsBySubCategory } from '../store/product';
@@ -157,18 +157,15 @@ function ProductCard({
         >
           <View style={styles.pictureBox}>
             {picture !== undefined && (
-              <Image
-                source={{ uri: picture }}
+              <Picture
+                uri={picture}
                 style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                cachePolicy="memory-disk"
                 recyclingKey={String(item.id)}
                 loading={eager ? 'eager' : 'lazy'}
                 priority={eager ? 'high' : 'normal'}
                 onLoadStart={() => setPictureLoading(true)}
                 onLoadEnd={() => setPictureLoading(false)}
-                accessibilityLabel={title}
-                accessibilityIgnoresInvertColors
+                alt={title}
               />
             )}
             {pictureLoading && (

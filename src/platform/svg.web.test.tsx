@@ -1,33 +1,15 @@
-import { act, type ReactNode } from 'react';
-
+import { domRootPerTest } from '../../test/support/domRoot';
 import { BottomUser } from '../components/icons/BottomUser';
 import { VectorIcon } from '../components/VectorIcon';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-
-let container: HTMLElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 describe('icons drawn by the browser', () => {
   it('draws a glyph as an svg hidden from assistive technology, scaled to its size, in its colour', () => {
-    act(() =>
-      root.render(
-        <VectorIcon groupName="Oc" name="heart" size={20} color="#123456" style={{ margin: 2 }} />,
-      ),
+    dom.draw(
+      <VectorIcon groupName="Oc" name="heart" size={20} color="#123456" style={{ margin: 2 }} />,
     );
-    const svg = container.querySelector('svg');
+    const svg = dom.container.querySelector('svg');
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
     expect(Number(svg?.getAttribute('width'))).toBeGreaterThan(0);
     expect(svg?.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
@@ -38,8 +20,8 @@ describe('icons drawn by the browser', () => {
   });
 
   it('passes stroke settings to the outline as SVG attributes', () => {
-    act(() => root.render(<BottomUser fill="#8E8E8F" />));
-    const circle = container.querySelector('svg circle');
+    dom.draw(<BottomUser fill="#8E8E8F" />);
+    const circle = dom.container.querySelector('svg circle');
     expect(circle?.getAttribute('stroke')).toBe('#8E8E8F');
     expect(circle?.getAttribute('stroke-width')).toBe('1.8');
     expect(circle?.getAttribute('r')).toBe('5');

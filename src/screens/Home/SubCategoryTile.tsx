@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
+import { Picture } from '../../platform/picture';
 import { useAppDispatch } from '../../store/hooks';
 import { setProductsBySubCategory } from '../../store/product';
 
@@ -56,15 +56,12 @@ export function SubCategoryTile({
       style={[styles.tile, { width, height }]}
     >
       {typeof item.image === 'string' && item.image !== '' && (
-        <Image
-          source={{ uri: item.image }}
+        <Picture
+          uri={item.image}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
           loading={eager ? 'eager' : 'lazy'}
           // Decorative: the tile that holds it is labelled with the same name.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
+          alt=""
         />
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
