@@ -1,26 +1,13 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { domRootPerTest } from '../../test/support/domRoot';
 import { AlertHost, showAlert } from './alert';
 
 // Under the web preset react-native-web draws DOM nodes, so the dialog is read from the document.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// react-dom ships no type declarations here; this is the part of its client API the test uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-
-let root: Root;
+const dom = domRootPerTest();
 
 beforeEach(() => {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() => root.render(<AlertHost />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  dom.draw(<AlertHost />);
 });
 
 const dialog = () => document.querySelector('[role="alertdialog"]');

@@ -1,6 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import '../core/i18n';
+import { domRootPerTest } from '../../test/support/domRoot';
 import { DatePicker } from './datePicker';
 
 jest.mock('react-native-modal', () => require('../../test/support/modalMock'));
@@ -12,29 +13,15 @@ jest.mock('expo-font', () => ({
 }));
 
 // Under the web preset react-native-web draws DOM nodes, so the picker is read from the document.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// react-dom ships no type declarations here; this is the part of its client API the test uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
-
-let root: Root;
+const dom = domRootPerTest();
 const onChange = jest.fn();
 
 function draw(date: string) {
-  act(() => root.render(<DatePicker date={date} onChange={onChange} label="Available from" />));
+  dom.draw(<DatePicker date={date} onChange={onChange} label="Available from" />);
 }
 
 beforeEach(() => {
   onChange.mockClear();
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
 });
 
 const box = () =>

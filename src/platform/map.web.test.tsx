@@ -1,14 +1,10 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { settings } from '../config';
 import '../core/i18n';
+import { domRootPerTest } from '../../test/support/domRoot';
 import GoogleMap from './map.google.web';
 import { AppMap, circlePoints } from './map.web';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 // Google's maps library is the platform service here: it needs the network and a real key. The
 // stand-in records what each part was given.
@@ -27,16 +23,9 @@ jest.mock('@vis.gl/react-google-maps', () => {
   };
 });
 
-let root: Root;
+const dom = domRootPerTest();
 beforeEach(() => {
   mockDrawn.length = 0;
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
 });
 
 const coords = { latitude: 40.1815, longitude: 44.5165 };
@@ -46,7 +35,7 @@ describe('the map on the web', () => {
   it('without a Google key draws a stand-in centred on the position, with circle and marker', () => {
     jest.replaceProperty(settings, 'googleKey', '');
 
-    act(() => root.render(<AppMap {...props} style={{ height: 150 }} />));
+    dom.draw(<AppMap {...props} style={{ height: 150 }} />);
 
     const map = document.querySelector('[role="img"]');
     expect(map?.getAttribute('aria-label')).toBe('Map: 40.18150, 44.51650');
@@ -59,7 +48,7 @@ describe('the map on the web', () => {
   it('with a Google key draws the Google map centred, with the circle and marker', () => {
     jest.replaceProperty(settings, 'googleKey', 'AIzaTestKey0000000000000000000000000000');
 
-    act(() => root.render(<GoogleMap {...props} style={{ height: 150 }} />));
+    dom.draw(<GoogleMap {...props} style={{ height: 150 }} />);
 
     const center = { lat: coords.latitude, lng: coords.longitude };
     expect(mockDrawn.find((part) => part.name === 'APIProvider')?.props.apiKey).toBe(

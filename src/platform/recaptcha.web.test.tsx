@@ -1,19 +1,13 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
 import '../core/i18n';
+import { domRootPerTest } from '../../test/support/domRoot';
 import { Recaptcha } from './recaptcha';
 
 // The browser's font loading has no asset registry under jest; the close glyph needs none.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
-// Under the web preset react-native-web draws DOM nodes, so the overlay is read from the document.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// react-dom ships no type declarations here; this is the part of its client API the test uses.
-const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,17 +37,16 @@ type TestWindow = Window & {
 };
 const page = window as TestWindow;
 
-let root: Root;
+// Under the web preset react-native-web draws DOM nodes, so the overlay is read from the document.
+const dom = domRootPerTest();
 const onVerify = jest.fn();
 const onCancel = jest.fn();
 
 function show(visible = true) {
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Recaptcha visible={visible} onVerify={onVerify} onCancel={onCancel} />
-      </SafeAreaProvider>,
-    ),
+  dom.draw(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Recaptcha visible={visible} onVerify={onVerify} onCancel={onCancel} />
+    </SafeAreaProvider>,
   );
 }
 
@@ -73,14 +66,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
 });
 
 // One page for the whole file, as in the browser: the script is added once and stays.

@@ -18,7 +18,8 @@ export function domRootPerTest() {
   });
   afterEach(() => {
     act(() => current.root.unmount());
-    current.container.remove();
+    // Portals and dialogs draw outside the container.
+    document.body.innerHTML = '';
   });
   return {
     draw: (node: ReactNode) => act(() => current.root.render(node)),
