@@ -19,6 +19,26 @@ function precompress(dir) {
   }
 }
 
+// Nearly every function of the scripts the page loads up front runs while the first screen is
+// drawn. V8's compile hint has it compile them all while the file streams in, off the main thread,
+// instead of one by one on first call, which took about a third of the main thread's start-up.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The files of the scripts a web build's `index.html` loads, in its order. */
+export function firstLoadScripts(webRoot) {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(webRoot, decodeURI(match[1].split('?')[0])),
+  );
+}
+
+function hintFirstLoad(dir) {
+  for (const file of firstLoadScripts(dir)) {
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + code);
+  }
+}
+
 export function exportWeb({ baseURL, outputDir, quiet = false }) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -31,5 +51,6 @@ export function exportWeb({ baseURL, outputDir, quiet = false }) {
       EXPO_OFFLINE: '1',
     },
   });
+  hintFirstLoad(outputDir);
   precompress(outputDir);
 }
