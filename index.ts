@@ -1,6 +1,7 @@
 // Expo's runtime first: among other things it installs the loader that fetches the chunks of the
 // screens loaded later on the web, which nothing else on the first screen may happen to import.
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
@@ -10,5 +11,8 @@ AppRegistry.registerComponent(identity.name, () => App);
 
 // Phones start the component named by their native project; the browser has no native side to do it.
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
+  // As a transition, React draws the first screen in short slices rather than one long block.
+  startTransition(() =>
+    AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') }),
+  );
 }

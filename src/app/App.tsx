@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { ConnectionBanner } from '../components/ConnectionBanner';
 import { PortalProvider } from '../components/PortalHost';
@@ -11,6 +10,7 @@ import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { persistor, store } from '../store';
+import { HydrationGate } from './HydrationGate';
 import i18n from '../core/i18n';
 import { Routes } from './Routes';
 
@@ -20,14 +20,14 @@ export default function App() {
       <SafeAreaProvider>
         <I18nextProvider i18n={i18n}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <HydrationGate persistor={persistor}>
               <PortalProvider>
                 <Routes />
                 <ConnectionBanner />
                 <Toast config={toastConfig} />
                 <AlertHost />
               </PortalProvider>
-            </PersistGate>
+            </HydrationGate>
           </Provider>
         </I18nextProvider>
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,8 +28,10 @@ export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const refreshUser = useRefreshUserWhenSignedIn();
-  const products = useAppSelector((state) => state.products.products);
-  const randomSubs = useAppSelector((state) => state.products.randomSubs);
+  // New lists are drawn as a transition, in short slices, so a page of cards arriving does not
+  // hold up taps and scrolling while it is drawn.
+  const products = useDeferredValue(useAppSelector((state) => state.products.products));
+  const randomSubs = useDeferredValue(useAppSelector((state) => state.products.randomSubs));
   const language = useAppSelector((state) => state.user.language);
   const appState = useAppStateWatcher();
   const [loading, setLoading] = useState(false);
