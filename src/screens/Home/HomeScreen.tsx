@@ -28,10 +28,11 @@ export function HomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const refreshUser = useRefreshUserWhenSignedIn();
-  // New lists are drawn as a transition, in short slices, so a page of cards arriving does not
-  // hold up taps and scrolling while it is drawn.
+  // New cards are drawn as a transition, in short slices, so a page of them arriving does not hold
+  // up taps and scrolling. The sub-categories are not: they sit above the heading, which would
+  // jump down when they came in late.
   const products = useDeferredValue(useAppSelector((state) => state.products.products));
-  const randomSubs = useDeferredValue(useAppSelector((state) => state.products.randomSubs));
+  const randomSubs = useAppSelector((state) => state.products.randomSubs);
   const language = useAppSelector((state) => state.user.language);
   const appState = useAppStateWatcher();
   const [loading, setLoading] = useState(false);
