@@ -1,33 +1,54 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 
 const blocks = Array.from({ length: 8 }, (_, index) => index);
 const lineWidths: DimensionValue[] = ['80%', '50%', '100%'];
+const fadeMs = 800;
+const faded = 0.35;
 
-// React Native's own animation rather than reanimated: the skeleton is on the web's first screen,
-// which should not carry a whole animation library for one fade.
-const useNativeDriver = Platform.OS !== 'web';
+function Lines() {
+  return lineWidths.map((width) => <View key={String(width)} style={[styles.line, { width }]} />);
+}
 
-function SkeletonBlock() {
+// React Native's own animation rather than reanimated, on the native driver.
+function NativeBlock() {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 800, useNativeDriver });
-    const loop = Animated.loop(Animated.sequence([fade(0.35), fade(1)]));
+      Animated.timing(opacity, { toValue, duration: fadeMs, useNativeDriver: true });
+    const loop = Animated.loop(Animated.sequence([fade(faded), fade(1)]));
     loop.start();
     return () => loop.stop();
   }, [opacity]);
 
   return (
     <Animated.View style={[styles.block, { opacity }]}>
-      {lineWidths.map((width) => (
-        <View key={String(width)} style={[styles.line, { width }]} />
-      ))}
+      <Lines />
     </Animated.View>
   );
 }
+
+// On the web the fade is the browser's own CSS animation. Driven from JavaScript it would redraw
+// the blocks through React on every frame, and each of those redraws would interrupt and restart
+// the drawing of the screen the skeleton stands in for.
+function WebBlock() {
+  return (
+    <View style={[styles.block, styles.webFade]}>
+      <Lines />
+    </View>
+  );
+}
+
+const SkeletonBlock = Platform.OS === 'web' ? WebBlock : NativeBlock;
 
 /** Stands in for a screen while its content loads. */
 export function Skeleton() {
@@ -46,8 +67,18 @@ export function Skeleton() {
   );
 }
 
+// react-native-web's keyframe styles, which React Native's style type does not name.
+const webFade = {
+  animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: faded } }],
+  animationDuration: `${fadeMs}ms`,
+  animationDirection: 'alternate',
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'ease-in-out',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.white },
   block: { marginBottom: 22 },
   line: { height: 14, borderRadius: 7, marginBottom: 8, backgroundColor: Colors.grey },
+  webFade,
 });
