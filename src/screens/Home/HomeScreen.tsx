@@ -1,5 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,7 +55,8 @@ export function HomeScreen({ navigation }: Props) {
       void dispatch(handleGetRandomProducts());
       // Neither list depends on the other's answer: both requests go out at once.
       await Promise.all([dispatch(getTypes()), dispatch(getRandomSubs())]);
-      setLoading(false);
+      // The skeleton stays up while the screen behind it is drawn in slices.
+      startTransition(() => setLoading(false));
       await refreshUser();
     })();
   }, [dispatch, refreshUser, language, appState]);
