@@ -14,6 +14,7 @@ import { findChromium } from '../findChromium.mjs';
 import { axeCounts } from './axe.mjs';
 import { firstLoadJs } from './firstLoad.mjs';
 import { gridFigures, heartRedraws, startStandIn } from './grid.mjs';
+import { skeletonCommits } from './skeleton.mjs';
 
 const root = join(__dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4370);
@@ -121,11 +122,11 @@ async function main() {
   try {
     console.error('Lighthouse on home …');
     // Simulated throttling multiplies the CPU time seen, so one busy moment moves a run a lot:
-    // the median of three runs is the figure, the others are shown beside it.
+    // the median of five runs is the figure, as Lighthouse advises; the others are shown beside it.
     const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await lighthouse(base));
+    for (let run = 0; run < 5; run += 1) runs.push(await lighthouse(base));
     runs.sort((a, b) => a.performance - b.performance);
-    const report = runs[1];
+    const report = runs[2];
     line(
       'Lighthouse performance, home (mobile)',
       `${report.performance} — ${report.timings} (median of ${runs.map((r) => r.performance).join(', ')})`,
@@ -133,6 +134,8 @@ async function main() {
     );
     line('Lighthouse accessibility, home', report.accessibility, '≥ 95');
     line('Lighthouse best practices, home', report.bestPractices, '100');
+
+    line('React commits in 2 s of home skeleton', await skeletonCommits(browser, base), '0');
 
     console.error('axe on every screen …');
     for (const [screen, { count, rules }] of Object.entries(await axeCounts(browser, base))) {
