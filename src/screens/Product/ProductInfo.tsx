@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { setProductFavorite } from '../../api/listings';
 import type { Product } from '../../api/records';
@@ -35,15 +43,20 @@ export function cataloguePath(product: Partial<Product>): string | undefined {
   return names.every((name) => name !== undefined) ? names.join(' › ') : undefined;
 }
 
-function PulsingHeart() {
+const pulseMs = 700;
+const heart = (
+  <VectorIcon groupName="Oc" name="heart-fill" size={35} color="rgba(238,46,46,0.84)" />
+);
+
+function NativePulsingHeart() {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(pulse, {
         toValue: 1,
-        duration: 700,
+        duration: pulseMs,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -52,10 +65,22 @@ function PulsingHeart() {
   const scale = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.15, 1] });
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="heart-pulsing">
-      <VectorIcon groupName="Oc" name="heart-fill" size={35} color="rgba(238,46,46,0.84)" />
+      {heart}
     </Animated.View>
   );
 }
+
+// On the web the pulse is the browser's own CSS animation: driven from JavaScript it would redraw
+// the heart through React on every frame for as long as the listing is open.
+function WebPulsingHeart() {
+  return (
+    <View style={styles.webPulse} testID="heart-pulsing">
+      {heart}
+    </View>
+  );
+}
+
+const PulsingHeart = Platform.OS === 'web' ? WebPulsingHeart : NativePulsingHeart;
 
 /** Title, prices, catalogue path and, in public mode, the favourite heart. */
 export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: Props) {
@@ -128,6 +153,21 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
   );
 }
 
+// react-native-web's keyframe styles, which React Native's style type does not name (their
+// transforms are CSS text).
+const webPulse = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'scale(1)' },
+      '50%': { transform: 'scale(1.15)' },
+      '100%': { transform: 'scale(1)' },
+    },
+  ],
+  animationDuration: `${pulseMs}ms`,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'ease-out',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   block: {
     flexDirection: 'row',
@@ -144,4 +184,5 @@ const styles = StyleSheet.create({
   price: { fontWeight: 'bold' },
   path: { marginTop: 8 },
   heart: { marginLeft: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  webPulse,
 });
