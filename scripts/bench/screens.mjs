@@ -136,6 +136,8 @@ export const screens = [
       await manyPictures(page, base);
       await page.getByRole('button', { name: /^Picture 1 \// }).click();
       await page.getByTestId('picture-viewer').getByRole('button', { name: 'Close' }).waitFor();
+      // react-native-web's modal takes its dialog role a moment after it is drawn.
+      await page.getByRole('dialog', { name: /^Picture 1 \// }).waitFor();
     },
   },
   ...['Active', 'Inactive', 'Pending'].map((tab) => ({
