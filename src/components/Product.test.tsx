@@ -118,6 +118,18 @@ describe('the card', () => {
     expect(images[0].props.source).toEqual({ uri: 'x1.jpg' });
   });
 
+  it('covers each picture with a spinner until it has loaded or failed', async () => {
+    await renderStoreGrid([listing(1), listing(2)]);
+    const spinners = () => screen.queryAllByLabelText('Loading');
+    expect(spinners()).toHaveLength(2);
+
+    const [first, second] = screen.UNSAFE_getAllByType(Image);
+    act(() => first.props.onLoadEnd());
+    expect(spinners()).toHaveLength(1);
+    act(() => second.props.onLoadEnd());
+    expect(spinners()).toHaveLength(0);
+  });
+
   it.each([
     ['no images', { images: [] }],
     ['images that are not a list', { images: 'm1.jpg' as unknown as [] }],
@@ -126,6 +138,7 @@ describe('the card', () => {
     await renderStoreGrid([listing(1, { images: undefined, ...extra })]);
     expect(screen.getByTestId('product-1')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
   });
 
   it('opens the product when pressed, but not when its heart is pressed', async () => {

@@ -117,7 +117,8 @@ function ProductCard({
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
   const { width } = useWindowDimensions();
-  const [pictureLoading, setPictureLoading] = useState(false);
+  // The spinner covers the picture box until the picture shown has loaded (or failed).
+  const [settledPicture, setSettledPicture] = useState<string>();
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
@@ -163,12 +164,11 @@ function ProductCard({
                 recyclingKey={String(item.id)}
                 loading={eager ? 'eager' : 'lazy'}
                 priority={eager ? 'high' : 'normal'}
-                onLoadStart={() => setPictureLoading(true)}
-                onLoadEnd={() => setPictureLoading(false)}
+                onLoadEnd={() => setSettledPicture(picture)}
                 alt={title}
               />
             )}
-            {pictureLoading && (
+            {picture !== undefined && settledPicture !== picture && (
               <ActivityIndicator
                 size={50}
                 color={Colors.default}

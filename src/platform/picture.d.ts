@@ -12,7 +12,6 @@ export type PictureProps = {
   priority?: 'high' | 'normal';
   /** Lets a recycled list cell drop the previous row's picture at once (phones). */
   recyclingKey?: string;
-  onLoadStart?: () => void;
   /** Called once the picture is drawn or has failed. */
   onLoadEnd?: () => void;
 };

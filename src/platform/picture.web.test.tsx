@@ -29,22 +29,12 @@ describe('a picture drawn by the browser', () => {
     expect(img?.style.objectFit).toBe('cover');
   });
 
-  it.each(['load', 'error'])('reports the start, then the end on %s, once per address', (event) => {
-    const calls: string[] = [];
-    const draw = (uri: string) =>
-      dom.draw(
-        <Picture
-          uri={uri}
-          alt=""
-          onLoadStart={() => calls.push(`start ${uri}`)}
-          onLoadEnd={() => calls.push(`end ${uri}`)}
-        />,
-      );
-    draw('/a.jpg');
+  it.each(['load', 'error'])('reports the end on %s', (event) => {
+    const ends = jest.fn();
+    dom.draw(<Picture uri="/a.jpg" alt="" onLoadEnd={ends} />);
+    expect(ends).not.toHaveBeenCalled();
     act(() => dom.container.querySelector('img')?.dispatchEvent(new Event(event)));
-    draw('/a.jpg');
-    draw('/b.jpg');
-    expect(calls).toEqual(['start /a.jpg', 'end /a.jpg', 'start /b.jpg']);
+    expect(ends).toHaveBeenCalledTimes(1);
     expect(dom.container.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 });

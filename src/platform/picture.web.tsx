@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect } from 'react';
+import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type * as Contract from './picture';
@@ -11,15 +11,9 @@ export const Picture: typeof Contract.Picture = ({
   style,
   loading,
   priority,
-  onLoadStart,
   onLoadEnd,
-}) => {
-  // Once per address (callers pass a new function each draw), and before the browser can report
-  // the load, which comes in a later task.
-  useLayoutEffect(() => {
-    onLoadStart?.();
-  }, [uri]); // eslint-disable-line react-hooks/exhaustive-deps
-  return createElement('img', {
+}) =>
+  createElement('img', {
     src: uri,
     alt,
     loading,
@@ -30,4 +24,3 @@ export const Picture: typeof Contract.Picture = ({
     onLoad: onLoadEnd,
     onError: onLoadEnd,
   });
-};
