@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { webLoop } from '../helpers/webLoop';
 
 const blocks = Array.from({ length: 8 }, (_, index) => index);
 const lineWidths: DimensionValue[] = ['80%', '50%', '100%'];
@@ -67,18 +61,11 @@ export function Skeleton() {
   );
 }
 
-// react-native-web's keyframe styles, which React Native's style type does not name.
-const webFade = {
-  animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: faded } }],
-  animationDuration: `${fadeMs}ms`,
-  animationDirection: 'alternate',
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'ease-in-out',
-} as ViewStyle;
-
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.white },
   block: { marginBottom: 22 },
   line: { height: 14, borderRadius: 7, marginBottom: 8, backgroundColor: Colors.grey },
-  webFade,
+  webFade: webLoop({ '0%': { opacity: 1 }, '100%': { opacity: faded } }, fadeMs, {
+    alternate: true,
+  }),
 });

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setProductFavorite } from '../../api/listings';
 import type { Product } from '../../api/records';
@@ -17,6 +9,7 @@ import { SignInModal } from '../../components/SignInModal';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { toggleState } from '../../helpers/toggleState';
+import { webLoop } from '../../helpers/webLoop';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 type Props = {
@@ -153,21 +146,6 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
   );
 }
 
-// react-native-web's keyframe styles, which React Native's style type does not name (their
-// transforms are CSS text).
-const webPulse = {
-  animationKeyframes: [
-    {
-      '0%': { transform: 'scale(1)' },
-      '50%': { transform: 'scale(1.15)' },
-      '100%': { transform: 'scale(1)' },
-    },
-  ],
-  animationDuration: `${pulseMs}ms`,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'ease-out',
-} as ViewStyle;
-
 const styles = StyleSheet.create({
   block: {
     flexDirection: 'row',
@@ -184,5 +162,13 @@ const styles = StyleSheet.create({
   price: { fontWeight: 'bold' },
   path: { marginTop: 8 },
   heart: { marginLeft: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  webPulse,
+  webPulse: webLoop(
+    {
+      '0%': { transform: 'scale(1)' },
+      '50%': { transform: 'scale(1.15)' },
+      '100%': { transform: 'scale(1)' },
+    },
+    pulseMs,
+    { easing: 'ease-out' },
+  ),
 });
