@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { handleGetTranslations, login } from './account';
-import { TEXT_LIMIT } from './bounds';
+import { boundTexts, TEXT_LIMIT } from './bounds';
 import { handleGetEachProduct, handleGetRandomProducts } from './listings';
 
 const server = scriptedServerForFile();
@@ -75,5 +75,26 @@ describe('texts of a reply', () => {
     expect(product.title).toBe('ok');
     expect((product as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('boundTexts', () => {
+  const freeze = <T>(value: T): T => {
+    if (typeof value === 'object' && value !== null) Object.values(value).forEach(freeze);
+    return Object.freeze(value);
+  };
+
+  it('cuts a copy, leaving the reply it was given as it was', () => {
+    const long = 'W'.repeat(TEXT_LIMIT + 1);
+    const untouched = { id: 1, title: 'ok', images: [{ sm: 'a' }] };
+    // Frozen: a write into the reply itself would throw.
+    const reply = freeze({
+      data: [untouched, { id: 2, title: long, author: { [long]: 1, name: 'A' } }],
+    });
+
+    expect(boundTexts(reply)).toEqual({
+      data: [untouched, { id: 2, title: 'W'.repeat(TEXT_LIMIT), author: { name: 'A' } }],
+    });
+    expect(reply.data[1].title).toBe(long);
   });
 });

@@ -17,31 +17,59 @@ const tables: Record<string, number> = {
 export const TEXT_LIMIT = 1_000;
 const MAX_DEPTH = 32;
 
+// defineProperty, so a "__proto__" key stays a plain field; plain assignment for the rest keeps the
+// copies fast objects, which thousands of listings need.
+function setField(record: Record<string, unknown>, key: string, value: unknown) {
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else record[key] = value;
+}
+
+const dropped = Symbol('dropped');
+
+// Nearly every reply is within bounds throughout: a value is copied only once something in it is
+// cut, so a reply of thousands of listings is walked, not rebuilt.
 function bound(value: unknown, limit: number, depth: number, table?: number): unknown {
   if (typeof value === 'string') return value.length > limit ? value.slice(0, limit) : value;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_DEPTH) return undefined;
-  if (Array.isArray(value)) return value.map((item) => bound(item, limit, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (key.length > TEXT_LIMIT) continue;
-    const entryLimit = table ?? limits[key] ?? TEXT_LIMIT;
-    const clipped = bound(item, entryLimit, depth + 1, tables[key]);
-    // defineProperty, so a "__proto__" key stays a plain field; plain assignment for the rest
-    // keeps the copies fast objects, which thousands of listings need.
-    if (key === '__proto__') {
-      Object.defineProperty(copy, key, {
-        value: clipped,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else copy[key] = clipped;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i += 1) {
+      const clipped = bound(value[i], limit, depth + 1);
+      if (clipped !== value[i]) (copy ??= [...value])[i] = clipped;
+    }
+    return copy ?? value;
   }
-  return copy;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  let copy: Record<string, unknown> | undefined;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const item = record[key];
+    const clipped =
+      key.length > TEXT_LIMIT
+        ? dropped
+        : bound(item, table ?? limits[key] ?? TEXT_LIMIT, depth + 1, tables[key]);
+    if (copy === undefined) {
+      if (clipped === item) continue;
+      copy = {};
+      for (const kept of keys.slice(0, i)) setField(copy, kept, record[kept]);
+    }
+    if (clipped !== dropped) setField(copy, key, clipped);
+  }
+  return copy ?? value;
 }
 
-/** A copy of `value` with every text clipped, over-long keys and over-deep nesting dropped. */
+/**
+ * `value` with every text clipped, over-long keys and over-deep nesting dropped: a copy where
+ * anything was cut (the input is left as it was), the input itself where nothing was.
+ */
 export function boundTexts(value: unknown): unknown {
   return bound(value, TEXT_LIMIT, 0);
 }
