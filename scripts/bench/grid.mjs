@@ -7,11 +7,11 @@ const listingCards = (page) =>
   page.locator('[data-testid="sub-category-grid"] [data-testid^="product-"]');
 
 /**
- * A stand-in for the server's listing reply: `count` copies of the real reply's first listing,
- * in the real reply's envelope. The page's listing requests are sent to it (see `serveListings`).
+ * A stand-in for the server's listing reply: copies of the real reply's first listing, in the real
+ * reply's envelope, as many as the first segment of the path asks for. The page's listing
+ * requests are sent to it (see `serveListings`).
  */
 export async function startStandIn(base) {
-  let count = 50;
   const replies = new Map();
   const server = createServer(async (request, response) => {
     const headers = {
@@ -20,32 +20,34 @@ export async function startStandIn(base) {
       'content-type': 'application/json',
     };
     if (request.method === 'OPTIONS') return response.writeHead(204, headers).end();
-    const key = `${count} ${request.url}`;
-    if (!replies.has(key)) {
-      const real = await (await fetch(new URL(request.url, base))).json();
+    if (!replies.has(request.url)) {
+      const [, count, path] = /^\/(\d+)(\/.*)$/.exec(request.url);
+      const real = await (await fetch(new URL(path, base))).json();
       const [first] = real.data;
-      const data = Array.from({ length: count }, (_, i) => ({
+      const data = Array.from({ length: Number(count) }, (_, i) => ({
         ...first,
         id: 900000 + i,
         title: `${first.title} ${i + 1}`,
       }));
-      replies.set(key, JSON.stringify({ ...real, data }));
+      replies.set(request.url, JSON.stringify({ ...real, data }));
     }
-    response.writeHead(200, headers).end(replies.get(key));
+    response.writeHead(200, headers).end(replies.get(request.url));
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}`,
-    setCount: (next) => (count = next),
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
 
-/** Sends the page's listing requests to the stand-in; hearts on its listings always succeed. */
-export async function serveListings(page, standIn) {
+/**
+ * Sends the page's listing requests to the stand-in, for `count` listings; hearts on its listings
+ * always succeed.
+ */
+export async function serveListings(page, standIn, count) {
   await page.route(/\/api\/v1\/products\?.*subCategoryId=/, (route) => {
     const { pathname, search } = new URL(route.request().url());
-    return route.continue({ url: `${standIn.url}${pathname}${search}` });
+    return route.continue({ url: `${standIn.url}/${count}${pathname}${search}` });
   });
   await page.route(/\/api\/v1\/products\/9\d{5}\/favorite/, (route) =>
     route.fulfill({ json: { data: {} } }),
@@ -112,25 +114,26 @@ async function longTasksScrolling(page) {
 }
 
 export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
-  /** @type {Record<number, number>} */
-  const times = {};
-  let longTasks = NaN;
-  for (const count of [50, 5000]) {
-    standIn.setCount(count);
-    const { context, page } = await newPage(browser);
-    await serveListings(page, standIn);
+  const counts = [50, 5000];
+  const pages = [];
+  for (const count of counts) {
+    const opened = await newPage(browser);
+    await serveListings(opened.page, standIn, count);
     // The first run also loads the listing's code; it is not counted.
-    await tapToFirstCard(page, base);
-    const measured = [];
-    for (let run = 0; run < runs; run += 1) measured.push(await tapToFirstCard(page, base));
-    times[count] = median(measured);
-    if (count === 5000) {
-      await listingCards(page).first().waitFor();
-      longTasks = await longTasksScrolling(page);
-    }
-    await context.close();
+    await tapToFirstCard(opened.page, base);
+    pages.push(opened);
   }
-  return { times, ratio: times[5000] / times[50], longTasks };
+  // The two sizes take turns, so a change in the machine's speed weighs on both alike.
+  const measured = counts.map(() => []);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [i, { page }] of pages.entries()) measured[i].push(await tapToFirstCard(page, base));
+  }
+  const [small, large] = measured.map(median);
+  const { page } = pages[1];
+  await listingCards(page).first().waitFor();
+  const longTasks = await longTasksScrolling(page);
+  for (const { context } of pages) await context.close();
+  return { times: { 50: small, 5000: large }, ratio: large / small, longTasks };
 }
 
 /**
@@ -159,8 +162,7 @@ export async function heartRedraws(browser, base, standIn, signIn) {
       onPostCommitFiberRoot: () => undefined,
     };
   });
-  standIn.setCount(50);
-  await serveListings(page, standIn);
+  await serveListings(page, standIn, 50);
   await page.goto(base);
   await signIn(page);
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
