@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { BottomHeart } from '../components/icons/BottomHeart';
 import { BottomHome } from '../components/icons/BottomHome';
@@ -16,6 +17,14 @@ import { TabIcon } from './TabIcon';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The bar slides in even on mount, from shown to shown; on the web that slide redraws the bar
+// through React every frame for a quarter of a second, which holds up home's first draw. The web
+// has no keyboard to hide the bar for, so it is simply shown.
+const tabBarVisibilityAnimationConfig =
+  Platform.OS === 'web'
+    ? { show: { animation: 'timing' as const, config: { duration: 0 } } }
+    : undefined;
 
 type IconProps = { color: string; focused: boolean };
 const homeIcon = (props: IconProps) => <TabIcon Icon={BottomHome} {...props} />;
@@ -34,6 +43,7 @@ export function MainNavigation() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarActiveTintColor: Colors.default,
+        tabBarVisibilityAnimationConfig,
       }}
     >
       <Tab.Screen
