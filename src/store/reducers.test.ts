@@ -194,6 +194,22 @@ describe.each<[SliceName, string, UnknownAction, string, unknown]>([
   });
 });
 
+describe('user/CHANGE_TRANSLATION', () => {
+  const held = { userInfo: undefined, language: 'ru', translation: { Home: 'Главная' } };
+
+  it.each<[string, Record<string, string> | undefined, boolean]>([
+    ['the same table again', { Home: 'Главная' }, true],
+    ['a table with another text', { Home: 'Дом' }, false],
+    ['a table with a key more', { Home: 'Главная', Cart: 'Корзина' }, false],
+    ['a table with another key', { Cart: 'Главная' }, false],
+    ['no table', undefined, false],
+  ])('with %s keeps the state as it was: %p', (_case, table, kept) => {
+    const next = userReducer(held, changeTranslations(table));
+    expect(next === held).toBe(kept);
+    expect(next.translation).toEqual(table);
+  });
+});
+
 describe('resetting actions', () => {
   it('user/CLEAR_USER_DATA puts back no user, "en" and an empty table', () => {
     const signedIn = {
