@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
@@ -44,8 +44,11 @@ function WebBlock() {
 
 const SkeletonBlock = Platform.OS === 'web' ? WebBlock : NativeBlock;
 
-/** Stands in for a screen while its content loads. */
-export function Skeleton() {
+/**
+ * Stands in for a screen while its content loads. It takes nothing, so the screen's own redraws
+ * while it loads (each list that arrives) pass it by.
+ */
+export const Skeleton = memo(function Skeleton() {
   return (
     <View
       style={styles.container}
@@ -59,7 +62,7 @@ export function Skeleton() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.white },
