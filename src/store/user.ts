@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { shallowEqual } from 'react-redux';
 
 import type { UserInfo } from '../api/records';
 
@@ -17,24 +18,14 @@ export const changeTranslations = createAction<Record<string, string> | undefine
 );
 export const handleLogout = createAction('user/CLEAR_USER_DATA');
 
-// The server sends the table again on every start and language change. The same table kept as it
-// was spares every text on screen a redraw: a new one, however equal, redraws them all.
-function sameTable(held?: Record<string, string>, received?: Record<string, string>) {
-  if (held === received) return true;
-  if (!held || !received) return false;
-  const keys = Object.keys(held);
-  return (
-    keys.length === Object.keys(received).length &&
-    keys.every((key) => Object.hasOwn(received, key) && held[key] === received[key])
-  );
-}
-
 export const userReducer = createReducer(userInitialState, (builder) =>
   builder
     .addCase(setUser, (state, { payload }) => ({ ...state, userInfo: payload }))
     .addCase(changeLanguage, (state, { payload }) => ({ ...state, language: payload }))
+    // The server sends the table again on every start and language change. The same table kept
+    // as it was spares every text on screen a redraw: a new one, however equal, redraws them all.
     .addCase(changeTranslations, (state, { payload }) =>
-      sameTable(state.translation, payload) ? state : { ...state, translation: payload },
+      shallowEqual(state.translation, payload) ? state : { ...state, translation: payload },
     )
     .addCase(handleLogout, () => userInitialState),
 );
