@@ -15,6 +15,7 @@ import { makeUserStore } from '../../test/support/stores';
 import { useAppSelector } from '../store/hooks';
 import { productInitialState } from '../store/product';
 import { productsInitialState } from '../store/products';
+import * as toggleStateModule from '../helpers/toggleState';
 import { cardPicture } from './Product';
 import { ProductGrid } from './ProductGrid';
 
@@ -120,7 +121,9 @@ describe('the card', () => {
 
   it('covers each picture with a spinner until it has loaded or failed', async () => {
     await renderStoreGrid([listing(1), listing(2)]);
-    const spinners = () => screen.queryAllByLabelText('Loading');
+    // A spinner that has stopped hides itself.
+    const spinners = () =>
+      screen.queryAllByLabelText('Loading').filter((spinner) => spinner.props.animating !== false);
     expect(spinners()).toHaveLength(2);
 
     const [first, second] = screen.UNSAFE_getAllByType(Image);
@@ -138,7 +141,7 @@ describe('the card', () => {
     await renderStoreGrid([listing(1, { images: undefined, ...extra })]);
     expect(screen.getByTestId('product-1')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('opens the product when pressed, but not when its heart is pressed', async () => {
@@ -228,17 +231,17 @@ describe('the favourite toggle', () => {
 
   it('redraws only the card whose heart was pressed', async () => {
     server.reply('PUT', /favorite$/, { body: { data: {} } });
-    // Every card draws its picture with a fresh source, so picture renders count card redraws.
-    const pictureRenders = jest.spyOn(Image.prototype, 'render');
+    // A card works out its heart's state once per draw, so those calls count card redraws.
+    const cardDraws = jest.spyOn(toggleStateModule, 'toggleState');
 
     async function cardRedrawsOfOneToggle(count: number) {
       const store = await renderStoreGrid(Array.from({ length: count }, (_, i) => listing(i + 1)));
-      pictureRenders.mockClear();
+      cardDraws.mockClear();
       fireEvent.press(screen.getAllByLabelText('Add to wishlist')[0]);
       await waitFor(() => expect(store.getState().products.products[0].is_favorite).toBe(true));
       await act(async () => undefined);
       screen.unmount();
-      return pictureRenders.mock.calls.length;
+      return cardDraws.mock.calls.length;
     }
 
     const alone = await cardRedrawsOfOneToggle(1);

@@ -104,6 +104,35 @@ export function priceLine(price: unknown): string {
   return shown !== '' && Number(price) !== 0 ? `${shown} $` : `${shown} `;
 }
 
+type CardPictureProps = { uri: string; id: number; eager: boolean; alt: string };
+
+// The spinner covers the picture box until the picture shown has loaded (or failed). Its state
+// lives here rather than in the card, so a picture coming in redraws this box, not the card.
+const CardPicture = memo(function CardPicture({ uri, id, eager, alt }: CardPictureProps) {
+  const { t } = useTranslation();
+  const [settled, setSettled] = useState<string>();
+  return (
+    <>
+      <Picture
+        uri={uri}
+        style={StyleSheet.absoluteFill}
+        recyclingKey={String(id)}
+        loading={eager ? 'eager' : 'lazy'}
+        priority={eager ? 'high' : 'normal'}
+        onLoadEnd={() => setSettled(uri)}
+        alt={alt}
+      />
+      <ActivityIndicator
+        animating={settled !== uri}
+        size={50}
+        color={Colors.default}
+        style={styles.spinner}
+        accessibilityLabel={t('Loading')}
+      />
+    </>
+  );
+});
+
 function ProductCard({
   item,
   onPress,
@@ -117,8 +146,6 @@ function ProductCard({
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
   const { width } = useWindowDimensions();
-  // The spinner covers the picture box until the picture shown has loaded (or failed).
-  const [settledPicture, setSettledPicture] = useState<string>();
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
@@ -158,23 +185,7 @@ function ProductCard({
         >
           <View style={styles.pictureBox}>
             {picture !== undefined && (
-              <Picture
-                uri={picture}
-                style={StyleSheet.absoluteFill}
-                recyclingKey={String(item.id)}
-                loading={eager ? 'eager' : 'lazy'}
-                priority={eager ? 'high' : 'normal'}
-                onLoadEnd={() => setSettledPicture(picture)}
-                alt={title}
-              />
-            )}
-            {picture !== undefined && settledPicture !== picture && (
-              <ActivityIndicator
-                size={50}
-                color={Colors.default}
-                style={styles.spinner}
-                accessibilityLabel={t('Loading')}
-              />
+              <CardPicture uri={picture} id={item.id} eager={eager} alt={title} />
             )}
           </View>
           <P fontSize={16} style={styles.price} numberOfLines={1}>
