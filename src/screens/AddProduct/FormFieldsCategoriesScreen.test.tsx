@@ -36,7 +36,10 @@ const path = {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   server.reply('GET', /.*/, { body: { data: [] } });
-  server.reply('GET', 'translations', { body: { language: 'en', translation: {} } });
+  // The table of the language asked for: a reply naming another one switches the app to it.
+  server.reply('GET', 'translations', (req) => ({
+    body: { language: new URLSearchParams(req.query).get('locale'), translation: {} },
+  }));
   server.reply('GET', 'auth/user', { status: 500, body: {} });
   server.reply('GET', 'categories/100/form-fields', { body: { data: [vin, colour, year] } });
 });
