@@ -50,13 +50,17 @@ function standardToast(
         text1Style={styles.title}
         text2Style={text2Style}
         text2NumberOfLines={10}
-        renderLeadingIcon={() => (
-          <Image
-            source={picture}
-            testID="toast-picture"
-            style={[styles.picture, { width: pictureSize, height: pictureSize }]}
-          />
-        )}
+        // The toast service draws a hidden toast from the start; until a message has been shown
+        // it has none, and its picture would be fetched with the first screen for nothing.
+        renderLeadingIcon={() =>
+          (text1 ?? text2) !== undefined && (
+            <Image
+              source={picture}
+              testID="toast-picture"
+              style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+            />
+          )
+        }
         renderTrailingIcon={() => <ToastCloseButton onPress={() => hide()} />}
       />
     );

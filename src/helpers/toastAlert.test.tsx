@@ -63,6 +63,12 @@ describe('toastConfig', () => {
     });
   });
 
+  it('the hidden toast drawn before any message has no picture, so none is fetched up front', () => {
+    renderHost();
+
+    expect(screen.queryByTestId('toast-picture')).toBeNull();
+  });
+
   it('an update toast calls its press action from the card and from its "Profile" button', async () => {
     const onPress = jest.fn();
     renderHost();
