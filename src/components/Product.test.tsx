@@ -16,7 +16,7 @@ import { useAppSelector } from '../store/hooks';
 import { productInitialState } from '../store/product';
 import { productsInitialState } from '../store/products';
 import * as toggleStateModule from '../helpers/toggleState';
-import { cardPicture } from './Product';
+import { cardPicture, Product } from './Product';
 import { ProductGrid } from './ProductGrid';
 
 const server = scriptedServerForFile();
@@ -107,16 +107,22 @@ describe('the card', () => {
     expect(cardPicture(listing(1, { images: [sizes as never] }), pixels)).toBe(uri);
   });
 
-  it('loads the pictures of the first rows at once and the others as they come near', async () => {
-    await renderStoreGrid([1, 2, 3, 4, 5, 6].map((id) => listing(id)));
+  it('loads the pictures of the rows drawn first at once, the first two rows first, and later ones as they come near', async () => {
+    const list = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => listing(id));
+    await renderStoreGrid(list);
     const images = screen.UNSAFE_getAllByType(Image);
-    expect(images.map((image) => image.props.loading)).toEqual([
-      ...Array(4).fill('eager'),
-      'lazy',
-      'lazy',
+    expect(images.map((image) => [image.props.loading, image.props.priority])).toEqual([
+      ...Array(4).fill(['eager', 'high']),
+      ...Array(4).fill(['eager', 'normal']),
     ]);
     // This test window is 750 points at twice the density: cards take the largest picture.
     expect(images[0].props.source).toEqual({ uri: 'x1.jpg' });
+    // A card of the fifth row, as the grid draws it once scrolled near.
+    renderWithProviders(<Product item={list[8]} index={8} products={list} onPress={openProduct} />);
+    expect(screen.UNSAFE_getAllByType(Image).at(-1)?.props).toMatchObject({
+      loading: 'lazy',
+      priority: 'normal',
+    });
   });
 
   it('covers each picture with a spinner until it has loaded or failed', async () => {

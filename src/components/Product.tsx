@@ -94,9 +94,11 @@ export function cardPicture(item: ProductRecord, pixels: number): string | undef
   return typeof uri === 'string' ? uri : undefined;
 }
 
-// The cards of the first rows are on screen at once: their pictures load first, the rest on
-// approach.
-const eagerCards = 4;
+// The cards of the first two rows are on screen at once: their pictures load first. The grid
+// draws four rows at first; their pictures are fetched with the page rather than when the
+// browser finds them near the screen, the rest on approach.
+const firstCards = 4;
+const eagerCards = 8;
 
 /** The price, a space, and "$" only when there is a price other than zero. */
 export function priceLine(price: unknown): string {
@@ -104,11 +106,11 @@ export function priceLine(price: unknown): string {
   return shown !== '' && Number(price) !== 0 ? `${shown} $` : `${shown} `;
 }
 
-type CardPictureProps = { uri: string; id: number; eager: boolean; alt: string };
+type CardPictureProps = { uri: string; id: number; eager: boolean; first: boolean; alt: string };
 
 // The spinner covers the picture box until the picture shown has loaded (or failed). Its state
 // lives here rather than in the card, so a picture coming in redraws this box, not the card.
-const CardPicture = memo(function CardPicture({ uri, id, eager, alt }: CardPictureProps) {
+const CardPicture = memo(function CardPicture({ uri, id, eager, first, alt }: CardPictureProps) {
   const { t } = useTranslation();
   const [settled, setSettled] = useState<string>();
   return (
@@ -118,7 +120,7 @@ const CardPicture = memo(function CardPicture({ uri, id, eager, alt }: CardPictu
         style={StyleSheet.absoluteFill}
         recyclingKey={String(id)}
         loading={eager ? 'eager' : 'lazy'}
-        priority={eager ? 'high' : 'normal'}
+        priority={first ? 'high' : 'normal'}
         onLoadEnd={() => setSettled(uri)}
         alt={alt}
       />
@@ -152,7 +154,6 @@ function ProductCard({
   const isFavorite = item.is_favorite === true;
   const cardWidth = (width - 40) / 2;
   const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
-  const eager = index < eagerCards;
 
   const onHeart = async () => {
     if (cart) {
@@ -185,7 +186,13 @@ function ProductCard({
         >
           <View style={styles.pictureBox}>
             {picture !== undefined && (
-              <CardPicture uri={picture} id={item.id} eager={eager} alt={title} />
+              <CardPicture
+                uri={picture}
+                id={item.id}
+                eager={index < eagerCards}
+                first={index < firstCards}
+                alt={title}
+              />
             )}
           </View>
           <P fontSize={16} style={styles.price} numberOfLines={1}>
