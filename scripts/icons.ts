@@ -45,13 +45,14 @@ function outline(group: IconGroup, name: string): IconPath {
     const glyph = font.charToGlyph(String.fromCodePoint(code));
     if (glyph.index === 0) continue;
     const { ascender, descender, unitsPerEm } = font;
-    // Scaled to 1000 units per em, so every group shares one scale.
+    // Scaled to 1000 units per em, so every group shares one scale; at that scale a unit is a
+    // fortieth of a point on a 25-point icon, so whole units are exact enough.
     const scale = 1000 / unitsPerEm;
     const path = glyph.getPath(0, ascender * scale, 1000);
     return {
       width: Math.round((glyph.advanceWidth ?? unitsPerEm) * scale),
       height: Math.round((ascender - descender) * scale),
-      d: path.toPathData(1),
+      d: path.toPathData(0),
     };
   }
   throw new Error(`no font of ${group} draws "${name}"`);
