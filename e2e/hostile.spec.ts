@@ -102,14 +102,18 @@ async function expectResponsive(page: Page) {
   expect(Date.now() - started).toBeLessThan(1_000);
 }
 
+/** Presses "Sign In" and returns once the login request has gone out: the form checks its
+ *  fields first, and a loader not yet open must not pass for one already closed. */
 async function signInAttempt(page: Page) {
   await tab(page, 'Profile').click();
   await fill(page, 'Email', 'demo@velmora.am');
   await fill(page, 'Password', 'velmora-demo');
+  const sent = page.waitForRequest((request) => endpoint(request.url()) === 'auth/login');
   await page
     .getByRole('button', { name: /^Sign In|^ԱԱ/ })
     .filter({ visible: true })
     .click();
+  await sent;
 }
 
 const skeleton = (page: Page) => page.getByTestId('skeleton');
