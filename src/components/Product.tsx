@@ -94,11 +94,13 @@ export function cardPicture(item: ProductRecord, pixels: number): string | undef
   return typeof uri === 'string' ? uri : undefined;
 }
 
-// The cards of the first two rows are on screen at once: their pictures load first. The grid
-// draws four rows at first; their pictures are fetched with the page rather than when the
-// browser finds them near the screen, the rest on approach.
+/** Rows of two cards a grid draws at first. */
+export const firstRows = 4;
+// The pictures of the rows drawn at first are fetched with the page rather than when the browser
+// finds them near the screen, the rest on approach; the first two rows are on screen at once and
+// load first.
+const eagerCards = firstRows * 2;
 const firstCards = 4;
-const eagerCards = 8;
 
 /** The price, a space, and "$" only when there is a price other than zero. */
 export function priceLine(price: unknown): string {
@@ -106,11 +108,11 @@ export function priceLine(price: unknown): string {
   return shown !== '' && Number(price) !== 0 ? `${shown} $` : `${shown} `;
 }
 
-type CardPictureProps = { uri: string; id: number; eager: boolean; first: boolean; alt: string };
+type CardPictureProps = { uri: string; id: number; index: number; alt: string };
 
 // The spinner covers the picture box until the picture shown has loaded (or failed). Its state
 // lives here rather than in the card, so a picture coming in redraws this box, not the card.
-const CardPicture = memo(function CardPicture({ uri, id, eager, first, alt }: CardPictureProps) {
+const CardPicture = memo(function CardPicture({ uri, id, index, alt }: CardPictureProps) {
   const { t } = useTranslation();
   const [settled, setSettled] = useState<string>();
   return (
@@ -119,8 +121,8 @@ const CardPicture = memo(function CardPicture({ uri, id, eager, first, alt }: Ca
         uri={uri}
         style={StyleSheet.absoluteFill}
         recyclingKey={String(id)}
-        loading={eager ? 'eager' : 'lazy'}
-        priority={first ? 'high' : 'normal'}
+        loading={index < eagerCards ? 'eager' : 'lazy'}
+        priority={index < firstCards ? 'high' : 'normal'}
         onLoadEnd={() => setSettled(uri)}
         alt={alt}
       />
@@ -186,13 +188,7 @@ function ProductCard({
         >
           <View style={styles.pictureBox}>
             {picture !== undefined && (
-              <CardPicture
-                uri={picture}
-                id={item.id}
-                eager={index < eagerCards}
-                first={index < firstCards}
-                alt={title}
-              />
+              <CardPicture uri={picture} id={item.id} index={index} alt={title} />
             )}
           </View>
           <P fontSize={16} style={styles.price} numberOfLines={1}>

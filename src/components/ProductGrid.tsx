@@ -11,7 +11,7 @@ import {
 
 import type { Product as ProductRecord } from '../api/records';
 import { Colors } from '../helpers/Colors';
-import { Product, type ProductListUpdate } from './Product';
+import { firstRows, Product, type ProductListUpdate } from './Product';
 
 export type ProductGridProps = {
   products: ProductRecord[];
@@ -77,7 +77,7 @@ export function ProductGrid({
       numColumns={2}
       // Counted in rows of two cards: one screenful first, then small batches, so neither the
       // first paint nor scrolling waits on drawing many cards at once.
-      initialNumToRender={4}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={4}
       windowSize={7}
       columnWrapperStyle={styles.row}
