@@ -39,7 +39,18 @@ async function manyPictures(page, base) {
 async function myProducts(page, base, tab) {
   await signedIn(page, base);
   await page.getByText('My products', { exact: true }).click();
-  await page.getByRole('tab', { name: tab, exact: true }).click();
+  const chosen = page.getByRole('tab', { name: tab, exact: true });
+  await chosen.click();
+  // The brand-coloured pad slides under the chosen tab, past the others' grey labels: colours are
+  // checked once it lies within that tab.
+  await page.waitForFunction(
+    (node) => {
+      const pad = node.parentElement.firstElementChild.getBoundingClientRect();
+      const box = node.getBoundingClientRect();
+      return pad.left >= box.left - 1 && pad.right <= box.right + 1;
+    },
+    await chosen.elementHandle(),
+  );
   await page
     .getByTestId(`tab-${tab.toLowerCase()}`)
     .getByTestId(/^own-product-/)
