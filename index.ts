@@ -2,7 +2,7 @@
 // screens loaded later on the web, which nothing else on the first screen may happen to import.
 import 'expo';
 import { startTransition } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import identity from './src/core/appIdentity.json';
@@ -12,7 +12,7 @@ AppRegistry.registerComponent(identity.name, () => App);
 // Phones start the component named by their native project; the browser has no native side to do it.
 if (Platform.OS === 'web') {
   // As a transition, React draws the first screen in short slices rather than one long block.
-  startTransition(() =>
-    AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') }),
-  );
+  // react-native-web takes the page's element as the root tag; the types know only the native tag.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  startTransition(() => AppRegistry.runApplication(identity.name, { rootTag, initialProps: {} }));
 }

@@ -6,7 +6,7 @@ const preset = require('jest-expo/ios/jest-preset');
 const transformIgnorePatterns = [
   preset.transformIgnorePatterns[0].replace(
     '(?!(',
-    '(?!(@gorhom|@shopify|@lottiefiles|@noble|immer|redux-persist|react-redux|',
+    '(?!(@gorhom|@lottiefiles|@noble|immer|redux-persist|react-redux|',
   ),
   ...preset.transformIgnorePatterns.slice(1),
 ];
@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/test/support/nativeEnvironment.js',
+      resolver: '<rootDir>/test/support/resolver.js',
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/support/setupNative.ts'],

@@ -10,12 +10,15 @@ function loadWithNativeView(registered: boolean) {
     .spyOn(UIManager, 'hasViewManagerConfig')
     .mockImplementation((name) => registered && name === 'PinchableView');
   let PinchableView!: ComponentType<{ children: ReactNode }>;
+  // The gesture root comes from the same fresh load, or the view's gestures would not find it.
+  let GestureRoot!: ComponentType<{ children: ReactNode }>;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     PinchableView = require('./PinchableView').PinchableView;
+    GestureRoot = require('react-native-gesture-handler').GestureHandlerRootView;
   });
-  return PinchableView;
+  return { PinchableView, GestureRoot };
 }
 
 describe('PinchableView', () => {
@@ -25,11 +28,13 @@ describe('PinchableView', () => {
   ])(
     'with the native view registered=%s draws its child inside %i native frames',
     (registered, frames) => {
-      const PinchableView = loadWithNativeView(registered);
+      const { PinchableView, GestureRoot } = loadWithNativeView(registered);
       render(
-        <PinchableView>
-          <Text>picture</Text>
-        </PinchableView>,
+        <GestureRoot>
+          <PinchableView>
+            <Text>picture</Text>
+          </PinchableView>
+        </GestureRoot>,
       );
 
       expect(screen.getByText('picture')).toBeOnTheScreen();

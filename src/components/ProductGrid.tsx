@@ -18,9 +18,9 @@ export type ProductGridProps = {
   /** Called with the record of the card pressed; keep it stable (useCallback) so cards stay memoised. */
   onProductPress: (item: ProductRecord) => void;
   /** Content above the grid, in the same scroll. */
-  ListHeaderComponent?: ComponentType | ReactElement | null;
+  ListHeaderComponent?: ComponentType | ReactElement;
   /** Shown under the header when `products` is empty. */
-  ListEmptyComponent?: ComponentType | ReactElement | null;
+  ListEmptyComponent?: ComponentType | ReactElement;
   /** Pull-to-refresh: both must be given for the control to appear. */
   refreshing?: boolean;
   onRefresh?: () => void;

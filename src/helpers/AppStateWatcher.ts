@@ -6,7 +6,10 @@ import { AppState, type AppStateStatus } from 'react-native';
  * calling component mounts and following every change event until it unmounts.
  */
 export function useAppStateWatcher(): AppStateStatus {
-  const [state, setState] = useState<AppStateStatus>(AppState.currentState);
+  const [state, setState] = useState<AppStateStatus>(
+    // Typed as any string, or none before the native side has reported one.
+    () => (AppState.currentState ?? 'unknown') as AppStateStatus,
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', setState);

@@ -1,16 +1,17 @@
 import { openLink, openMail, openPhone } from './links';
 
 let open: jest.SpyInstance;
-let assign: jest.Mock;
+/** The addresses of the links followed; jsdom cannot navigate, so a click goes no further. */
+let followed: string[];
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   open = jest.spyOn(window, 'open').mockImplementation(() => null);
-  assign = jest.fn();
-  // jsdom's location cannot navigate; what the page is sent to is all the test needs.
-  Object.defineProperty(window, 'location', {
-    configurable: true,
-    value: { ...window.location, assign },
+  followed = [];
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    followed.push(this.href);
   });
 });
 
@@ -24,7 +25,7 @@ describe('links on the web', () => {
       '_blank',
       'noopener,noreferrer',
     );
-    expect(assign).not.toHaveBeenCalled();
+    expect(followed).toEqual([]);
   });
 
   it.each([
@@ -32,7 +33,7 @@ describe('links on the web', () => {
     ['an e-mail address', () => openMail('ani@velmora.am'), 'mailto:ani@velmora.am'],
   ])('hands %s to the browser without opening a tab', (_case, send, url) => {
     send();
-    expect(assign).toHaveBeenCalledWith(url);
+    expect(followed).toEqual([url]);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -43,7 +44,7 @@ describe('links on the web', () => {
   ])('opens nothing for %s and logs it', (_case, send) => {
     send();
     expect(open).not.toHaveBeenCalled();
-    expect(assign).not.toHaveBeenCalled();
+    expect(followed).toEqual([]);
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,13 +8,19 @@ export function getInitialLink(): Promise<string | null> {
 
 /**
  * Pages open in a new tab, so the app stays where the user left it; "tel:" and "mailto:" go to
- * the browser's handler for them, which leaves the page in place.
+ * the browser's handler for them through a link it follows: sending the page itself there
+ * (`location.assign`) started a navigation that left the page half unloaded.
  */
 export function openLink(url: string): void {
   const target = linkTarget(url);
   if (!target) return;
-  if (target.kind === 'web') window.open(target.url, '_blank', 'noopener,noreferrer');
-  else window.location.assign(target.url);
+  if (target.kind === 'web') {
+    window.open(target.url, '_blank', 'noopener,noreferrer');
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = target.url;
+  link.click();
 }
 
 export function openPhone(phone: string): void {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PortalProvider } from '../../src/components/PortalHost';
+import { GestureRoot } from '../../src/platform/gestureRoot';
 import i18n from '../../src/core/i18n';
 import { makeStore, type AppStore, type RootState } from '../../src/store/makeStore';
 
@@ -21,23 +22,25 @@ type Options = Omit<RenderOptions, 'wrapper'> & {
   withNavigation?: boolean;
 };
 
-/** Renders with the app's real services (store, translation, portals) around the element. */
+/** Renders with the app's real services (store, translation, portals, gestures) around the element. */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const { preloadedState, store = makeStore(preloadedState), withNavigation, ...rest } = options;
   function Wrapper({ children }: { children: ReactNode }) {
     const content = <PortalProvider>{children}</PortalProvider>;
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <I18nextProvider i18n={i18n}>
-          <Provider store={store}>
-            {withNavigation ? (
-              <NavigationContainer navigationInChildEnabled>{content}</NavigationContainer>
-            ) : (
-              content
-            )}
-          </Provider>
-        </I18nextProvider>
-      </SafeAreaProvider>
+      <GestureRoot style={{ flex: 1 }}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <I18nextProvider i18n={i18n}>
+            <Provider store={store}>
+              {withNavigation ? (
+                <NavigationContainer navigationInChildEnabled>{content}</NavigationContainer>
+              ) : (
+                content
+              )}
+            </Provider>
+          </I18nextProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };

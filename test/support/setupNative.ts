@@ -1,5 +1,8 @@
 import './buildSettingsMock';
 
+// Calls go out through Node's fetch, kept by the test environment: Expo's has no native side here.
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
 // Platform services that have no JavaScript form under jest are replaced at their boundary here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,6 +25,14 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, Circle: View, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
+// The loader's animation player drives its native view by commands, which need a native view.
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+// The pager is a native view moved by commands: under jest a View holds every page, and a page
+// asked for is reported selected at once, as the native pager does when it settles.
+jest.mock('react-native-pager-view', () => require('./pagerViewMock'));
 jest.mock('react-native-modal', () => require('./modalMock'));
 // Firebase messaging is a native service: under jest the user never answers the permission
 // request, so it stays denied and there is no token. Tests of the push adapter script their own.

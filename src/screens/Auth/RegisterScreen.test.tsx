@@ -211,7 +211,7 @@ describe('RegisterScreen', () => {
     ['Terms of use', 'en/terms-of-use'],
     ['Privacy policy', 'en/privacy-policy'],
   ])('opens the English page of %s in any language', async (link, page) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await act(() => i18n.changeLanguage('hy'));
     try {
       await showRegister();

@@ -119,7 +119,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
         products={products}
         onProductPress={openProduct}
         isHome={false}
-        ListEmptyComponent={loaded ? NoInfo : null}
+        ListEmptyComponent={loaded ? NoInfo : undefined}
         testID="sub-category-grid"
       />
       <FilterSheet ref={sheet} onAccept={onAccept} filtersKey={filtersKey} />

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { PictureRecord } from '../../api/records';
@@ -30,7 +30,7 @@ export function Slider({ data }: Props) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [scrollX] = useState(() => new Animated.Value(0));
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const [viewed, setViewed] = useState<number | undefined>(undefined);
   const lastViewed = useRef(0);
   const pictures = picturesOf(data);

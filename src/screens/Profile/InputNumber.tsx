@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -38,7 +38,7 @@ function BlinkingBox({ children }: { children: ReactNode }) {
 /** Six code boxes over a transparent text input that takes the typing. */
 export function InputNumber({ value, setValue }: Props) {
   const { t } = useTranslation();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const typing = value.length > 0 && value.length < CODE_LENGTH;
 
   return (
