@@ -4,7 +4,7 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/root/App';
 import identity from './src/core/appIdentity.json';
 
 AppRegistry.registerComponent(identity.name, () => App);

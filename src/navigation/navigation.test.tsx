@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { settled } from '../../test/support/settled';
 import { makeUserStore } from '../../test/support/stores';
-import { navigationRef, Routes } from '../app/Routes';
+import { navigationRef, Routes } from '../root/Routes';
 import { handleLogout, setUser } from '../store/user';
 
 const server = scriptedServerForFile();

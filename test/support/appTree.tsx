@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef, Routes } from '../../src/app/Routes';
+import { navigationRef, Routes } from '../../src/root/Routes';
 import { toastConfig } from '../../src/components/toastConfig';
 import type { AddProductStackParamList } from '../../src/navigation/types';
 import type { AppStore } from '../../src/store/makeStore';

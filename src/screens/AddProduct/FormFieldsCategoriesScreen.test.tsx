@@ -5,7 +5,7 @@ import { currentRoute, openAddScreen, renderApp } from '../../../test/support/ap
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { FormField, Product, SelectedFields, UserInfo } from '../../api/records';
-import { navigationRef } from '../../app/Routes';
+import { navigationRef } from '../../root/Routes';
 import { onCRMField, productInitialState } from '../../store/product';
 import { changeLanguage, setUser } from '../../store/user';
 import { CRMWrapper as MemoCRMWrapper } from './CRMWrapper';

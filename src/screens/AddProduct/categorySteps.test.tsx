@@ -4,7 +4,7 @@ import { currentRoute, openAddScreen, renderApp } from '../../../test/support/ap
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { SubCategorySet, UserInfo } from '../../api/records';
-import { navigationRef } from '../../app/Routes';
+import { navigationRef } from '../../root/Routes';
 import type { AppStore } from '../../store/makeStore';
 import {
   onCRMAllFields,

@@ -5,7 +5,7 @@ import type { RandomSub } from '../../api/records';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
-import { navigationRef, Routes } from '../../app/Routes';
+import { navigationRef, Routes } from '../../root/Routes';
 
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ getInitialLink: jest.fn(async () => null) }));

@@ -5,7 +5,7 @@ import type { Product, RandomSub } from '../../api/records';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
-import { navigationRef, Routes } from '../../app/Routes';
+import { navigationRef, Routes } from '../../root/Routes';
 import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
 import { productInitialState } from '../../store/product';

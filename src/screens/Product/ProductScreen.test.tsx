@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { FormField, Product } from '../../api/records';
 import { settings } from '../../config';
-import { navigationRef, Routes } from '../../app/Routes';
+import { navigationRef, Routes } from '../../root/Routes';
 import { toastConfig } from '../../components/toastConfig';
 import * as alert from '../../platform/alert';
 import type { MapCoords } from '../../platform/map';

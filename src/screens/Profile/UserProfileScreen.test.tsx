@@ -12,7 +12,7 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { Product } from '../../api/records';
 import { getUser } from '../../api/account';
-import { navigationRef, Routes } from '../../app/Routes';
+import { navigationRef, Routes } from '../../root/Routes';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { pickPhoto } from '../../platform/gallery';
 import i18n from '../../core/i18n';

@@ -5,7 +5,7 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import { getUser } from '../../api/account';
 import i18n from '../../core/i18n';
-import { navigationRef, Routes } from '../../app/Routes';
+import { navigationRef, Routes } from '../../root/Routes';
 import { openLink } from '../../platform/links';
 import { changeLanguage } from '../../store/user';
 import { Languages } from './Languages';
