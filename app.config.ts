@@ -1,34 +1,63 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './src/core/appIdentity.json';
-import { readBuildSettings } from './src/core/buildSettings';
+import { readBuildSettings, readNativeSettings } from './src/core/buildSettings';
 
 // A wrong setting stops the build with its one plain message, not the config loader's stack trace.
-function buildSettings() {
+function settingsOrExit<T>(read: () => T): T {
   try {
-    return readBuildSettings(process.env);
+    return read();
   } catch (error) {
     console.error(`Build settings: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: identity.displayName,
-  slug: identity.name,
-  scheme: identity.name,
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './src/assets/icon.png',
-  ios: { bundleIdentifier: 'am.velmora.client', supportsTablet: false },
-  android: { package: 'am.velmora.client' },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-image-picker',
-    ['./plugins/withMainComponentName', { name: identity.name }],
-  ],
-  extra: buildSettings(),
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsOrExit(() => readBuildSettings(process.env));
+  const { googleServices } = settingsOrExit(() => readNativeSettings(process.env));
+  const mapsKey = settings.googleKey || undefined;
+  return {
+    ...config,
+    name: identity.displayName,
+    slug: identity.name,
+    scheme: identity.name,
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/icon.png',
+    ios: {
+      bundleIdentifier: 'am.velmora.client',
+      supportsTablet: false,
+      ...(googleServices && {
+        googleServicesFile: googleServices.ios,
+        infoPlist: { UIBackgroundModes: ['remote-notification'] },
+        entitlements: { 'aps-environment': 'production' },
+      }),
+    },
+    android: {
+      package: 'am.velmora.client',
+      ...(googleServices && {
+        googleServicesFile: googleServices.android,
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+      }),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
+    plugins: [
+      'expo-secure-store',
+      // The app only picks existing photos: no camera, no microphone.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: identity.photosPermission,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      ['react-native-maps', { iosGoogleMapsApiKey: mapsKey, androidGoogleMapsApiKey: mapsKey }],
+      ...(googleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      ['./plugins/withMainComponentName', { name: identity.name }],
+    ],
+    extra: settings,
+  };
+};

@@ -1,5 +1,6 @@
 // Expo's generated native projects start a component called "main"; ours is registered under the
-// app's own name, so both native entry points are pointed at it.
+// app's own name, so both native entry points are pointed at it. A template that no longer has
+// the line this looks for fails the build rather than starting "main".
 const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
 function replaceOrFail(contents, pattern, replacement, where) {
@@ -8,6 +9,10 @@ function replaceOrFail(contents, pattern, replacement, where) {
   }
   return contents.replace(pattern, replacement);
 }
+
+// The scene delegate starts the module the app delegate names, "main" unless it says otherwise.
+const iosModuleName = /^([ \t]*)var reactNativeFactoryModuleName: String \{[^}\n]*\}\n/m;
+const iosFactory = /^([ \t]*)var reactNativeFactory: RCTReactNativeFactory\?\n/m;
 
 module.exports = function withMainComponentName(config, { name }) {
   config = withMainActivity(config, (mod) => {
@@ -20,12 +25,18 @@ module.exports = function withMainComponentName(config, { name }) {
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceOrFail(
-      mod.modResults.contents,
-      /(withModuleName:\s*|moduleName\s*=\s*@?)"[^"]*"/,
-      `$1"${name}"`,
-      'AppDelegate',
-    );
+    const contents = mod.modResults.contents;
+    mod.modResults.contents = iosModuleName.test(contents)
+      ? contents.replace(
+          iosModuleName,
+          `$1var reactNativeFactoryModuleName: String { "${name}" }\n`,
+        )
+      : replaceOrFail(
+          contents,
+          iosFactory,
+          `$&$1var reactNativeFactoryModuleName: String { "${name}" }\n`,
+          'AppDelegate',
+        );
     return mod;
   });
 };

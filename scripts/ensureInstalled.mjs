@@ -4,10 +4,16 @@ import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { findChromium } from './findChromium.mjs';
+import { isSupported, supportedRange } from './nodeVersion.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 export function ensurePackages() {
+  if (!isSupported(supportedRange, process.version)) {
+    throw new Error(
+      `Velmora needs Node ${supportedRange} (this is ${process.version}); .nvmrc names the one it is tested on.`,
+    );
+  }
   if (existsSync(`${root}node_modules/.package-lock.json`)) return;
   console.log('Installing packages (npm ci)…');
   execFileSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });

@@ -30,7 +30,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['platform adapters', 'node', ['scripts/check-adapters.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['native component name', 'node', ['scripts/check-native-name.mjs']],
+  ['native projects', 'node', ['scripts/check-native-projects.mjs']],
   [
     'web bundle',
     'npx',

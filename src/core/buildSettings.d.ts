@@ -10,3 +10,7 @@ export type BuildSettings = {
 
 export function checkAddress(name: string, value: string, isPrefix?: boolean): string;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+
+export type NativeSettings = { googleServices: { android: string; ios: string } | undefined };
+
+export function readNativeSettings(env: Record<string, string | undefined>): NativeSettings;

@@ -64,4 +64,21 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { checkAddress, readBuildSettings };
+/**
+ * Settings only the native projects use, never baked into the bundle: Firebase's project files,
+ * without which a phone build has no push messaging. Both platforms or neither, as Firebase's
+ * config plugin sets up both.
+ */
+function readNativeSettings(env) {
+  const android = (env.VELMORA_GOOGLE_SERVICES_JSON ?? '').trim();
+  const ios = (env.VELMORA_GOOGLE_SERVICE_INFO_PLIST ?? '').trim();
+  if (!android && !ios) return { googleServices: undefined };
+  if (!android || !ios) {
+    throw new Error(
+      'VELMORA_GOOGLE_SERVICES_JSON and VELMORA_GOOGLE_SERVICE_INFO_PLIST are set together (push messaging needs Firebase on both platforms)',
+    );
+  }
+  return { googleServices: { android, ios } };
+}
+
+module.exports = { checkAddress, readBuildSettings, readNativeSettings };

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings, readNativeSettings } from './buildSettings';
 
 describe('readBuildSettings', () => {
   it.each([
@@ -32,5 +32,25 @@ describe('readBuildSettings', () => {
       recaptchaScriptURL: 'https://www.google.com/recaptcha/api.js',
       userPlaceholderURL: 'https://m.example/static/user-placeholder.png',
     });
+  });
+});
+
+describe('readNativeSettings', () => {
+  it.each([
+    [{}, undefined],
+    [{ VELMORA_GOOGLE_SERVICES_JSON: ' ', VELMORA_GOOGLE_SERVICE_INFO_PLIST: '' }, undefined],
+    [
+      { VELMORA_GOOGLE_SERVICES_JSON: 'a.json', VELMORA_GOOGLE_SERVICE_INFO_PLIST: 'b.plist' },
+      { android: 'a.json', ios: 'b.plist' },
+    ],
+  ])('reads the Firebase files of %j as %j', (env, googleServices) => {
+    expect(readNativeSettings(env)).toEqual({ googleServices });
+  });
+
+  it.each([
+    { VELMORA_GOOGLE_SERVICES_JSON: 'a.json' },
+    { VELMORA_GOOGLE_SERVICE_INFO_PLIST: 'b.plist' },
+  ])('refuses one platform without the other (%j)', (env) => {
+    expect(() => readNativeSettings(env)).toThrow(/set together/);
   });
 });
