@@ -17,6 +17,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit(() => readBuildSettings(process.env));
   const { googleServices } = settingsOrExit(() => readNativeSettings(process.env));
   const mapsKey = settings.googleKey || undefined;
+  // Links to the public web app open the app instead, where the address is a verifiable https one.
+  const web = new URL(settings.publicWebURL || settings.baseURL);
+  const appLinks = web.protocol === 'https:' ? web : undefined;
   return {
     ...config,
     name: identity.displayName,
@@ -29,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'am.velmora.client',
       supportsTablet: false,
+      ...(appLinks && { associatedDomains: [`applinks:${appLinks.host}`] }),
       ...(googleServices && {
         googleServicesFile: googleServices.ios,
         infoPlist: { UIBackgroundModes: ['remote-notification'] },
@@ -37,6 +41,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'am.velmora.client',
+      ...(appLinks && {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: ['product', 'category', 'search'].map((page) => ({
+              scheme: 'https',
+              host: appLinks.host,
+              pathPrefix: `${appLinks.pathname}${page}/`,
+            })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      }),
       ...(googleServices && {
         googleServicesFile: googleServices.android,
         permissions: ['android.permission.POST_NOTIFICATIONS'],

@@ -20,6 +20,7 @@ const { name, photosPermission } = JSON.parse(
   readFileSync(join(root, 'src/core/appIdentity.json'), 'utf8'),
 );
 const mapsKey = 'native-check-maps-key';
+const webHost = 'velmora.example';
 const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 
 // Firebase's project files stand in for a real project's: the check reads where they land.
@@ -43,6 +44,7 @@ function prebuild() {
         CI: '1',
         EXPO_OFFLINE: '1',
         VELMORA_GOOGLE_KEY: mapsKey,
+        VELMORA_PUBLIC_WEB_URL: `https://${webHost}/`,
         VELMORA_GOOGLE_SERVICES_JSON: './google-services.json',
         VELMORA_GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
       },
@@ -112,6 +114,16 @@ try {
       'Android asks for no camera or microphone',
       /android\.permission\.CAMERA" tools:node="remove"/.test(android.manifest) &&
         /android\.permission\.RECORD_AUDIO" tools:node="remove"/.test(android.manifest),
+    ],
+    [
+      'Android opens links to the web app',
+      /<intent-filter android:autoVerify="true"[^]*?android:host="velmora\.example" android:pathPrefix="\/product\/"[^]*?<\/intent-filter>/.test(
+        android.manifest,
+      ),
+    ],
+    [
+      'iOS opens links to the web app',
+      ios.entitlements.includes(`<string>applinks:${webHost}</string>`),
     ],
     [
       'Android carries the Maps key',

@@ -20,4 +20,5 @@ export const settings: Readonly<BuildSettings> = {
   recaptchaPageURL: required('recaptchaPageURL'),
   recaptchaScriptURL: required('recaptchaScriptURL'),
   userPlaceholderURL: required('userPlaceholderURL'),
+  publicWebURL: extra.publicWebURL ?? '',
 };

@@ -6,6 +6,8 @@ export type BuildSettings = {
   recaptchaPageURL: string;
   recaptchaScriptURL: string;
   userPlaceholderURL: string;
+  /** Where the web app is published, for links that leave the device; empty for the default. */
+  publicWebURL: string;
 };
 
 export function checkAddress(name: string, value: string, isPrefix?: boolean): string;

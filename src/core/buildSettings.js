@@ -61,6 +61,10 @@ function readBuildSettings(env) {
       'VELMORA_USER_PLACEHOLDER_URL',
       pick('VELMORA_USER_PLACEHOLDER_URL') || `${baseURL}static/user-placeholder.png`,
     ),
+    // Empty: the web app's own page address, or the server's on phones (src/platform/webAddress).
+    publicWebURL: pick('VELMORA_PUBLIC_WEB_URL')
+      ? checkAddress('VELMORA_PUBLIC_WEB_URL', pick('VELMORA_PUBLIC_WEB_URL'), true)
+      : '',
   };
 }
 

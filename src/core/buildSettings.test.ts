@@ -31,7 +31,21 @@ describe('readBuildSettings', () => {
       recaptchaPageURL: 'https://m.example/en',
       recaptchaScriptURL: 'https://www.google.com/recaptcha/api.js',
       userPlaceholderURL: 'https://m.example/static/user-placeholder.png',
+      publicWebURL: '',
     });
+  });
+
+  it.each([
+    ['https://velmora.am', 'https://velmora.am/'],
+    ['http://127.0.0.1:4000/', 'http://127.0.0.1:4000/'],
+  ])('takes the public web address %s as %s', (value, expected) => {
+    expect(readBuildSettings({ VELMORA_PUBLIC_WEB_URL: value }).publicWebURL).toBe(expected);
+  });
+
+  it('refuses a public web address in plain http', () => {
+    expect(() => readBuildSettings({ VELMORA_PUBLIC_WEB_URL: 'http://velmora.am/' })).toThrow(
+      /VELMORA_PUBLIC_WEB_URL must use https/,
+    );
   });
 });
 

@@ -4,9 +4,9 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
+import identity from '../core/appIdentity.json';
 import { isRecord } from '../core/guards';
+import { publicWebAddress } from '../platform/webAddress';
 import type { RootStackParamList } from './types';
 
 type Params = Record<string, unknown>;
@@ -187,11 +187,12 @@ const restartAt: Record<string, string> = {
 
 const bare = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
 
-/** The web app's addresses: every screen has one, and a listing is /product/<id>. */
+/**
+ * Every screen's address: the web app's, and on phones the same paths under the app's scheme or
+ * the public web address, so a shared link opens the app where it would open the page.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
-  // Addresses are for the web app: phones have no address bar.
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes: [`${identity.name}://`, publicWebAddress],
   config: { initialRouteName: 'Main', screens },
   getPathFromState: (state, options) =>
     pathFromState(addressState(state as State, screens) as NavState, options),

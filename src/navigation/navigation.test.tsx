@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
@@ -98,5 +99,25 @@ describe('navigating by route name', () => {
     await waitFor(() => expect(current()).toBe('Cart'));
     act(() => navigationRef.navigate('MainSettingsScreen'));
     await waitFor(() => expect(current()).toBe('MainSettingsScreen'));
+  });
+});
+
+describe('links that open the app on a phone', () => {
+  it.each([
+    ['velmoraclient://product/5', 'ProductScreen', { id: 5 }],
+    ['http://localhost:4000/product/5', 'ProductScreen', { id: 5 }],
+    [
+      'http://localhost:4000/category/1/2/3',
+      'SubCategoryItems',
+      { mainTypeId: 1, categoryId: 2, id: 3 },
+    ],
+    ['velmoraclient://search/lamp', 'SearchScreen', { value: 'lamp' }],
+    ['velmoraclient://product/five', 'HomePage', undefined],
+    ['https://elsewhere.example/product/5', 'HomePage', undefined],
+  ])('%s opens %s', async (url, route, params) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await startApp();
+    expect(current()).toBe(route);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 });
