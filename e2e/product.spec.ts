@@ -128,3 +128,30 @@ test('a seller without the user role, a description just under the toggle, a rec
 
   expect(errors).toEqual([]);
 });
+
+test('share copies the listing’s address, which opens the same listing in a fresh page', async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const flat = await findListing(request, 'Sunny 3-room apartment with a view of Ararat');
+  await page.goto(`/product/${flat.id}`);
+  const shown = page.getByTestId('product-screen').getByText(flat.title, { exact: true });
+  await expect(shown).toBeVisible();
+  // Headless Chromium has no share sheet, so the address is copied.
+  await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product-share.png' });
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(new URL(`/product/${flat.id}`, page.url()).href);
+
+  const fresh = await context.newPage();
+  await fresh.goto(copied);
+  await expect(
+    fresh.getByTestId('product-screen').getByText(flat.title, { exact: true }),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+  await context.close();
+});

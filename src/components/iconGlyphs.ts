@@ -49,6 +49,7 @@ export const iconGlyphs = {
     'location-outline',
     'search',
     'settings-outline',
+    'share-social-outline',
   ],
   Mac: ['pencil'],
   Oc: ['heart', 'heart-fill', 'info', 'lock', 'trash'],

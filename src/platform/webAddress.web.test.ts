@@ -4,8 +4,7 @@ import { publicWebAddress } from './webAddress';
 const focusedOf = (path: string) => {
   const names: string[] = [];
   let level = linking.getStateFromPath?.(path, linking.config as never) as
-    | { routes: { name: string; params?: object; state?: unknown }[] }
-    | undefined;
+    { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
   let params: object | undefined;
   while (level) {
     const route = level.routes[level.routes.length - 1];

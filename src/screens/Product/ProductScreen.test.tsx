@@ -8,10 +8,13 @@ import { settings } from '../../config';
 import { navigationRef, Routes } from '../../root/Routes';
 import { toastConfig } from '../../components/toastConfig';
 import * as alert from '../../platform/alert';
+import { shareLink, type ShareOutcome } from '../../platform/share';
+import { publicWebAddress } from '../../platform/webAddress';
 import type { MapCoords } from '../../platform/map';
 import { onCRMAllFields } from '../../store/product';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
@@ -23,6 +26,7 @@ jest.mock('../../platform/links', () => ({
 }));
 // System dialogs are the device's; a test answers them through the buttons handed over.
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/share', () => ({ shareLink: jest.fn() }));
 // The map view is the device's; the stand-in shows where it was centred.
 jest.mock('../../platform/map', () => {
   const { Text } = jest.requireActual('react-native');
@@ -433,5 +437,36 @@ describe('a product reply of an odd shape', () => {
     await waitFor(() => expect(requestsTo('GET', 'maps/api/geocode/json')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByText('0,0 r730')).toBeOnTheScreen();
+  });
+});
+
+describe('sharing a listing', () => {
+  it.each<[string, Opening, boolean]>([
+    ['public', publicHome, true],
+    ['in the wishlist', ['Cart', 'cart', 'WishProductScreen', { isPreview: false, product }], true],
+    ['own', ownListing, false],
+    ['preview of a new listing', newPreview, false],
+  ])('a %s listing has a share control: %s', async (_case, opening, shown) => {
+    await open(opening);
+    await screen.findByText(located);
+    expect(screen.queryByRole('button', { name: 'Share' }) !== null).toBe(shown);
+  });
+
+  it.each<[ShareOutcome, string | undefined]>([
+    ['shared', undefined],
+    ['dismissed', undefined],
+    ['copied', 'Link copied'],
+    ['failed', 'The link could not be shared'],
+  ])('offers the title and web address; when %s it says %s', async (outcome, toast) => {
+    jest.mocked(shareLink).mockResolvedValue(outcome);
+    await open(publicHome);
+    await screen.findByText('Sunny flat (server)');
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() =>
+      expect(shareLink).toHaveBeenCalledWith('Sunny flat (server)', `${publicWebAddress}product/5`),
+    );
+    await settled();
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Link copied|could not be shared/)).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import { ProductFormFields } from './ProductFormFields';
 import { ProductInfo } from './ProductInfo';
 import { ProductMaps } from './ProductMaps';
 import { ProductRightHeader } from './ProductRightHeader';
+import { ProductShareHeader } from './ProductShareHeader';
 import { ProductUser } from './ProductUser';
 import { PublishSection } from './PublishSection';
 import { Slider } from './Slider';
@@ -94,6 +95,16 @@ export function ProductScreen({ route, navigation }: Props) {
       setLoading(false);
     })();
   }, [isPreview, loadFields, loadProduct, routeProduct, formRecord]);
+
+  // A public listing can be shared once it is loaded: its title goes with the link.
+  const shareId = numberOr(shown.id);
+  const shareTitle = typeof shown.title === 'string' ? shown.title : '';
+  useEffect(() => {
+    if (isEdit || isPreview || shareId === undefined) return;
+    navigation.setOptions({
+      headerRight: () => <ProductShareHeader id={shareId} title={shareTitle} />,
+    });
+  }, [isEdit, isPreview, navigation, shareId, shareTitle]);
 
   useEffect(() => {
     if (!isEdit) return;
