@@ -11,6 +11,7 @@ import {
 
 import type { Product as ProductRecord } from '../api/records';
 import { Colors } from '../helpers/Colors';
+import { LoadFailure } from './LoadFailure';
 import { firstRows, Product, type ProductListUpdate } from './Product';
 
 export type ProductGridProps = {
@@ -18,9 +19,14 @@ export type ProductGridProps = {
   /** Called with the record of the card pressed; keep it stable (useCallback) so cards stay memoised. */
   onProductPress: (item: ProductRecord) => void;
   /** Content above the grid, in the same scroll. */
-  ListHeaderComponent?: ComponentType | ReactElement;
-  /** Shown under the header when `products` is empty. */
+  ListHeaderComponent?: ReactElement;
+  /** Shown under the header when `products` is empty, unless its load failed. */
   ListEmptyComponent?: ComponentType | ReactElement;
+  /**
+   * Given while the latest load of `products` failed: the failure is said under the header, over
+   * what the list still holds, with this to load it again.
+   */
+  onRetry?: () => void;
   /** Pull-to-refresh: both must be given for the control to appear. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -41,6 +47,7 @@ export function ProductGrid({
   onProductPress,
   ListHeaderComponent,
   ListEmptyComponent,
+  onRetry,
   refreshing,
   onRefresh,
   isHome,
@@ -81,8 +88,17 @@ export function ProductGrid({
       maxToRenderPerBatch={4}
       windowSize={7}
       columnWrapperStyle={styles.row}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={ListEmptyComponent}
+      ListHeaderComponent={
+        onRetry ? (
+          <>
+            {ListHeaderComponent}
+            <LoadFailure onRetry={onRetry} />
+          </>
+        ) : (
+          ListHeaderComponent
+        )
+      }
+      ListEmptyComponent={onRetry ? undefined : ListEmptyComponent}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"

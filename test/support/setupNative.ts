@@ -15,6 +15,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
+// The device's network state comes from a native module: under jest NetInfo's own stand-in reports
+// nothing, so the device counts as online. Tests of going offline replace the connectivity adapter.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 // react-native-webview has no view under jest: a plain View keeps the page's props for tests.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { handleGetPerCategoryItem } from '../../api/catalogue';
 import type { CategoryRecord } from '../../api/records';
@@ -8,6 +8,7 @@ import { Colors } from '../../helpers/Colors';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addSubCategoryProducts } from '../../store/product';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { CategoryList } from './components/CategoryList';
 import { openForm } from './openForm';
 
@@ -21,19 +22,24 @@ export function AddCategories({ navigation }: Props) {
   const categories = useAppSelector((state) => state.product.categoryProducts);
   const loader = useRef<LoaderHandle>(null);
 
+  const { failed, track } = useListLoad();
+  const load = useCallback(async () => {
+    const { id } = store.getState().product.categoryItem;
+    loader.current?.open();
+    if (id !== undefined) await track(stored(dispatch(handleGetPerCategoryItem(id))));
+    loader.current?.close();
+  }, [dispatch, store, track]);
+  const retry = useCallback(() => void load(), [load]);
+  useReloadOnReconnect(failed, retry);
+
   useEffect(() => {
     const mainType = store.getState().product.categoryItem;
     navigation.setOptions({
       title: typeof mainType.name === 'string' ? mainType.name : '',
       headerTitleStyle: { color: Colors.white, fontSize: 14 },
     });
-    const load = async () => {
-      loader.current?.open();
-      if (mainType.id !== undefined) await dispatch(handleGetPerCategoryItem(mainType.id));
-      loader.current?.close();
-    };
     void load();
-  }, [language, dispatch, navigation, store]);
+  }, [language, load, navigation, store]);
 
   const choose = (category: CategoryRecord) => {
     dispatch(addSubCategoryProducts(category));
@@ -41,5 +47,12 @@ export function AddCategories({ navigation }: Props) {
     else navigation.navigate('AddSubCategories');
   };
 
-  return <CategoryList items={categories} onPress={choose} loader={loader} />;
+  return (
+    <CategoryList
+      items={categories}
+      onPress={choose}
+      loader={loader}
+      onRetry={failed ? retry : undefined}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getTypes } from '../../api/catalogue';
 import type { MainType } from '../../api/records';
@@ -7,6 +7,7 @@ import type { LoaderHandle } from '../../components/Loader';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addPerCategoryProducts } from '../../store/product';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { CategoryList } from './components/CategoryList';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddMainTypes'>;
@@ -18,19 +19,30 @@ export function AddMainTypes({ navigation }: Props) {
   const mainTypes = useAppSelector((state) => state.products.categories);
   const loader = useRef<LoaderHandle>(null);
 
+  const { failed, track } = useListLoad();
+  const load = useCallback(async () => {
+    loader.current?.open();
+    await track(stored(dispatch(getTypes())));
+    loader.current?.close();
+  }, [dispatch, track]);
+  const retry = useCallback(() => void load(), [load]);
+  useReloadOnReconnect(failed, retry);
+
   useEffect(() => {
-    const load = async () => {
-      loader.current?.open();
-      await dispatch(getTypes());
-      loader.current?.close();
-    };
     void load();
-  }, [language, dispatch]);
+  }, [language, load]);
 
   const choose = (mainType: MainType) => {
     dispatch(addPerCategoryProducts(mainType));
     navigation.navigate('AddCategories');
   };
 
-  return <CategoryList items={mainTypes} onPress={choose} loader={loader} />;
+  return (
+    <CategoryList
+      items={mainTypes}
+      onPress={choose}
+      loader={loader}
+      onRetry={failed ? retry : undefined}
+    />
+  );
 }

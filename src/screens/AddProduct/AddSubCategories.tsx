@@ -1,17 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { handleGetSubCategoryItems } from '../../api/catalogue';
 import type { SubCategory, SubCategorySet } from '../../api/records';
 import { Category } from '../../components/Category';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { openForm } from './openForm';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddSubCategories'>;
@@ -51,7 +53,21 @@ export function AddSubCategories({ navigation }: Props) {
   const language = useAppSelector((state) => state.user.language);
   const subSet = useAppSelector((state) => state.product.categorySubProducts);
   const loader = useRef<LoaderHandle>(null);
-  const [loading, setLoading] = useState(false);
+  // "No info" only once the first load has answered.
+  const [loading, setLoading] = useState(true);
+
+  const { failed, track } = useListLoad();
+  const load = useCallback(async () => {
+    const { id } = store.getState().product.categorySubItem;
+    loader.current?.open();
+    if (id !== undefined) await track(stored(dispatch(handleGetSubCategoryItems(id))));
+    setLoading(false);
+    loader.current?.close();
+    // A phone number added since sign-in then counts when a leaf is chosen.
+    await refreshUser();
+  }, [dispatch, store, track, refreshUser]);
+  const retry = useCallback(() => void load(), [load]);
+  useReloadOnReconnect(failed, retry);
 
   useEffect(() => {
     const category = store.getState().product.categorySubItem;
@@ -59,17 +75,9 @@ export function AddSubCategories({ navigation }: Props) {
       title: typeof category.name === 'string' ? category.name : '',
       headerTitleStyle: { color: Colors.white, fontSize: 14 },
     });
-    const load = async () => {
-      loader.current?.open();
-      setLoading(true);
-      if (category.id !== undefined) await dispatch(handleGetSubCategoryItems(category.id));
-      setLoading(false);
-      loader.current?.close();
-      // A phone number added since sign-in then counts when a leaf is chosen.
-      await refreshUser();
-    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
     void load();
-  }, [language, dispatch, navigation, store, refreshUser]);
+  }, [language, load, navigation, store]);
 
   const sections = useMemo(() => sectionsOf(subSet), [subSet]);
   const empty = !subSet.groups?.length && !subSet.categories?.length;
@@ -77,7 +85,8 @@ export function AddSubCategories({ navigation }: Props) {
   return (
     <>
       <ScrollView style={styles.list}>
-        {!loading && empty && (
+        {failed && <LoadFailure onRetry={retry} />}
+        {!loading && !failed && empty && (
           <P fontSize={16} style={styles.empty}>
             {t('No info')}
           </P>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoute, openAddScreen, renderApp } from '../../../test/support/appTree';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { SubCategorySet, UserInfo } from '../../api/records';
@@ -228,4 +229,69 @@ describe('sub-categories', () => {
     await showSubs({ groups: [], categories: [] });
     expect(sent('auth/user')).toHaveLength(0);
   });
+});
+
+describe('a step whose list fails to load', () => {
+  const steps: [string, string, string, string, () => Promise<unknown>][] = [
+    [
+      'main types',
+      'main-types',
+      'data',
+      'Vehicles',
+      async () => {
+        await start();
+        fireEvent.press(screen.getByLabelText('Add product'));
+      },
+    ],
+    [
+      'categories',
+      'main-types/1/categories',
+      'data',
+      'Cars',
+      async () => {
+        await start(undefined, { categoryItem: { id: 1, name: 'Vehicles' } });
+        act(() => openAddScreen('AddCategories'));
+      },
+    ],
+    [
+      'sub-categories',
+      'categories/10/subs',
+      'groups',
+      'Sedans',
+      async () => {
+        await start(undefined, { categorySubItem: { id: 10, name: 'Cars' } });
+        act(() => openAddScreen('AddSubCategories'));
+      },
+    ],
+  ];
+  const cases = steps.flatMap(([step, endpoint, listKey, row, open]) =>
+    failedReplies(listKey).map(
+      ([what, reply]) => [step, what, endpoint, reply, row, open] as const,
+    ),
+  );
+
+  it.each(cases)(
+    'of %s on %s says so, and "Try again" loads it',
+    async (_step, _what, endpoint, reply, row, open) => {
+      server.reply('GET', endpoint, reply);
+      await open();
+      expect(await screen.findByText(failureText)).toBeOnTheScreen();
+      await settled();
+      expect(screen.queryByText('No info')).toBeNull();
+
+      server.reply('GET', endpoint, {
+        body: {
+          data: [
+            { id: 1, name: 'Vehicles' },
+            { id: 10, name: 'Cars' },
+          ],
+          groups: [],
+          categories: [{ id: 3, name: 'Sedans', group_id: null }],
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      expect(await screen.findByText(row)).toBeOnTheScreen();
+      expect(screen.queryByText(failureText)).toBeNull();
+    },
+  );
 });

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Product, RandomSub } from '../../api/records';
+import { device } from '../../../test/support/device';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 import { navigationRef, Routes } from '../../root/Routes';
 import { getInitialLink } from '../../platform/links';
@@ -15,6 +18,7 @@ import { changeLanguage } from '../../store/user';
 // Notification permission and the opening link are platform services, replaced at their adapters.
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn() }));
 jest.mock('../../platform/links', () => ({ getInitialLink: jest.fn() }));
+jest.mock('../../platform/connectivity', () => require('../../../test/support/device').adapter);
 const askPermission = jest.mocked(requestUserPermission);
 const readLink = jest.mocked(getInitialLink);
 
@@ -42,6 +46,8 @@ const loadRequests = () =>
   server.requests.filter((request) => loadCalls.includes(request.endpoint)).map((r) => r.endpoint);
 const requestsTo = (endpoint: string) =>
   server.requests.filter((request) => request.endpoint === endpoint);
+
+afterEach(() => device.reset());
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -289,6 +295,89 @@ describe('the products', () => {
     fireEvent.press(await screen.findByText('Profile'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen'));
     expect(requestsTo('products/1/favorite')).toHaveLength(0);
+  });
+});
+
+describe('a failed load', () => {
+  const tiles = () => screen.queryAllByLabelText(/^Sub \d+$/);
+  const cards = () => screen.queryAllByText(/^Listing \d+$/);
+  // The headings and the failure in the order drawn, to see which section failed.
+  const order = () =>
+    screen
+      .getAllByText(/^(Categories|Products|Something went wrong, please try again later)$/)
+      .map((node) => node.props.children as string);
+
+  it.each(failedReplies())(
+    'of the products on %s says so under "Products", and "Try again" loads them alone',
+    async (_what, reply) => {
+      server.reply('GET', 'products', reply);
+      await startApp();
+      await loaded();
+      expect(await screen.findByText(failureText)).toBeTruthy();
+      expect(order()).toEqual(['Categories', 'Products', failureText]);
+      expect(cards()).toHaveLength(0);
+      expect(tiles()).toHaveLength(3);
+
+      server.reply('GET', 'products', { body: { data: [listing(1), listing(2)] } });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(requestsTo('products')).toHaveLength(2);
+      expect(requestsTo('categories/random-subs')).toHaveLength(1);
+    },
+  );
+
+  it.each(failedReplies('categories'))(
+    'of the random sub-categories on %s says so under "Categories", and "Try again" loads them',
+    async (_what, reply) => {
+      server.reply('GET', 'categories/random-subs', reply);
+      await startApp();
+      await loaded();
+      expect(await screen.findByText(failureText)).toBeTruthy();
+      expect(order()).toEqual(['Categories', failureText, 'Products']);
+      expect(tiles()).toHaveLength(0);
+      await waitFor(() => expect(cards()).toHaveLength(2));
+
+      server.reply('GET', 'categories/random-subs', { body: { categories: subs(2) } });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      await waitFor(() => expect(tiles()).toHaveLength(2));
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(requestsTo('products')).toHaveLength(1);
+    },
+  );
+
+  it('keeps the cards it had over a failed pull-to-refresh, and says it failed', async () => {
+    await startApp();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    server.reply('GET', 'products', { status: 503, body: {} });
+    await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText(failureText)).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+  });
+
+  it('loads what failed offline again once the network is back, and nothing else', async () => {
+    act(() => device.setOnline(false));
+    server.drop('GET', 'products');
+    server.drop('GET', 'main-types');
+    await startApp();
+    await loaded();
+    expect(await screen.findByText(failureText)).toBeTruthy();
+    await settled();
+
+    server.reply('GET', 'products', { body: { data: [listing(1), listing(2)] } });
+    server.reply('GET', 'main-types', { body: { data: [{ id: 1, name: 'Goods' }] } });
+    act(() => device.setOnline(true));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await settled();
+    expect(screen.queryByText(failureText)).toBeNull();
+    expect(requestsTo('products')).toHaveLength(2);
+    expect(requestsTo('main-types')).toHaveLength(2);
+    expect(requestsTo('categories/random-subs')).toHaveLength(1);
+
+    act(() => device.setOnline(false));
+    act(() => device.setOnline(true));
+    await settled();
+    expect(requestsTo('products')).toHaveLength(2);
   });
 });
 

@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { getRandomSubs, getTypes } from '../../api/catalogue';
 import { handleGetRandomProducts } from '../../api/listings';
 import type { Product as ProductRecord } from '../../api/records';
+import { LoadFailure } from '../../components/LoadFailure';
 import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Skeleton } from '../../components/Skeleton';
@@ -25,6 +26,7 @@ import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { GlobalSearch } from './GlobalSearch';
 import { Tabs } from './Tabs';
 
@@ -46,20 +48,46 @@ export function HomeScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  // Whether each list's latest load failed: a failure is said, never drawn as an empty section.
+  // The main types are not drawn here, but are this screen's to load again.
+  const { failed: productsFailed, track: trackProducts } = useListLoad();
+  const { failed: typesFailed, track: trackTypes } = useListLoad();
+  const { failed: subsFailed, track: trackSubs } = useListLoad();
+
+  const loadProducts = useCallback(
+    () => void trackProducts(stored(dispatch(handleGetRandomProducts()))),
+    [trackProducts, dispatch],
+  );
+  const loadTypes = useCallback(
+    () => trackTypes(stored(dispatch(getTypes()))),
+    [trackTypes, dispatch],
+  );
+  const loadSubs = useCallback(
+    () => trackSubs(stored(dispatch(getRandomSubs()))),
+    [trackSubs, dispatch],
+  );
+
   // Runs on first show and again on every language or app-state change; a run already under
   // way is left to finish, and the last reply for each list wins.
   useEffect(() => {
     void (async () => {
       await requestUserPermission();
       setLoading(true);
-      void dispatch(handleGetRandomProducts());
+      loadProducts();
       // Neither list depends on the other's answer: both requests go out at once.
-      await Promise.all([dispatch(getTypes()), dispatch(getRandomSubs())]);
+      await Promise.all([loadTypes(), loadSubs()]);
       // The skeleton stays up while the screen behind it is drawn in slices.
       startTransition(() => setLoading(false));
       await refreshUser();
     })();
-  }, [dispatch, refreshUser, language, appState]);
+  }, [refreshUser, language, appState, loadProducts, loadTypes, loadSubs]);
+
+  // What failed offline loads again, once, when the network is back.
+  useReloadOnReconnect(productsFailed || typesFailed || subsFailed, () => {
+    if (productsFailed) loadProducts();
+    if (typesFailed) void loadTypes();
+    if (subsFailed) void loadSubs();
+  });
 
   const linkTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -82,27 +110,29 @@ export function HomeScreen({ navigation }: Props) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void dispatch(handleGetRandomProducts());
+    loadProducts();
     setRefreshing(false);
-  }, [dispatch]);
+  }, [loadProducts]);
 
   const openProduct = useCallback(
     (product: ProductRecord) => navigation.navigate('ProductScreen', { isPreview: false, product }),
     [navigation],
   );
 
+  const retrySubs = useCallback(() => void loadSubs(), [loadSubs]);
+
   // Kept across product changes, so a heart toggle does not redraw the search entry and tiles.
   const header = useMemo(
     () => (
       <>
         <GlobalSearch navigation={navigation} />
-        <Tabs data={randomSubs} />
+        <Tabs data={randomSubs}>{subsFailed && <LoadFailure onRetry={retrySubs} />}</Tabs>
         <P fontSize={20} style={styles.heading} numberOfLines={2}>
           {t('Products')}
         </P>
       </>
     ),
-    [navigation, randomSubs, t],
+    [navigation, randomSubs, subsFailed, retrySubs, t],
   );
 
   if (loading) return <Skeleton />;
@@ -115,6 +145,7 @@ export function HomeScreen({ navigation }: Props) {
         onProductPress={openProduct}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        onRetry={productsFailed ? loadProducts : undefined}
         ListHeaderComponent={header}
         testID="home-grid"
       />

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '../../api/records';
+import { device } from '../../../test/support/device';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { HomeStack, renderInHomeStack } from '../../../test/support/homeStack';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 import i18n from '../../core/i18n';
 import type { AppStore } from '../../store/makeStore';
@@ -10,6 +13,9 @@ import { productInitialState } from '../../store/product';
 import { productsInitialState } from '../../store/products';
 import { changeLanguage } from '../../store/user';
 import { SearchScreen } from './SearchScreen';
+
+// The device's network is a platform service: replaced at its adapter.
+jest.mock('../../platform/connectivity', () => require('../../../test/support/device').adapter);
 
 const server = scriptedServerForFile();
 
@@ -32,6 +38,7 @@ const searches = () => server.requests.filter((r) => r.endpoint === 'products');
 const loaded = () => waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
 
 afterEach(() => act(() => i18n.changeLanguage('en')));
+afterEach(() => device.reset());
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -49,16 +56,12 @@ describe('the result line', () => {
     expect(screen.getAllByText(/^Listing \d$/)).toHaveLength(3);
   });
 
-  it.each([
-    ['no match', { body: { data: [] } }],
-    ['a failed search', { status: 500, body: { message: 'down' } }],
-    ['a list reply that is not a list', { body: { data: 'three' } }],
-    ['a reply without data', { body: {} }],
-  ])('reads "No info" without cards on %s', async (_what, reply) => {
-    server.reply('GET', 'products', reply);
+  it('reads "No info" without cards when nothing matches', async () => {
+    server.reply('GET', 'products', { body: { data: [] } });
     renderSearch('lamp');
     expect(await screen.findByText('No info')).toBeOnTheScreen();
     expect(screen.queryByText(/Listing/)).toBeNull();
+    expect(screen.queryByText(failureText)).toBeNull();
   });
 
   it('draws results that lack pictures, author and price', async () => {
@@ -69,6 +72,49 @@ describe('the result line', () => {
     expect(await screen.findByText('Found 2 products on request bare')).toBeOnTheScreen();
     expect(screen.getByText('Bare listing')).toBeOnTheScreen();
     expect(screen.getByTestId('product-8')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed search', () => {
+  it.each([...failedReplies(), ['a reply without data', { body: {} }] as const])(
+    'on %s says so rather than "No info", and "Try again" searches again',
+    async (_what, reply) => {
+      server.reply('GET', 'products', reply);
+      renderSearch('lamp');
+      expect(await screen.findByText(failureText)).toBeOnTheScreen();
+      expect(screen.queryByText('No info')).toBeNull();
+
+      server.reply('GET', 'products', { body: { data: [listing(1)] } });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      expect(await screen.findByText('Found 1 products on request lamp')).toBeOnTheScreen();
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(searches()).toHaveLength(2);
+    },
+  );
+
+  it('searches again once each time the network comes back, until it has answered', async () => {
+    server.reply('GET', 'products', { status: 503, body: {} });
+    act(() => device.setOnline(false));
+    renderSearch('lamp');
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+
+    // Back online, the search fails again: once, then it waits for the next return.
+    act(() => device.setOnline(true));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    await settled();
+    expect(searches()).toHaveLength(2);
+    expect(screen.getByText(failureText)).toBeOnTheScreen();
+
+    server.reply('GET', 'products', { body: { data: [listing(1)] } });
+    act(() => device.setOnline(false));
+    act(() => device.setOnline(true));
+    expect(await screen.findByText('Found 1 products on request lamp')).toBeOnTheScreen();
+
+    // An answered search is not sent again.
+    act(() => device.setOnline(false));
+    act(() => device.setOnline(true));
+    await settled();
+    expect(searches()).toHaveLength(3);
   });
 });
 

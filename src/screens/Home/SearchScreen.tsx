@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
+import { useReloadOnReconnect } from '../useListLoad';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
 
@@ -23,23 +24,32 @@ export function SearchScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.user.language);
   const refreshUser = useRefreshUserWhenSignedIn();
-  // False when the search failed; the results live in this screen only.
-  const [results, setResults] = useState<Product[] | false>([]);
-  const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
+  // The results live in this screen only: false when the search failed, each with the run that
+  // asked, so the skeleton stays until the latest run has answered.
+  const run = `${language} ${attempt}`;
+  const [answer, setAnswer] = useState<{ run: string; results: Product[] | false }>();
+  const latestRun = useRef(run);
 
   useEffect(() => {
-    const load = async () => {
-      setLoading(true);
-      setResults(await dispatch(acceptSearch(value)));
-      setLoading(false);
+    latestRun.current = run;
+    void (async () => {
+      const results = await dispatch(acceptSearch(value));
+      // An earlier run answering late would bring the skeleton back over the latest answer.
+      if (latestRun.current === run) setAnswer({ run, results });
       // Signed in or not as the search answered, not as it started.
       await refreshUser();
-    };
-    void load();
-  }, [language, value, dispatch, refreshUser]);
+    })();
+  }, [run, value, dispatch, refreshUser]);
+
+  const results = answer?.results ?? [];
+  const failed = results === false;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  useReloadOnReconnect(failed, retry);
 
   const onListChange = useCallback(
-    (update: ProductListUpdate) => setResults((list) => (list ? update(list) : list)),
+    (update: ProductListUpdate) =>
+      setAnswer((shown) => (shown?.results ? { ...shown, results: update(shown.results) } : shown)),
     [],
   );
 
@@ -48,7 +58,7 @@ export function SearchScreen({ navigation, route }: Props) {
     [navigation],
   );
 
-  if (loading) return <Skeleton />;
+  if (answer?.run !== run) return <Skeleton />;
 
   const found = results ? results.length : 0;
   return (
@@ -58,10 +68,13 @@ export function SearchScreen({ navigation, route }: Props) {
       onListChange={onListChange}
       contentContainerStyle={styles.content}
       testID="search-results"
+      onRetry={failed ? retry : undefined}
       ListHeaderComponent={
-        <P fontSize={16} style={styles.line}>
-          {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
-        </P>
+        failed ? undefined : (
+          <P fontSize={16} style={styles.line}>
+            {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
+          </P>
+        )
       }
     />
   );

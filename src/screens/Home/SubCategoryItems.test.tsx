@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product, RandomSub } from '../../api/records';
+import { device } from '../../../test/support/device';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { HomeStack, renderInHomeStack } from '../../../test/support/homeStack';
 import { scriptedServerForFile, type RecordedRequest } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import type { HomeStackParamList } from '../../navigation/types';
 import { makeStore, type AppStore, type RootState } from '../../store/makeStore';
 import { productsInitialState } from '../../store/products';
 import { changeLanguage } from '../../store/user';
 import { SubCategoryItems } from './SubCategoryItems';
 
+// The device's network is a platform service: replaced at its adapter.
+jest.mock('../../platform/connectivity', () => require('../../../test/support/device').adapter);
+
 const server = scriptedServerForFile();
+afterEach(() => device.reset());
 
 const item: RandomSub = { name: 'Sedans', main_type_id: 1, parent_id: 2, category_id: 3 };
 const listing = (id: number): Product => ({ id, title: `Listing ${id}`, price: 10, images: [] });
@@ -166,14 +173,15 @@ describe('the loading sequence', () => {
     expect(header.props.titleFontSize).toBe(14);
   });
 
-  it('closes the loader and shows the strip and "No info" when every load fails', async () => {
+  it('closes the loader and shows the strip and the failure when every load fails', async () => {
     server.reply('GET', /.*/, { status: 500, body: { message: 'down' } });
     const store = renderListing();
     await waitFor(() => expect(productRequests()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getByLabelText('Filters')).toBeOnTheScreen();
     expect(screen.queryByText(/Listing/)).toBeNull();
-    expect(screen.getByText('No info')).toBeOnTheScreen();
+    expect(screen.getByText(failureText)).toBeOnTheScreen();
+    expect(screen.queryByText('No info')).toBeNull();
     expect(store.getState().filter).toEqual({});
   });
 
@@ -299,6 +307,63 @@ describe('"Accept"', () => {
     await acceptSearchText();
     expect(screen.getByText('Listing 1')).toBeOnTheScreen();
     expect(screen.getByText('Listing 2')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed load', () => {
+  it.each(failedReplies())(
+    'of the products on %s says so rather than "No info", and "Try again" loads the listing',
+    async (_what, reply) => {
+      server.reply('GET', 'products', reply);
+      renderListing();
+      expect(await screen.findByText(failureText)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      expect(screen.queryByText('No info')).toBeNull();
+
+      server.reply('GET', 'products', { body: { data: listed } });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      await loaded();
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(productRequests().map((r) => r.query)).toEqual(['subCategoryId=3', 'subCategoryId=3']);
+    },
+  );
+
+  it('of a filter says so over the grid it leaves, and "Try again" sends the filter again', async () => {
+    server.reply('GET', 'products', (request) =>
+      request.query === 'subCategoryId=3' ? { body: { data: listed } } : { status: 502, body: '' },
+    );
+    await acceptSearchText();
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+    expect(screen.getByText('Listing 1')).toBeOnTheScreen();
+
+    server.reply('GET', 'products', { body: { data: [listing(5)] } });
+    fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+    expect(await screen.findByText('Listing 5')).toBeOnTheScreen();
+    expect(screen.queryByText(failureText)).toBeNull();
+    expect(productRequests().map((r) => r.query)).toEqual([
+      'subCategoryId=3',
+      'subCategoryId=3&q=x',
+      'subCategoryId=3&q=x',
+    ]);
+  });
+
+  it('that happened offline loads the listing again once the network is back, and only once', async () => {
+    act(() => device.setOnline(false));
+    server.drop('GET', /.*/);
+    renderListing();
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+
+    server.reset();
+    server.reply('GET', 'products', { body: { data: listed } });
+    act(() => device.setOnline(true));
+    await loaded();
+    expect(screen.queryByText(failureText)).toBeNull();
+    expect(productRequests()).toHaveLength(1);
+
+    act(() => device.setOnline(false));
+    act(() => device.setOnline(true));
+    await settled();
+    expect(productRequests()).toHaveLength(1);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   addPerCategoryProducts,
   addSubCategoryProducts,
 } from '../../store/product';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
@@ -72,30 +73,45 @@ export function SubCategoryItems({ navigation, route }: Props) {
     navigation.setOptions({ title, headerTitleStyle: { color: Colors.white, fontSize: 14 } });
   }, [navigation, title]);
 
+  // Whether the grid's latest load (the listing's or a filtered one) failed, and which to run
+  // again: a failure is said, never drawn as "No info".
+  const { failed, track } = useListLoad();
+  const lastLoad = useRef<'listing' | 'filtered'>('listing');
+
+  const load = useCallback(async () => {
+    lastLoad.current = 'listing';
+    loader.current?.open();
+    // Each position is stored before its load, so the filter pickers start from this listing.
+    dispatch(addPerCategoryProducts({ id: mainTypeId }));
+    await dispatch(handleGetPerCategoryItem(mainTypeId));
+    dispatch(addSubCategoryProducts({ id: categoryId }));
+    await dispatch(handleGetSubCategoryItems(categoryId));
+    dispatch(addCategoryFormFieldsItem({ id }));
+    await track(stored(dispatch(handleGetProductBySubCategory(id))));
+    dispatch(handleClearFilter());
+    setFiltersKey((key) => key + 1);
+    setLoaded(true);
+    loader.current?.close();
+  }, [dispatch, track, mainTypeId, categoryId, id]);
+
   useEffect(() => {
-    const load = async () => {
-      loader.current?.open();
-      // Each position is stored before its load, so the filter pickers start from this listing.
-      dispatch(addPerCategoryProducts({ id: mainTypeId }));
-      await dispatch(handleGetPerCategoryItem(mainTypeId));
-      dispatch(addSubCategoryProducts({ id: categoryId }));
-      await dispatch(handleGetSubCategoryItems(categoryId));
-      dispatch(addCategoryFormFieldsItem({ id }));
-      await dispatch(handleGetProductBySubCategory(id));
-      dispatch(handleClearFilter());
-      setFiltersKey((key) => key + 1);
-      setLoaded(true);
-      loader.current?.close();
-    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
     void load();
-  }, [language, dispatch, mainTypeId, categoryId, id]);
+  }, [language, load]);
 
   const onAccept = useCallback(async () => {
     if (currentSubCategoryId === undefined) return;
+    lastLoad.current = 'filtered';
     loader.current?.open();
-    await dispatch(acceptFilter(currentSubCategoryId));
+    await track(stored(dispatch(acceptFilter(currentSubCategoryId))));
     loader.current?.close();
-  }, [dispatch, currentSubCategoryId]);
+  }, [dispatch, track, currentSubCategoryId]);
+
+  const retry = useCallback(
+    () => void (lastLoad.current === 'filtered' ? onAccept() : load()),
+    [onAccept, load],
+  );
+  useReloadOnReconnect(failed, retry);
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('ProductScreen', { product, id: product.id }),
@@ -119,6 +135,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
         products={products}
         onProductPress={openProduct}
         isHome={false}
+        onRetry={failed ? retry : undefined}
         ListEmptyComponent={loaded ? NoInfo : undefined}
         testID="sub-category-grid"
       />

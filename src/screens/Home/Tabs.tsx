@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,8 +13,11 @@ import { SubCategoryTile } from './SubCategoryTile';
 
 const shownTiles = 4;
 
-/** The home screen's "Categories": four random sub-categories and a link to all of them. */
-export function Tabs({ data }: { data: RandomSub[] }) {
+/**
+ * The home screen's "Categories": four random sub-categories and a link to all of them; `children`
+ * (a failed load's notice) stand under the heading.
+ */
+export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNode }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { width } = useWindowDimensions();
@@ -35,6 +39,7 @@ export function Tabs({ data }: { data: RandomSub[] }) {
           </Pressable>
         )}
       </View>
+      {children}
       <View style={styles.tiles}>
         {subs.slice(0, shownTiles).map((item, index) => (
           <SubCategoryTile

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Product } from '../../api/records';
+import { device } from '../../../test/support/device';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { settled } from '../../../test/support/settled';
@@ -11,6 +13,7 @@ import { handleLogout, setUser } from '../../store/user';
 
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ getInitialLink: jest.fn(async () => null) }));
+jest.mock('../../platform/connectivity', () => require('../../../test/support/device').adapter);
 
 const server = scriptedServerForFile();
 
@@ -25,6 +28,8 @@ const signedIn = { id: 1, token: 'tok' };
 
 const requestsTo = (method: string, endpoint: string) =>
   server.requests.filter((request) => request.method === method && request.endpoint === endpoint);
+
+afterEach(() => device.reset());
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -57,18 +62,48 @@ describe('the wishlist', () => {
     expect(screen.getAllByLabelText('Remove from wishlist')).toHaveLength(2);
   });
 
-  it.each([
-    ['an empty list', { data: [] }],
-    ['a reply that is not a list', { data: { id: 1 } }],
-    ['a reply without data', {}],
-  ])('with %s shows "Wishlist is empty" and no badge', async (_case, body) => {
-    server.reply('GET', 'auth/wishlist', { body });
+  it('with an empty list shows "Wishlist is empty" and no badge', async () => {
+    server.reply('GET', 'auth/wishlist', { body: { data: [] } });
     await openWishlist();
 
     await waitFor(() => expect(requestsTo('GET', 'auth/wishlist').length).toBeGreaterThan(0));
-    expect(await screen.findByText('Wishlist is empty')).toBeTruthy();
+    await settled();
+    expect(screen.getByText('Wishlist is empty')).toBeTruthy();
+    expect(screen.queryByText(failureText)).toBeNull();
     expect(screen.queryByTestId(/^product-/)).toBeNull();
     expect(badge(0)).toBeNull();
+  });
+
+  it.each([...failedReplies(), ['a reply without data', { body: {} }] as const])(
+    'on %s says the load failed rather than "Wishlist is empty", and "Try again" loads it',
+    async (_case, reply) => {
+      server.reply('GET', 'auth/wishlist', reply);
+      await openWishlist();
+
+      expect(await screen.findByText(failureText)).toBeTruthy();
+      expect(screen.queryByText('Wishlist is empty')).toBeNull();
+      expect(badge(0)).toBeNull();
+
+      server.reply('GET', 'auth/wishlist', { body: { data: [favourite(3)] } });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      expect(await screen.findByText('Favourite 3')).toBeTruthy();
+      expect(screen.queryByText(failureText)).toBeNull();
+    },
+  );
+
+  it('loads a wishlist that failed offline again once the network is back', async () => {
+    act(() => device.setOnline(false));
+    server.drop('GET', 'auth/wishlist');
+    await openWishlist();
+    expect(await screen.findByText(failureText)).toBeTruthy();
+    await settled();
+    const failedLoads = requestsTo('GET', 'auth/wishlist').length;
+
+    server.reply('GET', 'auth/wishlist', { body: { data: [favourite(4)] } });
+    act(() => device.setOnline(true));
+    expect(await screen.findByText('Favourite 4')).toBeTruthy();
+    await settled();
+    expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(failedLoads + 1);
   });
 
   it('sends nothing for a signed-out user, shows what the store holds and no badge', async () => {

@@ -11,6 +11,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import type { CartStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 
 type Props = NativeStackScreenProps<CartStackParamList, 'Cart'>;
 
@@ -29,11 +30,19 @@ export function CartScreen({ navigation }: Props) {
   const favProducts = useAppSelector((state) => state.products.favProducts);
   const token = useAppSelector((state) => state.user.userInfo?.token);
 
+  // A failed load is said, never drawn as "Wishlist is empty".
+  const { failed, track } = useListLoad();
+  const load = useCallback(() => track(stored(dispatch(handleGetWishList()))), [track, dispatch]);
+  const retry = useCallback(() => void load(), [load]);
+  // Signed out, there is no list of this user's to load again.
+  const shownFailed = failed && Boolean(token);
+  useReloadOnReconnect(shownFailed, retry);
+
   // Whenever the tab is shown signed in: favourites may have changed on another device.
   useFocusEffect(
     useCallback(() => {
-      if (token) void dispatch(handleGetWishList());
-    }, [token, dispatch]),
+      if (token) void load();
+    }, [token, load]),
   );
 
   const openProduct = useCallback(
@@ -45,9 +54,9 @@ export function CartScreen({ navigation }: Props) {
   const toggleFavorite = useCallback(
     async (id: number, isFavorite: boolean) => {
       await dispatch(setProductFavorite(id, !isFavorite));
-      await dispatch(handleGetWishList());
+      await load();
     },
-    [dispatch],
+    [dispatch, load],
   );
 
   return (
@@ -58,6 +67,7 @@ export function CartScreen({ navigation }: Props) {
         setCartFavorite={toggleFavorite}
         onProductPress={openProduct}
         ListEmptyComponent={EmptyWishlist}
+        onRetry={shownFailed ? retry : undefined}
         contentContainerStyle={styles.content}
         testID="wishlist-grid"
       />

@@ -8,8 +8,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import hy from '../../../server/seed/translations/hy.json';
 import ru from '../../../server/seed/translations/ru.json';
+import { device } from '../../../test/support/device';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 import type { Product } from '../../api/records';
 import { P } from '../../components/P';
@@ -22,6 +25,8 @@ import { UserProducts } from './UserProducts';
 // System dialogs are a platform service: replaced at their adapter.
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const alert = jest.mocked(showAlert);
+// The device's network too.
+jest.mock('../../platform/connectivity', () => require('../../../test/support/device').adapter);
 
 const server = scriptedServerForFile();
 
@@ -110,6 +115,7 @@ function answerDialog(id: number, choice: 'Yes' | 'Cancel') {
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 beforeEach(() => alert.mockReset());
 afterEach(() => syncTranslationService('en', {}));
+afterEach(() => device.reset());
 
 describe('loading', () => {
   it("asks for the signed-in user's listings in every own status", async () => {
@@ -138,24 +144,61 @@ describe('loading', () => {
     expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
   });
 
-  it.each([
-    ['has no listings', () => serveListings([]), false],
-    ['cannot be reached', () => server.drop('GET', 'products'), true],
-    ['answers 500', () => server.reply('GET', 'products', { status: 500, body: {} }), true],
-  ])('shows the empty text in each tab when the server %s', async (_case, script, warned) => {
-    script();
+  it('shows the empty text in each tab when the user has no listings', async () => {
+    serveListings([]);
     renderScreen();
     await loaded();
-    expect(screen.queryAllByText(warning)).toHaveLength(warned ? 1 : 0);
     for (const tab of ['Active', 'Inactive', 'Pending']) {
       showTab(tab);
-      expect(
-        within(screen.getByTestId(`tab-${tab.toLowerCase()}`)).getByText(
-          'You currently have no products',
-        ),
-      ).toBeOnTheScreen();
+      const shown = within(screen.getByTestId(`tab-${tab.toLowerCase()}`));
+      expect(shown.getByText('You currently have no products')).toBeOnTheScreen();
+      expect(shown.queryByText(failureText)).toBeNull();
     }
-    expect(screen.queryByText(/^Listing/)).toBeNull();
+    expect(screen.queryByText(warning)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ...failedReplies().map(([what, reply]): [string, () => void] => [
+      `answers ${what}`,
+      () => server.reply('GET', 'products', reply),
+    ]),
+    ['cannot be reached', () => server.drop('GET', 'products')],
+  ])(
+    'says in each tab that the load failed when the server %s, and "Try again" loads',
+    async (_case, script) => {
+      script();
+      renderScreen();
+      await loaded();
+      expect(screen.getByText(warning)).toBeOnTheScreen();
+      for (const tab of ['Active', 'Inactive', 'Pending']) {
+        showTab(tab);
+        const shown = within(screen.getByTestId(`tab-${tab.toLowerCase()}`));
+        expect(shown.getByText(failureText)).toBeOnTheScreen();
+        expect(shown.queryByText('You currently have no products')).toBeNull();
+      }
+
+      serveListings([listing(1, 'pending')]);
+      fireEvent.press(
+        within(screen.getByTestId('tab-pending')).getByRole('button', { name: retryLabel }),
+      );
+      await waitFor(() => expect(titlesIn('Pending')).toEqual(['Listing 1']));
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
+
+  it('loads again once the network is back after failing offline', async () => {
+    act(() => device.setOnline(false));
+    server.drop('GET', 'products');
+    renderScreen();
+    await loaded();
+    expect(screen.getByText(failureText)).toBeOnTheScreen();
+
+    serveListings([listing(1, 'approved')]);
+    act(() => device.setOnline(true));
+    await waitFor(() => expect(titlesIn('Active')).toEqual(['Listing 1']));
+    await settled();
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('loads once: a change of language does not reload the list', async () => {
@@ -309,5 +352,6 @@ describe('a status change', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(titlesIn('Active')).toEqual(['Listing 1']);
     expect(screen.getByText(warning)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab-active')).getByText(failureText)).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Category } from '../../../components/Category';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../../components/Loader';
 import { Colors } from '../../../helpers/Colors';
 
@@ -10,6 +11,8 @@ type Props<T extends { id: number; name: string }> = {
   onPress: (item: T) => void;
   /** The step's loader, opened and closed by the step around its request. */
   loader: Ref<LoaderHandle>;
+  /** Given while the step's latest load failed: the failure is said above the rows. */
+  onRetry?: () => void;
 };
 
 /** A step of the category tree: one row per record, and the loader above them. */
@@ -17,11 +20,13 @@ export function CategoryList<T extends { id: number; name: string }>({
   items,
   onPress,
   loader,
+  onRetry,
 }: Props<T>) {
   return (
     <>
       {/* Short lists: a plain scroll view rather than a virtualised one. */}
       <ScrollView style={styles.list}>
+        {onRetry && <LoadFailure onRetry={onRetry} />}
         {items.map((item, index) => (
           <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => onPress(item)} />
         ))}

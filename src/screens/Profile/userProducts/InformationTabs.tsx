@@ -6,6 +6,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { changeProductStatus, getUserProducts } from '../../../api/listings';
 import type { Product, ProductStatus } from '../../../api/records';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../../components/Loader';
 import i18n from '../../../core/i18n';
 import { P } from '../../../components/P';
@@ -13,6 +14,7 @@ import { Colors } from '../../../helpers/Colors';
 import { toastAlert } from '../../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useListLoad, useReloadOnReconnect } from '../../useListLoad';
 import { TabHeader } from './TabHeader';
 import { TabProduct } from './TabProduct';
 import { tabStatuses, type TabKey } from './tabs';
@@ -39,20 +41,30 @@ export function InformationTabs({ navigation }: Props) {
   );
 
   // A failed load keeps what the list held, and says so rather than passing for an empty list.
+  const { failed, track } = useListLoad();
   const load = useCallback(async () => {
     if (userId === undefined) return;
-    const result = await dispatch(getUserProducts(userId));
-    if (result.success) setProducts(result.products);
-    else warn();
-  }, [userId, dispatch]);
+    await track(
+      dispatch(getUserProducts(userId)).then((result) => {
+        if (result.success) setProducts(result.products);
+        else warn();
+        return result.success;
+      }),
+    );
+  }, [userId, dispatch, track]);
+
+  const loadWithLoader = useCallback(async () => {
+    loader.current?.open();
+    await load();
+    loader.current?.close();
+  }, [load]);
 
   useEffect(() => {
-    void (async () => {
-      loader.current?.open();
-      await load();
-      loader.current?.close();
-    })();
-  }, [load]);
+    void loadWithLoader();
+  }, [loadWithLoader]);
+
+  const retry = useCallback(() => void loadWithLoader(), [loadWithLoader]);
+  useReloadOnReconnect(failed, retry);
 
   const onYesPress = useCallback(
     async (id: number, status: ProductStatus) => {
@@ -68,10 +80,11 @@ export function InformationTabs({ navigation }: Props) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const status = tabStatuses.find((tab) => tab.key === route.key)?.status;
     const shown = products.filter((product) => product.status === status);
+    const failure = failed && <LoadFailure onRetry={retry} />;
     if (shown.length === 0) {
       return (
         <View style={styles.empty} testID={`tab-${route.key}`}>
-          <P fontSize={16}>{t('You currently have no products')}</P>
+          {failure || <P fontSize={16}>{t('You currently have no products')}</P>}
         </View>
       );
     }
@@ -82,6 +95,7 @@ export function InformationTabs({ navigation }: Props) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
       >
+        {failure}
         {shown.map((product) => (
           <TabProduct
             key={product.id}

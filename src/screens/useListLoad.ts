@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { subscribeToDevice } from '../platform/connectivity';
+
+export type ListLoad = {
+  /** The latest load of the list failed: the screen says so instead of "nothing found". */
+  failed: boolean;
+  /**
+   * Awaits one load of the list (resolving whether it loaded) as the list's latest, and records
+   * its outcome unless a later one has started since.
+   */
+  track: (load: Promise<boolean>) => Promise<boolean>;
+};
+
+/** The outcome of one list a screen loads. */
+export function useListLoad(): ListLoad {
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(0);
+  const track = useCallback(async (load: Promise<boolean>) => {
+    const run = ++latest.current;
+    const loaded = await load;
+    if (latest.current === run) setFailed(!loaded);
+    return loaded;
+  }, []);
+  return { failed, track };
+}
+
+/** Whether an action that stores its list (false on failure) stored it. */
+export async function stored(action: Promise<false | undefined>): Promise<boolean> {
+  return (await action) !== false;
+}
+
+/**
+ * While `failed` holds, the device's network coming back calls `reload`: once per return, so a
+ * load that fails again waits for the next one rather than looping.
+ */
+export function useReloadOnReconnect(failed: boolean, reload: () => void): void {
+  const reloadNow = useRef(reload);
+  useEffect(() => {
+    reloadNow.current = reload;
+  }, [reload]);
+
+  useEffect(() => {
+    if (!failed) return undefined;
+    // The adapter reports the state at once: only a change from offline to online counts.
+    let online: boolean | undefined;
+    return subscribeToDevice((now) => {
+      if (now && online === false) reloadNow.current();
+      online = now;
+    });
+  }, [failed]);
+}
