@@ -14,12 +14,12 @@ import {
 } from './apiClient';
 import type { FormField } from './records';
 import {
-  isCategoryRecord,
-  isFormField,
-  isGroup,
-  isMainType,
-  isRandomSub,
-  isSubCategory,
+  readCategoryRecord,
+  readFormField,
+  readGroup,
+  readMainType,
+  readRandomSub,
+  readSubCategory,
 } from './schemas';
 
 /** The four fields every listing form starts with, titled in the language current now. */
@@ -49,7 +49,7 @@ const top = (body: unknown, key: string): unknown => (isRecord(body) ? body[key]
 
 export const getTypes = (): AppThunk<false | undefined> =>
   fetchInto('main-types', (body, dispatch) =>
-    dispatch(addToCategories(expectList('main-types', dataOf(body), isMainType))),
+    dispatch(addToCategories(expectList('main-types', dataOf(body), readMainType))),
   );
 
 /** The reply has no `data` envelope; a reply without `categories` stores nothing. */
@@ -57,14 +57,14 @@ export const getRandomSubs = (): AppThunk<false | undefined> =>
   fetchInto('categories/random-subs', (body, dispatch) => {
     const subs = top(body, 'categories');
     if (subs !== undefined) {
-      dispatch(addToRandomSubs(expectList('categories/random-subs', subs, isRandomSub)));
+      dispatch(addToRandomSubs(expectList('categories/random-subs', subs, readRandomSub)));
     }
   });
 
 export function handleGetPerCategoryItem(mainTypeId: number): AppThunk<false | undefined> {
   const path = `main-types/${mainTypeId}/categories`;
   return fetchInto(path, (body, dispatch) =>
-    dispatch(addCategoryProducts(expectList(path, dataOf(body), isCategoryRecord, []))),
+    dispatch(addCategoryProducts(expectList(path, dataOf(body), readCategoryRecord, []))),
   );
 }
 
@@ -73,8 +73,8 @@ export function handleGetSubCategoryItems(categoryId: number): AppThunk<false | 
   return fetchInto(path, (body, dispatch) =>
     dispatch(
       addSubCategories({
-        groups: expectList(path, top(body, 'groups'), isGroup, []),
-        categories: expectList(path, top(body, 'categories'), isSubCategory, []),
+        groups: expectList(path, top(body, 'groups'), readGroup, []),
+        categories: expectList(path, top(body, 'categories'), readSubCategory, []),
       }),
     ),
   );
@@ -86,7 +86,7 @@ export function handleGetCategoryFormFields(subCategoryId: number): AppThunk<fal
   return fetchInto(path, (body, dispatch) => {
     const data = dataOf(body);
     const fields =
-      data === undefined ? [] : [...fixedFormFields(), ...expectList(path, data, isFormField)];
+      data === undefined ? [] : [...fixedFormFields(), ...expectList(path, data, readFormField)];
     dispatch(addCategoryFormFields(fields));
   });
 }
@@ -104,7 +104,7 @@ export function handleGetFormFieldByFormField(
     const data = dataOf(body);
     if (data !== undefined) {
       dispatch(
-        addCategoryFormFields([...fixedFormFields(), ...expectList(path, data, isFormField)]),
+        addCategoryFormFields([...fixedFormFields(), ...expectList(path, data, readFormField)]),
       );
     }
   });
@@ -118,7 +118,7 @@ export function handleGetFormFieldProduct(
     const path = `categories/${subCategoryId}/form-fields`;
     try {
       const { data } = await api().get<unknown>(path);
-      return { success: true, data: expectList(path, dataOf(data), isFormField) };
+      return { success: true, data: expectList(path, dataOf(data), readFormField) };
     } catch (error) {
       logFailure(path, error);
       return failureOf(error);

@@ -383,7 +383,8 @@ describe('a product reply of an odd shape', () => {
     ['no images', { images: undefined }, ['Ani Khachatryan']],
     ['images as text', { images: 'a.jpg' }, ['Ani Khachatryan']],
     ['images as null', { images: null }, ['Ani Khachatryan']],
-    ['pictures without md or xl', { images: [{ sm: 'x' }, null, 'y'] }, ['Picture 3 / 3']],
+    // Entries that are no picture are left out; one with a single size shows it.
+    ['pictures without md or xl', { images: [{ sm: 'x' }, null, 'y'] }, ['Picture 1 / 1']],
     ['no author', { author: undefined }, ['Rooms: ']],
     ['an author as a list', { author: [author] }, ['Rooms: ']],
     ['an author as text', { author: 'Ani' }, ['Rooms: ']],
