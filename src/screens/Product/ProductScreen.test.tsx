@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -259,6 +259,103 @@ describe('the product screen in each mode', () => {
     expect(screen.getByTestId('product-screen')).toBeOnTheScreen();
     expect(screen.queryByText(/Sunny flat/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+  });
+});
+
+describe('the details of a car', () => {
+  // Brand brings in its model only once chosen; the engine carries its gearbox and drive nested.
+  const carFields: FormField[] = [
+    {
+      id: 10,
+      slug: 'brand',
+      type: 'dropdown',
+      title: 'Brand',
+      options: [
+        { id: 70, title: 'Kia' },
+        { id: 71, title: 'Toyota' },
+      ],
+    },
+    { id: 11, slug: 'year', type: 'number', title: 'Year' },
+    {
+      id: 12,
+      slug: 'engine',
+      type: 'dropdown',
+      title: 'Engine',
+      options: [{ id: 80, title: '2.5 l' }],
+      form_fields: [
+        {
+          id: 13,
+          slug: 'transmission',
+          type: 'dropdown',
+          title: 'Transmission',
+          form_fields: [{ id: 14, slug: 'drive', type: 'dropdown', title: 'Drive' }],
+        },
+      ],
+    },
+  ];
+  const model: FormField = { id: 15, slug: 'model', type: 'dropdown', title: 'Model' };
+  const values = {
+    brand: 'Toyota',
+    model: 'Camry',
+    year: '2018',
+    engine: '2.5 l',
+    transmission: 'Automatic',
+    drive: 'Front',
+  };
+  const car = listing({ subCategoryId: 40, additionalData: values });
+  const rows = ['Brand', 'Model', 'Year', 'Engine', 'Transmission', 'Drive'];
+
+  beforeEach(() => {
+    server.reply('GET', 'products/5', { body: { data: car } });
+    server.reply('GET', 'categories/40/form-fields', (req) => ({
+      body: {
+        data:
+          req.query === 'additional_data[brand_option_id]=71'
+            ? [carFields[0], model, ...carFields.slice(1)]
+            : carFields,
+      },
+    }));
+  });
+
+  it.each<[string, Opening]>([
+    ['opened by its address', ['Home', 'home', 'ProductScreen', { id: 5 }]],
+    [
+      'previewed before publishing',
+      [
+        'AddProductNavigation',
+        'add product',
+        'PreviewProduct',
+        { isPreview: true, isEdit: false, product: car },
+      ],
+    ],
+  ])(
+    '%s shows every value, nested and dependent ones included, in the form’s order',
+    async (_case, opening) => {
+      await open(opening);
+      await screen.findByText('Model: ');
+      const block = within(screen.getByTestId('product-form-fields'));
+      expect(block.getAllByText(/:$/).map((node) => String(node.props.children))).toEqual(
+        rows.map((title) => `${title}: `),
+      );
+      expect(block.getByText('Camry')).toBeOnTheScreen();
+      expect(block.getByText('Front')).toBeOnTheScreen();
+      const asked = requestsTo('GET', 'categories/40/form-fields').map((r) => r.query);
+      // Each chosen drop-down may bring fields of its own, so each is asked for once.
+      expect(asked).toEqual([
+        '',
+        'additional_data[brand_option_id]=71',
+        'additional_data[engine_option_id]=80',
+      ]);
+    },
+  );
+
+  it('keeps the fields it has when the model’s request fails', async () => {
+    server.reply('GET', 'categories/40/form-fields', (req) =>
+      req.query === '' ? { body: { data: carFields } } : { status: 500, body: {} },
+    );
+    await open(['Home', 'home', 'ProductScreen', { id: 5 }]);
+    expect(await screen.findByText('Drive: ')).toBeOnTheScreen();
+    expect(screen.queryByText('Model: ')).toBeNull();
   });
 });
 

@@ -59,10 +59,15 @@ export function ProductScreen({ route, navigation }: Props) {
   // loaded one.
   const record: Partial<Product> = routeProduct ?? shown;
 
+  // The listing's values are sent along, so the fields its choices bring in come too.
   const loadFields = useCallback(
-    async (subCategoryId: unknown) => {
+    async (listing: Partial<Product> | undefined) => {
+      const subCategoryId = listing?.subCategoryId;
       if (typeof subCategoryId !== 'number') return;
-      const result = await dispatch(handleGetFormFieldProduct(subCategoryId));
+      const values: unknown = listing?.additionalData;
+      const result = await dispatch(
+        handleGetFormFieldProduct(subCategoryId, isRecord(values) ? values : undefined),
+      );
       if (result.success) setFields(result.data);
     },
     [dispatch],
@@ -77,7 +82,7 @@ export function ProductScreen({ route, navigation }: Props) {
         setShown(result.data);
       }
     }
-    await loadFields(routeProduct?.subCategoryId ?? loaded?.subCategoryId);
+    await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
   }, [productId, routeProduct, loadFields, dispatch]);
 
   // Once, when the screen is first shown.
@@ -87,7 +92,11 @@ export function ProductScreen({ route, navigation }: Props) {
     opened.current = true;
     void (async () => {
       if (isPreview) {
-        await loadFields(routeProduct?.subCategoryId ?? formRecord.subCategoryId);
+        await loadFields(
+          routeProduct?.subCategoryId === undefined
+            ? (formRecord as Partial<Product>)
+            : routeProduct,
+        );
         return;
       }
       await loadProduct();
