@@ -30,6 +30,7 @@ describe('links on the web', () => {
 
   it.each([
     ['a phone', () => openPhone('+37491123456'), 'tel:+37491123456'],
+    ['a phone written with spaces', () => openPhone('+374 91 123456'), 'tel:+37491123456'],
     ['an e-mail address', () => openMail('ani@velmora.am'), 'mailto:ani@velmora.am'],
   ])('hands %s to the browser without opening a tab', (_case, send, url) => {
     send();
@@ -38,7 +39,7 @@ describe('links on the web', () => {
   });
 
   it.each([
-    ['a phone with spaces', () => openPhone('+374 91 123456')],
+    ['a phone with a query', () => openPhone('+374 91 123456?x=1')],
     ['an e-mail with extra headers', () => openMail('ani@velmora.am?subject=hi')],
     ['a script address', () => openLink('javascript:alert(1)')],
   ])('opens nothing for %s and logs it', (_case, send) => {
