@@ -36,9 +36,10 @@ const sellers = [
     first: 'Ani',
     last: 'Khachatryan',
     role: 'user',
-    phone: '+37494808080',
+    // Written as people write numbers: the app dials the "+" and the digits.
+    phone: '+374 94 808080',
     flags: [1, 1, 1],
-    second: { phone: '+37410203040', flags: [1, 0, 0] },
+    second: { phone: '(010) 20-30-40', flags: [1, 0, 0] },
   },
   { first: 'Gor', last: 'Vardanyan', role: 'user', phone: '+37498765432', flags: [0, 1, 0] },
   { first: 'Nare', last: 'Martirosyan', role: 'user', phone: '+37499001122', flags: [1, 0, 1] },
