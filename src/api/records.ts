@@ -22,6 +22,8 @@ export type UserInfo = {
 export type PictureRecord = { sm: string; md: string; xl: string };
 
 export type Seller = {
+  /** The seller's user id: a listing is the signed-in user's own when it is theirs. */
+  id?: number;
   first_name?: string;
   last_name?: string;
   avatar?: string | null;

@@ -146,6 +146,7 @@ const additionalData: Read<Record<string, string | string[]>> = (value) => {
 
 const seller = shape<Seller>(
   {
+    id,
     first_name: text,
     last_name: text,
     avatar: nullable(text),

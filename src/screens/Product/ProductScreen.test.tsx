@@ -396,6 +396,62 @@ describe('an own listing', () => {
   });
 });
 
+describe('an own listing’s address', () => {
+  const byAddress = { isPreview: false, isEdit: true, id: 5 };
+  const seller = (id: number, extra: Partial<Product> = {}) => ({
+    body: { data: { ...listing(extra), author: { ...listing().author, id } } },
+  });
+
+  it.each<[string, ScriptedReply, Opening, ReturnType<typeof makeUserStore>, string[], string[]]>([
+    [
+      'another user’s listing',
+      seller(9),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Add to wishlist'],
+      ['Edit', 'Delete'],
+    ],
+    [
+      'a listing, signed out',
+      seller(1),
+      ['Profile', 'auth', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(),
+      ['Add to wishlist'],
+      ['Edit', 'Delete'],
+    ],
+    [
+      'the user’s pending listing',
+      seller(1, { status: 'pending' }),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Delete'],
+      ['Edit', 'Add to wishlist'],
+    ],
+    [
+      'the user’s approved listing',
+      seller(1, { status: 'approved' }),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Edit', 'Delete'],
+      ['Add to wishlist'],
+    ],
+  ])('opens %s with what its owner may do', async (_case, reply, opening, store, shown, hidden) => {
+    server.reply('GET', 'products/5', reply);
+    await open(opening, store);
+    expect(await screen.findByText('Sunny flat')).toBeOnTheScreen();
+    for (const name of shown) expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    for (const name of hidden) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('offers no header actions before the record has loaded', async () => {
+    server.hang('GET', 'products/5');
+    await open(['Profile', 'profile', 'PreviewUserProductScreen', byAddress]);
+    await waitFor(() => expect(requestsTo('GET', 'products/5')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});
+
 describe('deleting an own listing', () => {
   async function confirmDelete() {
     await open(ownListing);

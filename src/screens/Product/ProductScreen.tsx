@@ -13,6 +13,7 @@ import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { toastAlert } from '../../helpers/toastAlert';
+import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PreviewLookLike } from './PreviewLookLike';
@@ -104,14 +105,31 @@ export function ProductScreen({ route, navigation }: Props) {
     })();
   }, [isPreview, loadFields, loadProduct, routeProduct, formRecord]);
 
+  // An address can name any listing, so "Edit" and delete are offered only for a loaded record
+  // of the signed-in user's own: by its seller's id where the record has one, otherwise only
+  // when the app itself opened it from the user's listings (with the record in the route).
+  const userId = useAppSelector((state) =>
+    state.user.userInfo?.token === undefined ? undefined : state.user.userInfo.id,
+  );
+  const sellerId = isRecord(shown.author) ? shown.author.id : undefined;
+  const loaded = typeof shown.id === 'number';
+  const own =
+    isEdit &&
+    userId !== undefined &&
+    (isPreview ||
+      (loaded && (sellerId === undefined ? routeProduct !== undefined : sellerId === userId)));
+  // A listing opened by its address carries no `isPending`; its record says it.
+  const pending = isPending || shown.status === 'pending';
+
   useEffect(() => {
-    if (!isEdit) return;
     navigation.setOptions({
-      headerRight: () => (
-        <ProductRightHeader t={t} item={record} navigation={navigation} isPending={isPending} />
-      ),
+      headerRight: own
+        ? () => (
+            <ProductRightHeader t={t} item={record} navigation={navigation} isPending={pending} />
+          )
+        : brandHeader.headerRight,
     });
-  }, [isEdit, isPending, navigation, record, t]);
+  }, [own, pending, navigation, record, t]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -165,7 +183,7 @@ export function ProductScreen({ route, navigation }: Props) {
         <Slider data={shown.images} />
         <ProductInfo
           selectedProduct={shown}
-          isFavorite={!isPreview && !isEdit}
+          isFavorite={!isPreview && !own && !(isEdit && !loaded)}
           handleGetProduct={loadProduct}
         />
         {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}
