@@ -100,8 +100,8 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
 
   await page.getByRole('button', { name: 'Call', exact: true }).click();
   const phones = page.getByTestId('phones-modal');
-  await expect(phones.getByRole('button', { name: '+37494808080' })).toBeVisible();
-  await expect(phones.getByRole('button', { name: '+37410203040' })).toBeVisible();
+  await expect(phones.getByRole('button', { name: '+374 94 808080' })).toBeVisible();
+  await expect(phones.getByRole('button', { name: '(010) 20-30-40' })).toBeVisible();
   await fullWidth(phones, 320);
   await page.screenshot({ path: 'e2e/screenshots/product-phones.png' });
 

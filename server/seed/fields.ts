@@ -1,5 +1,5 @@
 // Per-sub-category form fields. Each set covers a realistic listing form; together they hold every
-// field type the app draws, plus one type it does not know ("color"), which it must skip.
+// field type the app draws, and none it does not.
 
 export type Option = { id: number; title: string; checked?: boolean };
 
@@ -40,38 +40,142 @@ const field = (
 
 const address = () => field('address', 'address', 'Address', true);
 
-function brandModels(brands: Record<string, string[]>): {
+// Fields added after the first seed have ids from here on, so the ids above stay as they were.
+export const LATER_IDS = 5000;
+let laterId = LATER_IDS + 100;
+const laterOpts = (...titles: string[]): Option[] =>
+  titles.map((title) => ({ id: laterId++, title }));
+
+// `more` holds brands and models added after the first seed: new ones, or more models of a brand.
+function brandModels(
+  brands: Record<string, string[]>,
+  more: Record<string, string[]> = {},
+): {
   brand: Field;
   dependent: Record<number, Field[]>;
 } {
   const options = opts(...Object.keys(brands));
   const dependent: Record<number, Field[]> = {};
   for (const option of options) {
+    const models = [...opts(...brands[option.title]), ...laterOpts(...(more[option.title] ?? []))];
+    dependent[option.id] = [field('model', 'dropdown', 'Model', false, { options: models })];
+  }
+  for (const [name, models] of Object.entries(more)) {
+    if (name in brands) continue;
+    const [option] = laterOpts(name);
+    options.push(option);
+    if (models.length === 0) continue;
+    const later = laterOpts(...models);
     dependent[option.id] = [
-      field('model', 'dropdown', 'Model', false, { options: opts(...brands[option.title]) }),
+      {
+        id: laterId++,
+        slug: 'model',
+        type: 'dropdown',
+        title: 'Model',
+        is_required: false,
+        options: later,
+      },
     ];
   }
   return { brand: field('brand', 'dropdown', 'Brand', true, { options }), dependent };
 }
 
-const cars = brandModels({
-  Toyota: ['Camry', 'Corolla', 'RAV4', 'Land Cruiser Prado'],
-  'Mercedes-Benz': ['E-Class', 'C-Class', 'GLE', 'Sprinter'],
-  BMW: ['3 Series', '5 Series', 'X5'],
-  Kia: ['Sportage', 'Rio', 'Sorento'],
-  Hyundai: ['Elantra', 'Tucson', 'Santa Fe'],
-  Lada: ['Niva', 'Vesta', 'Priora'],
-});
+const cars = brandModels(
+  {
+    Toyota: ['Camry', 'Corolla', 'RAV4', 'Land Cruiser Prado'],
+    'Mercedes-Benz': ['E-Class', 'C-Class', 'GLE', 'Sprinter'],
+    BMW: ['3 Series', '5 Series', 'X5'],
+    Kia: ['Sportage', 'Rio', 'Sorento'],
+    Hyundai: ['Elantra', 'Tucson', 'Santa Fe'],
+    Lada: ['Niva', 'Vesta', 'Priora'],
+  },
+  {
+    Toyota: ['Yaris'],
+    Volkswagen: ['Golf', 'Transporter'],
+    Opel: ['Astra'],
+    Honda: ['Fit', 'CB500X'],
+    Ford: ['Transit'],
+    Isuzu: ['NPR'],
+    MAN: ['TGL'],
+    GAZ: ['GAZelle Next'],
+    Nissan: ['Leaf'],
+    Tesla: ['Model 3'],
+    Chevrolet: ['Bolt'],
+    Yamaha: ['MT-07'],
+    Suzuki: ['GSX-R 600'],
+    Vespa: ['Primavera 125'],
+  },
+);
 
-const gadgets = brandModels({
-  Apple: ['iPhone 13', 'iPhone 14 Pro', 'iPhone 15', 'MacBook Air', 'iPad'],
-  Samsung: ['Galaxy S23', 'Galaxy A54', 'Galaxy Tab S8'],
-  Xiaomi: ['Redmi Note 12', 'Xiaomi 13T'],
-  Lenovo: ['ThinkPad T14', 'IdeaPad 5'],
-});
+const gadgets = brandModels(
+  {
+    Apple: ['iPhone 13', 'iPhone 14 Pro', 'iPhone 15', 'MacBook Air', 'iPad'],
+    Samsung: ['Galaxy S23', 'Galaxy A54', 'Galaxy Tab S8'],
+    Xiaomi: ['Redmi Note 12', 'Xiaomi 13T'],
+    Lenovo: ['ThinkPad T14', 'IdeaPad 5'],
+  },
+  {
+    Apple: ['Mac mini'],
+    Lenovo: ['Tab P11'],
+    Google: ['Pixel 7'],
+    ASUS: ['ROG'],
+    Dell: ['XPS 13'],
+    // A computer put together from parts has no maker.
+    Other: [],
+  },
+);
 
-// Fields added after the first seed have ids from here on, so the ids above stay as they were.
-export const LATER_IDS = 5000;
+/**
+ * The brand and model a listing's title names, where the title names one: a title and its fields
+ * must not say different things.
+ */
+export const makes: Record<string, [brand: string, model?: string]> = {
+  'Toyota Camry 2018': ['Toyota', 'Camry'],
+  'Mercedes-Benz E 220': ['Mercedes-Benz', 'E-Class'],
+  'BMW 520d': ['BMW', '5 Series'],
+  'Hyundai Elantra 2020': ['Hyundai', 'Elantra'],
+  'Kia Rio 2017': ['Kia', 'Rio'],
+  'Toyota RAV4 2019': ['Toyota', 'RAV4'],
+  'Kia Sportage 2021': ['Kia', 'Sportage'],
+  'Toyota Land Cruiser Prado': ['Toyota', 'Land Cruiser Prado'],
+  'BMW X5 xDrive30d': ['BMW', 'X5'],
+  'Lada Niva 4x4': ['Lada', 'Niva'],
+  'Volkswagen Golf 7': ['Volkswagen', 'Golf'],
+  'Opel Astra': ['Opel', 'Astra'],
+  'Toyota Yaris': ['Toyota', 'Yaris'],
+  'Honda Fit Hybrid': ['Honda', 'Fit'],
+  'Mercedes-Benz Sprinter': ['Mercedes-Benz', 'Sprinter'],
+  'Ford Transit': ['Ford', 'Transit'],
+  'Volkswagen Transporter T5': ['Volkswagen', 'Transporter'],
+  'Isuzu NPR box truck': ['Isuzu', 'NPR'],
+  'MAN TGL 12.220': ['MAN', 'TGL'],
+  'GAZelle Next': ['GAZ', 'GAZelle Next'],
+  'Nissan Leaf 40 kWh': ['Nissan', 'Leaf'],
+  'Tesla Model 3 Long Range': ['Tesla', 'Model 3'],
+  'Chevrolet Bolt EV': ['Chevrolet', 'Bolt'],
+  'Yamaha MT-07': ['Yamaha', 'MT-07'],
+  'Honda CB500X': ['Honda', 'CB500X'],
+  'Suzuki GSX-R 600': ['Suzuki', 'GSX-R 600'],
+  'Vespa Primavera 125': ['Vespa', 'Primavera 125'],
+  'iPhone 14 Pro 256 GB': ['Apple', 'iPhone 14 Pro'],
+  'Samsung Galaxy S23': ['Samsung', 'Galaxy S23'],
+  'Xiaomi Redmi Note 12': ['Xiaomi', 'Redmi Note 12'],
+  'iPhone 13 128 GB': ['Apple', 'iPhone 13'],
+  'Google Pixel 7': ['Google', 'Pixel 7'],
+  'iPad Air 5th generation': ['Apple', 'iPad'],
+  'Samsung Galaxy Tab S8': ['Samsung', 'Galaxy Tab S8'],
+  'Lenovo Tab P11': ['Lenovo', 'Tab P11'],
+  'MacBook Air M2': ['Apple', 'MacBook Air'],
+  'Lenovo ThinkPad T14': ['Lenovo', 'ThinkPad T14'],
+  'ASUS ROG gaming laptop': ['ASUS', 'ROG'],
+  'Dell XPS 13': ['Dell', 'XPS 13'],
+  'Gaming PC with RTX 3070': ['Other'],
+  'Office computer, Core i5': ['Other'],
+  'Mac mini M1': ['Apple', 'Mac mini'],
+};
+
+// A validity or start date lies ahead of the day the data is made; a date picker's first day is it.
+const today = new Date().toISOString().slice(0, 10);
 
 export const fieldSets: Record<string, FieldSet> = {
   // Every field type the form draws, the dependent reload (brand → model) and nested dropdowns:
@@ -98,18 +202,28 @@ export const fieldSets: Record<string, FieldSet> = {
           }),
         ],
       }),
+      // Nothing is ticked on a blank form: a seller states each feature.
       field('features', 'checkbox', 'Features', false, {
         options: [
           ...opts('Air conditioning', 'Navigation', 'Parking sensors', 'Leather seats', 'Sunroof'),
-          { id: nextId++, title: 'Customs cleared', checked: true },
+          { id: nextId++, title: 'Customs cleared' },
         ],
       }),
       field('vin', 'text', 'VIN', false),
       field('service_history', 'textarea', 'Service history', false),
       field('inspection_until', 'date', 'Technical inspection valid until', false, {
-        options: { firstDate: '2025-06-30' },
+        options: { firstDate: today },
       }),
-      field('color', 'color', 'Body colour', false),
+      // A colour is chosen from a list, as the editors draw it.
+      {
+        // Its first id, of the drawn-nowhere colour field it replaced, is left unused.
+        id: (nextId++, laterId++),
+        slug: 'color',
+        type: 'dropdown',
+        title: 'Body colour',
+        is_required: false,
+        options: laterOpts('White', 'Black', 'Silver', 'Grey', 'Blue', 'Red'),
+      },
       address(),
     ],
     dependent: { brand: cars.dependent },

@@ -5,7 +5,7 @@ import { hashPassword } from '../src/auth';
 import type { DB } from '../src/db';
 import { storeRenditions } from '../src/pictures';
 import { addresses, catalogue, type Leaf } from './catalogue';
-import { type Field, fieldSets, LATER_IDS } from './fields';
+import { type Field, fieldSets, LATER_IDS, makes } from './fields';
 import { listingPicture, personPlaceholder } from './pictures';
 import { showcase, showcasePictures } from './showcase';
 
@@ -36,9 +36,10 @@ const sellers = [
     first: 'Ani',
     last: 'Khachatryan',
     role: 'user',
-    phone: '+37494808080',
+    // Written as people write numbers: the app dials the "+" and the digits.
+    phone: '+374 94 808080',
     flags: [1, 1, 1],
-    second: { phone: '+37410203040', flags: [1, 0, 0] },
+    second: { phone: '(010) 20-30-40', flags: [1, 0, 0] },
   },
   { first: 'Gor', last: 'Vardanyan', role: 'user', phone: '+37498765432', flags: [0, 1, 0] },
   { first: 'Nare', last: 'Martirosyan', role: 'user', phone: '+37499001122', flags: [1, 0, 1] },
@@ -94,6 +95,11 @@ function sampleText(leafItem: string, field: Field, more: Rand): string {
   }
 }
 
+// Dates that say until when something holds, or from when it starts, lie ahead.
+const futureDates = new Set(['inspection_until', 'available_from', 'start_date']);
+const dayFrom = (days: number) =>
+  new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
 // A plausible value for every seeded field, in the form the app itself would send it. `r` draws
 // what the first seed drew; texts, nested dropdowns and later fields draw from `more`, so adding
 // them left every earlier value as it was.
@@ -111,7 +117,11 @@ function sampleData(
     switch (field.type) {
       case 'dropdown':
       case 'radio': {
-        const chosen = options.find((o) => leafItem.includes(o.title)) ?? g.pick(options);
+        // Drawn as the first seed drew it, then set to what the title names.
+        const drawn = options.find((o) => leafItem.includes(o.title)) ?? g.pick(options);
+        const [brand, model] = makes[leafItem] ?? [];
+        const named = field.slug === 'brand' ? brand : field.slug === 'model' ? model : undefined;
+        const chosen = options.find((o) => o.title === named) ?? drawn;
         data[field.slug] = chosen.title;
         const extra = dependent[field.slug]?.[chosen.id];
         if (extra) Object.assign(data, sampleData(leafItem, extra, {}, g, more));
@@ -123,16 +133,22 @@ function sampleData(
       case 'checkbox':
         data[field.slug] = options.filter(() => g.next() < 0.4).map((o) => o.title);
         break;
-      case 'number':
-        data[field.slug] = String(
+      case 'number': {
+        const drawn = String(
           field.slug === 'year'
             ? g.int(2008, 2023)
             : g.int(1, field.slug === 'mileage' ? 220000 : 120),
         );
+        // A year in the title is the year of manufacture.
+        const titled = field.slug === 'year' ? /\b(19|20)\d\d\b/.exec(leafItem)?.[0] : undefined;
+        data[field.slug] = titled ?? drawn;
         break;
-      case 'date':
-        data[field.slug] = `2025-0${g.int(1, 9)}-1${g.int(0, 9)}`;
+      }
+      case 'date': {
+        const days = g.int(1, 9) * 30 + g.int(0, 9);
+        data[field.slug] = dayFrom(futureDates.has(field.slug) ? days : -days);
         break;
+      }
       case 'address':
         data[field.slug] = g.pick(addresses).text;
         break;

@@ -83,7 +83,7 @@ describe('form fields', () => {
     return subs.find((s) => s.name === 'Sedans')?.id;
   };
 
-  it('covers every field type the form draws, plus one it does not know', async () => {
+  it('covers every field type the form draws, and none it does not', async () => {
     const fields = (await t.api(`categories/${await sedans()}/form-fields`)).body.data as {
       type: string;
       options?: unknown;
@@ -100,10 +100,10 @@ describe('form fields', () => {
       'dropdown',
       'date',
       'address',
-      'color',
     ]) {
       expect(types).toContain(type);
     }
+    expect(types.size).toBe(8);
     expect(
       fields.some(
         (f) => f.type === 'dropdown' && (f.form_fields?.length ?? 0) > 0 && f.current_ml?.title,
@@ -236,9 +236,7 @@ describe('seeded forms for the editor', () => {
       mine.map(async (listing) => {
         const fields = (await t.api(`categories/${listing.subCategoryId}/form-fields`)).body
           .data as (Field & { form_fields?: Field[] })[];
-        const slugs = fields
-          .filter((f) => f.type !== 'color')
-          .flatMap((f) => [f.slug, ...(f.form_fields ?? []).map((n) => n.slug)]);
+        const slugs = fields.flatMap((f) => [f.slug, ...(f.form_fields ?? []).map((n) => n.slug)]);
         const types = new Set(fields.map((f) => f.type));
         return (
           types.has('text') &&
@@ -271,5 +269,61 @@ describe('languages and translations', () => {
     const reply = await t.api(`translations?locale=${locale}`);
     expect(reply.body).toEqual({ language, translation: expect.any(Object) });
     expect(reply.body.translation.Home).toBe(home);
+  });
+});
+
+describe('seeded listings', () => {
+  type Listing = {
+    title: string;
+    subCategoryName: string;
+    additionalData: Record<string, unknown>;
+  };
+  // Vehicles and electronics, the main types whose listings name a brand.
+  const all = async () =>
+    (
+      await Promise.all(
+        [1, 3].map(async (id) => (await t.api(`products?mainTypeId=${id}`)).body.data as Listing[]),
+      )
+    ).flat();
+
+  it('say in their fields what their titles say', async () => {
+    const named = (await all()).filter((p) => typeof p.additionalData.brand === 'string');
+    expect(named.length).toBeGreaterThan(20);
+    for (const { title, additionalData: data } of named) {
+      const year = /\b(19|20)\d\d\b/.exec(title)?.[0];
+      if (year && data.year !== undefined) expect([title, data.year]).toEqual([title, year]);
+      if (
+        data.brand !== 'Other' &&
+        typeof data.model === 'string' &&
+        !title.startsWith('Toyota Camry 2018, one owner')
+      ) {
+        const model = String(data.model).replace(/ Series$/, '');
+        expect([title, title.includes(model) || title.includes(String(data.brand))]).toEqual([
+          title,
+          true,
+        ]);
+      }
+    }
+    const van = named.find((p) => p.title.startsWith('Volkswagen Transporter'));
+    expect(van?.additionalData).toMatchObject({ brand: 'Volkswagen', model: 'Transporter' });
+    const tablet = named.find((p) => p.title.startsWith('iPad Air'));
+    expect(tablet?.additionalData).toMatchObject({ brand: 'Apple', model: 'iPad' });
+  });
+
+  it('hold validity dates ahead, and a blank form ticks nothing', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const dated = (await all()).filter(
+      (p) => typeof p.additionalData.inspection_until === 'string',
+    );
+    expect(dated.length).toBeGreaterThan(0);
+    for (const p of dated) expect(String(p.additionalData.inspection_until) > today).toBe(true);
+    const subs = (await t.api('categories/1/subs')).body.categories as Named[];
+    const sedans = subs.find((sub) => sub.name === 'Sedans')?.id;
+    const fields = (await t.api(`categories/${sedans}/form-fields`)).body.data as {
+      options?: { checked?: boolean }[];
+    }[];
+    expect(
+      fields.flatMap((f) => (Array.isArray(f.options) ? f.options : [])).some((o) => o.checked),
+    ).toBe(false);
   });
 });

@@ -245,7 +245,7 @@ describe('validation and publishing', () => {
     ],
     [
       'an option that does not exist',
-      { additionalData: { ...{ brand: 'Tesla', year: '2015', fuel: 'Petrol', address: 'x' } } },
+      { additionalData: { ...{ brand: 'Trabant', year: '2015', fuel: 'Petrol', address: 'x' } } },
       ['additionalData.brand'],
     ],
     ['a category path that does not fit', { categoryId: 1 }, ['categoryId']],

@@ -130,13 +130,31 @@ describe('calls behind forms', () => {
     ['a record without id', { data: { token: 'tok', first_name: 'Eve' } }],
     ['an object as token', { data: { id: 3, token: { forged: true } } }],
     ['no token', { data: { id: 3 } }],
-    ['phones that are no list', { data: { id: 3, token: 'tok', phones: 'many' } }],
   ])('sign-in rejects a reply with %s instead of a user record', async (_case, body) => {
     const store = makeUserStore();
     server.reply('POST', 'auth/login', { body });
     await expect(store.dispatch(login({ email: 'a@b.am', password: 'pw' }))).rejects.toThrow(
       'unexpected shape',
     );
+  });
+
+  it.each([
+    ['null names', { first_name: null, last_name: null }, {}],
+    ['phones that are no list', { phones: 'many' }, {}],
+    [
+      'phone entries of mixed forms',
+      { phones: [{ phone: '+37491123456', data: { viber: 1, whatsapp: 'yes' } }, { phone: 5 }] },
+      { phones: [{ phone: '+37491123456', data: { viber: true } }] },
+    ],
+    ['a picture that is no address', { avatar: 5, email: null }, {}],
+  ])('sign-in takes a user record with %s, without those fields', async (_case, odd, read) => {
+    const store = makeUserStore();
+    server.reply('POST', 'auth/login', { body: { data: { id: 3, token: 'tok', ...odd } } });
+    await expect(store.dispatch(login({ email: 'a@b.am', password: 'pw' }))).resolves.toEqual({
+      id: 3,
+      token: 'tok',
+      ...read,
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import { logFailure } from '../core/log';
 import { handleLogout, setUser } from '../store/user';
 import { dataOf, failedReply, MalformedReply, type AppAction, type AppThunk } from './apiClient';
 import type { Translations, UserInfo } from './records';
-import { isTextTable, isUserInfo } from './schemas';
+import { readTextTable, readUserInfo } from './schemas';
 
 export type RegisterFields = {
   first_name: string;
@@ -42,8 +42,8 @@ function send(method: 'post' | 'patch', path: string, body: object): AppThunk<un
 // The session record decides who is signed in: one that does not fit is no user at all.
 function userRecord(path: string, body: object): AppThunk<UserInfo> {
   return async (dispatch) => {
-    const data = await dispatch(send('post', path, body));
-    if (!isUserInfo(data) || typeof data.token !== 'string' || data.token === '') {
+    const data = readUserInfo(await dispatch(send('post', path, body)));
+    if (!data || typeof data.token !== 'string' || data.token === '') {
       throw new MalformedReply(path);
     }
     return data;
@@ -66,8 +66,8 @@ export function getUser(): AppThunk<void> {
     const sameSession = () => getState().user.userInfo?.token === token;
     try {
       const { data: body } = await api().get<unknown>('auth/user');
-      const data = dataOf(body);
-      if (isUserInfo(data) && sameSession()) {
+      const data = readUserInfo(dataOf(body));
+      if (data && sameSession()) {
         dispatch(setUser(data));
       }
     } catch (error) {
@@ -118,12 +118,9 @@ export function validateCode(fields: PhoneCodeFields): AppThunk<unknown> {
 export function handleGetTranslations(language: string): AppThunk<Translations> {
   return async (_dispatch, _getState, { api }) => {
     const { data } = await api().get<unknown>('translations', { params: { locale: language } });
-    const table = isRecord(data) ? data.translation : undefined;
-    if (
-      !isRecord(data) ||
-      typeof data.language !== 'string' ||
-      (table !== undefined && !isTextTable(table))
-    ) {
+    const sent = isRecord(data) ? data.translation : undefined;
+    const table = sent === undefined ? undefined : readTextTable(sent);
+    if (!isRecord(data) || typeof data.language !== 'string' || (sent !== undefined && !table)) {
       throw new MalformedReply('translations');
     }
     return { language: data.language, translation: table };

@@ -2,11 +2,12 @@ import type { Dispatch, ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../config';
-import { isListOf, isRecord } from '../core/guards';
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
+import { readList, type Read } from './schemas';
 
 /**
  * Time-outs in milliseconds. Without one a dead connection would keep a loader open for ever;
@@ -91,15 +92,13 @@ export function withQuery(path: string, pairs: [string, string | number][]): str
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** `value` (or `absent` when it is missing) as a list of `guard` items; any other shape throws. */
-export function expectList<T>(
-  path: string,
-  value: unknown,
-  guard: (item: unknown) => item is T,
-  absent?: T[],
-): T[] {
-  const list = value ?? absent;
-  if (!isListOf(list, guard)) throw new MalformedReply(path);
+/**
+ * `value` (or `absent` when it is missing) read as a list of records: entries that do not read
+ * are left out, and anything but a list throws.
+ */
+export function expectList<T>(path: string, value: unknown, read: Read<T>, absent?: T[]): T[] {
+  const list = value === undefined || value === null ? absent : readList(path, value, read);
+  if (!list) throw new MalformedReply(path);
   return list;
 }
 

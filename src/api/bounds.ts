@@ -19,7 +19,7 @@ const MAX_DEPTH = 32;
 
 // defineProperty, so a "__proto__" key stays a plain field; plain assignment for the rest keeps the
 // copies fast objects, which thousands of listings need.
-function setField(record: Record<string, unknown>, key: string, value: unknown) {
+export function setField(record: Record<string, unknown>, key: string, value: unknown) {
   if (key === '__proto__') {
     Object.defineProperty(record, key, {
       value,

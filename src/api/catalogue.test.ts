@@ -1,5 +1,6 @@
 import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
+import { oddFormFields, unusableFormFields } from '../../test/support/oddRecords';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage } from '../store/user';
 import type { RootState } from '../store/makeStore';
@@ -163,21 +164,7 @@ describe('catalogue actions', () => {
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
     ['no reply', 'drop'],
     ['a non-JSON body', { body: '<html>oops</html>' }],
-    [
-      'a list of the wrong records',
-      { body: { data: [{ name: 'no id' }], groups: [{}], categories: [7] } },
-    ],
     ['data that is not a list', { body: { data: { id: 1 }, groups: {}, categories: 'x' } }],
-    [
-      'records whose names are no text',
-      {
-        body: {
-          data: [{ id: 1, name: 5, slug: 9, type: 't', title: 7 }],
-          groups: [{ id: 1, name: [], categories: [] }],
-          categories: [{ id: 2, name: null, main_type_id: 1, parent_id: 1, category_id: 2 }],
-        },
-      },
-    ],
   ];
   const cases = stores
     .filter((row) => !row.name.includes(' without '))
@@ -190,6 +177,105 @@ describe('catalogue actions', () => {
     else server.reply('GET', row.endpoint, row.reply);
     await expect(store.dispatch(row.action())).resolves.toBe(false);
     expect(store.getState()).toBe(before);
+  });
+
+  it.each<
+    [
+      string,
+      () => AppThunk<false | undefined>,
+      string,
+      ScriptedReply['body'],
+      (s: RootState) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'main types',
+      getTypes,
+      'main-types',
+      {
+        data: [
+          { id: 1, name: 'Transport' },
+          { name: 'no id' },
+          { id: '2', name: 'x' },
+          { id: 3, name: null },
+        ],
+      },
+      (s) => s.products.categories,
+      [
+        { id: 1, name: 'Transport' },
+        { id: 3, name: '' },
+      ],
+    ],
+    [
+      'home tiles',
+      getRandomSubs,
+      'categories/random-subs',
+      {
+        categories: [
+          randomSub,
+          { ...randomSub, main_type_id: '1' },
+          { ...randomSub, image: null },
+          7,
+        ],
+      },
+      (s) => s.products.randomSubs,
+      [randomSub, randomSub],
+    ],
+    [
+      'categories',
+      () => handleGetPerCategoryItem(3),
+      'main-types/3/categories',
+      {
+        data: [
+          { id: 5, name: 'Cars', show_as_subcategory: 1 },
+          { id: null, name: 'x' },
+        ],
+      },
+      (s) => s.product.categoryProducts,
+      [{ id: 5, name: 'Cars', show_as_subcategory: true }],
+    ],
+    [
+      'groups and sub-categories',
+      () => handleGetSubCategoryItems(5),
+      'categories/5/subs',
+      {
+        groups: [group, { id: 2, name: [], categories: null }, {}],
+        categories: [sub, 7, { id: 4, name: null, group_id: 'x' }],
+      },
+      (s) => s.product.categorySubProducts,
+      {
+        groups: [group, { id: 2, name: '', categories: [] }],
+        categories: [sub, { id: 4, name: '' }],
+      },
+    ],
+    [
+      'form fields',
+      () => handleGetCategoryFormFields(8),
+      'categories/8/form-fields',
+      { data: [field, ...oddFormFields.map(([, raw]) => raw), ...unusableFormFields] },
+      (s) => s.product.categoryFormFields,
+      withFixed(field, ...oddFormFields.map(([, , read]) => read)),
+    ],
+  ])(
+    '%s: an odd record loses its odd field, one without an id is left out',
+    async (_what, action, endpoint, body, stored, expected) => {
+      const store = seeded();
+      server.reply('GET', endpoint, { body });
+      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      expect(stored(store.getState())).toEqual(expected);
+    },
+  );
+
+  it('the product screen reads the same form fields', async () => {
+    const store = seeded();
+    server.reply('GET', 'categories/8/form-fields', {
+      body: { data: [...oddFormFields.map(([, raw]) => raw), ...unusableFormFields] },
+    });
+    await expect(store.dispatch(handleGetFormFieldProduct(8))).resolves.toEqual({
+      success: true,
+      data: oddFormFields.map(([, , read]) => read),
+    });
   });
 
   it('sends the bearer token when signed in', async () => {

@@ -112,20 +112,10 @@ const badEntry = fc.oneof(
 );
 const notAList = fc.oneof(
   junk.filter((value) => !Array.isArray(value)),
-  fc.dictionary(fc.string({ maxLength: 5 }), junk, { minKeys: 1, maxKeys: 3 }),
-  fc
-    .tuple(fc.array(fc.record({ id: fc.nat(), title: junk }), { maxLength: 3 }), badEntry)
-    .map(([good, bad]) => [...good, bad]),
+  fc.dictionary(fc.string({ maxLength: 5 }), badEntry, { minKeys: 1, maxKeys: 3 }),
 );
 const listIn = (key: string) => notAList.map((value) => reply(200, json({ [key]: value })));
-const badField = fc.oneof(
-  junk,
-  fc.record({ id: fc.nat(), slug: junk, type: fc.constant('text') }),
-  fc.record({ id: fc.nat(), slug: fc.constant('x'), type: junk }),
-);
-const fieldsIn = fc
-  .oneof(junk, fc.array(badField, { minLength: 1, maxLength: 3 }))
-  .map((data) => reply(200, json({ data })));
+const fieldsIn = notAList.map((data) => reply(200, json({ data })));
 const notARecord = fc.oneof(
   junk,
   fc.constant(null),
@@ -381,6 +371,54 @@ const calls: Call[] = [
     },
   },
 ];
+
+// Lists whose records each carry odd fields: every record with an id stays, each field it keeps
+// is of its kind, and the list fails only when it is no list.
+const oddListing = fc.record(
+  {
+    id: fc.nat(),
+    title: junk,
+    price: junk,
+    old_price: junk,
+    status: junk,
+    is_favorite: junk,
+    images: fc.oneof(junk, fc.array(junk, { maxLength: 2 })),
+    additionalData: fc.oneof(junk, fc.dictionary(fc.string({ maxLength: 5 }), junk)),
+    author: fc.oneof(junk, fc.record({ first_name: junk, phones: junk, roles: junk })),
+  },
+  { requiredKeys: ['id'] },
+);
+const isPrice = (value: unknown) =>
+  value === undefined ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+describe('a list of listings with odd fields', () => {
+  it('keeps every listing with an id, each field of its kind', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(oddListing, { maxLength: 4 }), badEntry, async (listings, bad) => {
+        server.reset();
+        server.reply('GET', 'products', { body: { data: [...listings, bad] } });
+        const store = makeUserStore(signedIn);
+        await store.dispatch(handleGetRandomProducts());
+        const stored = store.getState().products.products;
+        expect(stored.map((p) => p.id).slice(0, listings.length)).toEqual(
+          listings.map((p) => p.id),
+        );
+        for (const p of stored) {
+          expect(p.title === undefined || typeof p.title === 'string').toBe(true);
+          expect(isPrice(p.price) && isPrice(p.old_price)).toBe(true);
+          expect([undefined, 'approved', 'inactive', 'pending']).toContain(p.status);
+          expect(p.is_favorite === undefined || typeof p.is_favorite === 'boolean').toBe(true);
+          expect(p.images === undefined || p.images.every((i) => typeof i.md === 'string')).toBe(
+            true,
+          );
+        }
+      }),
+      { seed: SEED, numRuns: 100 },
+    );
+  });
+});
 
 function script(s: ScriptedServer, sent: Reply) {
   for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {

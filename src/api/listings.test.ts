@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
+import { oddProducts, unusableProducts } from '../../test/support/oddRecords';
 import { makeUserStore } from '../../test/support/stores';
 import { changeLanguage } from '../store/user';
 import {
@@ -46,11 +47,8 @@ const failures: [string, Broken][] = [
   ['a 500', { status: 500, body: { message: 'Server Error' } }],
   ['no reply', 'drop'],
   ['a non-JSON body', { body: '<html>' }],
-  ['records without id', { body: { data: [{ title: 'x' }] } }],
-  // One record that does not fit fails the whole list: what a screen reads must be of its kind.
-  ['a price that is no number', { body: { data: [{ id: 1, price: 'NaN' }] } }],
-  ['a title that is no text', { body: { data: [{ id: 1, title: { a: 1 } }] } }],
-  ['an unknown status', { body: { data: [{ id: 1, status: 'deleted' }] } }],
+  // A reply whose list is no list at all is no answer; odd records in a list are read below.
+  ['data that is no list', { body: { data: { id: 1, title: 'x' } } }],
 ];
 
 describe('product-list actions', () => {
@@ -122,6 +120,65 @@ describe('product-list actions', () => {
       expect(store.getState()).toBe(before);
     },
   );
+});
+
+describe('odd records in a reply', () => {
+  const sent = [car, ...oddProducts.map(([, raw]) => raw), ...unusableProducts, bike];
+  const read = [car, ...oddProducts.map(([, , record]) => record), bike];
+  const lists: [string, () => AppThunk<unknown>, string, (s: RootState) => unknown][] = [
+    ['the home grid', handleGetRandomProducts, 'products', (s) => s.products.products],
+    ['the wishlist', handleGetWishList, 'auth/wishlist', (s) => s.products.favProducts],
+    [
+      'a sub-category',
+      () => handleGetProductBySubCategory(31),
+      'products',
+      (s) => s.product.subProducts,
+    ],
+    ['a filtered sub-category', () => acceptFilter(31), 'products', (s) => s.product.subProducts],
+  ];
+
+  it.each(lists)(
+    '%s keeps every record with an id, each without its odd field',
+    async (_list, action, endpoint, stored) => {
+      const warn = jest.mocked(console.warn);
+      const store = makeUserStore(signedIn);
+      server.reply('GET', endpoint, { body: { data: sent } });
+      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      expect(stored(store.getState())).toEqual(read);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/left out 5 record\(s\)/));
+    },
+  );
+
+  it('search and the own listings read them the same way', async () => {
+    const store = makeUserStore(signedIn);
+    server.reply('GET', 'products', { body: { data: sent } });
+    await expect(store.dispatch(acceptSearch('car'))).resolves.toEqual(read);
+    await expect(store.dispatch(getUserProducts(7))).resolves.toEqual({
+      success: true,
+      products: read,
+    });
+  });
+
+  it.each(oddProducts)(
+    'one listing with %s opens without that field',
+    async (_kind, raw, record) => {
+      const store = makeUserStore();
+      server.reply('GET', `products/${String(raw.id)}`, { body: { data: raw } });
+      await expect(store.dispatch(handleGetEachProduct(Number(raw.id)))).resolves.toEqual({
+        success: true,
+        data: record,
+      });
+    },
+  );
+
+  it.each(unusableProducts)('one listing without a usable id fails its call: %p', async (raw) => {
+    const store = makeUserStore();
+    server.reply('GET', 'products/12', { body: { data: raw } });
+    await expect(store.dispatch(handleGetEachProduct(12))).resolves.toEqual({
+      success: false,
+      reason: 'malformed',
+    });
+  });
 });
 
 describe('setProductFavorite', () => {

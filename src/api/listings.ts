@@ -18,7 +18,7 @@ import {
   type Result,
 } from './apiClient';
 import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
-import { isProduct } from './schemas';
+import { readProduct } from './schemas';
 
 /** Statuses of the user's own listings, in the order the server is asked for them. */
 export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];
@@ -42,7 +42,9 @@ function productsInto(
   // record by record, as the store otherwise does, holds up its first paint. Records are only
   // ever replaced by copies, never changed in place.
   return fetchInto(path, (body, dispatch) =>
-    dispatch(store(Object.freeze(expectList(path, dataOf(body), isProduct, absent)) as Product[])),
+    dispatch(
+      store(Object.freeze(expectList(path, dataOf(body), readProduct, absent)) as Product[]),
+    ),
   );
 }
 
@@ -71,7 +73,7 @@ export function handleGetWishList(): AppThunk<false | undefined> {
     const token = getState().user.userInfo?.token;
     const sameSession = () => getState().user.userInfo?.token === token;
     return fetchInto('auth/wishlist', (body, next) => {
-      const list = expectList('auth/wishlist', dataOf(body), isProduct);
+      const list = expectList('auth/wishlist', dataOf(body), readProduct);
       if (sameSession()) next(addToFavorite(list));
     })(dispatch, getState, extra);
   };
@@ -118,8 +120,8 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
     const path = `products/${productId}`;
     try {
       const { data: body } = await api().get<unknown>(path);
-      const data = dataOf(body);
-      if (!isProduct(data)) throw new MalformedReply(path);
+      const data = readProduct(dataOf(body));
+      if (!data) throw new MalformedReply(path);
       return { success: true, data };
     } catch (error) {
       logFailure(path, error);
@@ -136,7 +138,7 @@ export function getUserProducts(userId: number): AppThunk<Result<{ products: Pro
     ]);
     try {
       const { data } = await api().get<unknown>(path);
-      return { success: true, products: expectList(path, dataOf(data), isProduct) };
+      return { success: true, products: expectList(path, dataOf(data), readProduct) };
     } catch (error) {
       logFailure('products of the user', error);
       return failureOf(error);
@@ -200,7 +202,7 @@ export function acceptSearch(text: string): AppThunk<Product[] | false> {
     const path = withQuery('products', [['q', text]]);
     try {
       const { data } = await api().get<unknown>(path);
-      return expectList(path, dataOf(data), isProduct);
+      return expectList(path, dataOf(data), readProduct);
     } catch (error) {
       logFailure('products search', error);
       return false;

@@ -1,4 +1,4 @@
-// Shapes of what the server sends, as far as the app reads them; the checks in `schemas.ts` make
+// Shapes of what the server sends, as far as the app reads them; the readers in `schemas.ts` make
 // every reply record fit its type before it is handed on. Fields not named here still travel with
 // the record (it is stored, and an edited listing sent back, whole), but no code reads them, so a
 // misspelt field name does not compile.
@@ -22,6 +22,8 @@ export type UserInfo = {
 export type PictureRecord = { sm: string; md: string; xl: string };
 
 export type Seller = {
+  /** The seller's user id: a listing is the signed-in user's own when it is theirs. */
+  id?: number;
   first_name?: string;
   last_name?: string;
   avatar?: string | null;
@@ -75,7 +77,7 @@ export type RandomSub = {
 
 export type FieldOption = { id: number; title: string; checked?: boolean };
 
-/** A form field descriptor as the editors read it; its sub-fields are checked one level deep. */
+/** A form field descriptor as the editors read it; `type` is empty when the server sent none. */
 export type FieldDescriptor = {
   id: number;
   slug: string;
@@ -87,7 +89,7 @@ export type FieldDescriptor = {
   current_ml?: { title?: string };
 };
 
-export type FormField = FieldDescriptor & { form_fields?: FieldDescriptor[] };
+export type FormField = FieldDescriptor & { form_fields?: FormField[] };
 
 export type AdditionalData = Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import { timeouts } from './apiClient';
 import { boundTexts } from './bounds';
 import { noteOutcome } from './connection';
 import type { UploadReply } from './records';
-import { isUploadReply } from './schemas';
+import { readUploadReply } from './schemas';
 
 /** A picture as the picker gives it: local address, file name, media type. */
 export type Picture = { uri: string; name: string; type: string };
@@ -56,8 +56,8 @@ export async function uploadImageToAW3(
       },
     );
     noteOutcome();
-    const body = boundTexts(data);
-    if (!isUploadReply(body)) throw new Error('upload reply of an unexpected shape');
+    const body = readUploadReply(boundTexts(data));
+    if (!body) throw new Error('upload reply of an unexpected shape');
     return body;
   } catch (error) {
     noteOutcome(error);

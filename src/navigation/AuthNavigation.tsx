@@ -21,6 +21,12 @@ export function AuthNavigation() {
         getComponent={() => lazyScreen('RegisterScreen')}
         options={{ title: t('Register') }}
       />
+      {/* An own listing's address opened signed out shows the listing as anyone sees it. */}
+      <Stack.Screen
+        name="PreviewUserProductScreen"
+        getComponent={() => lazyScreen('ProductScreen')}
+        options={{ title: '' }}
+      />
     </Stack.Navigator>
   );
 }

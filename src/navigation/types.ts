@@ -51,6 +51,7 @@ export type ProfileStackParamList = {
 export type AuthStackParamList = {
   LoginScreen: undefined;
   RegisterScreen: undefined;
+  PreviewUserProductScreen: ProductRouteParams;
 };
 
 export type TabParamList = {

@@ -8,7 +8,7 @@ export declare function getInitialLink(): Promise<string | null>;
 /** Opens a web page (in a new browser tab on the web), or hands "tel:"/"mailto:" to the device. */
 export declare function openLink(url: string): void;
 
-/** Calls a phone number as the server gave it; one holding anything but digits and + ( ) - . is refused. */
+/** Calls a phone number as people write it, dialling its "+" and digits; anything but digits, a leading "+", spaces and ( ) - . is refused. */
 export declare function openPhone(phone: string): void;
 
 /** Writes to an e-mail address as the server gave it; anything but a plain address is refused. */

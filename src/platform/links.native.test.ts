@@ -17,7 +17,19 @@ beforeEach(() => {
 describe('links handed to the device', () => {
   it.each([
     ['a phone with its calling code', () => openPhone('+37491123456'), 'tel:+37491123456'],
-    ['a phone with dashes and brackets', () => openPhone('(010)-12.34.56'), 'tel:(010)-12.34.56'],
+    ['a phone with dashes and brackets', () => openPhone('(010)-12.34.56'), 'tel:010123456'],
+    ['a phone written with spaces', () => openPhone('+374 94 808080'), 'tel:+37494808080'],
+    ['a phone in a local form', () => openPhone('(010) 54-54-54'), 'tel:010545454'],
+    [
+      'an e-mail with an apostrophe',
+      () => openMail("o'brien@velmora.am"),
+      "mailto:o'brien@velmora.am",
+    ],
+    [
+      'an e-mail at an international domain',
+      () => openMail('ani@պատվեր.հայ'),
+      'mailto:ani@%D5%BA%D5%A1%D5%BF%D5%BE%D5%A5%D6%80.%D5%B0%D5%A1%D5%B5',
+    ],
     [
       'an e-mail address',
       () => openMail('ani.k+shop@mail.velmora.am'),
@@ -40,7 +52,12 @@ describe('links handed to the device', () => {
   });
 
   it.each([
-    ['a phone with spaces', () => openPhone('+374 91 123456')],
+    ['a phone with a line break', () => openPhone('+374 91\n123456')],
+    ['a phone with a "+" inside', () => openPhone('374+91123456')],
+    ['a phone with a colon', () => openPhone('+37491:123456')],
+    ['a phone joined by "&"', () => openPhone('+37491&123456')],
+    ['an e-mail with a line break', () => openMail('ani@velmora.am\nBcc: x@y.am')],
+    ['an e-mail without a domain', () => openMail("o'brien@")],
     ['a phone that adds a query', () => openPhone('+37491?call=1')],
     ['a phone that smuggles an address', () => openPhone('0//evil.example/')],
     ['a phone with a second scheme', () => openPhone('javascript:alert(1)')],

@@ -7,20 +7,14 @@ export function getInitialLink(): Promise<string | null> {
 }
 
 /**
- * Pages open in a new tab, so the app stays where the user left it; "tel:" and "mailto:" go to
- * the browser's handler for them through a link it follows: sending the page itself there
- * (`location.assign`) started a navigation that left the page half unloaded.
+ * Pages open in a new tab, so the app stays where the user left it. "tel:" and "mailto:" go to the
+ * browser's handler from a new browsing context too: followed in the app's own tab, the browser's
+ * prompt for the outside app belonged to that tab, which took no input while it was up (a modal
+ * over the page could not be closed) and, once it was dismissed, opened no such link again.
  */
 export function openLink(url: string): void {
   const target = linkTarget(url);
-  if (!target) return;
-  if (target.kind === 'web') {
-    window.open(target.url, '_blank', 'noopener,noreferrer');
-    return;
-  }
-  const link = document.createElement('a');
-  link.href = target.url;
-  link.click();
+  if (target) window.open(target.url, '_blank', 'noopener,noreferrer');
 }
 
 export function openPhone(phone: string): void {

@@ -1,7 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import { persistReducer, type PersistedState } from 'redux-persist';
 
-import { isUserInfo } from '../api/schemas';
+import { readUserInfo } from '../api/schemas';
 import { secureStorage } from '../platform/secureStorage';
 import { filterReducer } from './filter';
 import { productReducer } from './product';
@@ -23,7 +23,7 @@ const userPersistConfig = {
 function isStoredUser(state: PersistedState): boolean {
   if (!state) return true;
   const { userInfo } = state as { userInfo?: unknown };
-  return userInfo === undefined || isUserInfo(userInfo);
+  return userInfo === undefined || readUserInfo(userInfo) !== undefined;
 }
 
 export const rootReducer = combineReducers({

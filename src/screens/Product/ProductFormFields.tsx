@@ -18,10 +18,26 @@ export function shownValue(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// Drop-downs nested under another are drawn under it in the form, as deep as the editor draws them.
+const MAX_NESTED_DEPTH = 5;
+
+/** Every field in the order the form shows it, nested ones after the field they sit under. */
+function allFields(fields: FormField[], seen = new Set<string>(), depth = 0): FormField[] {
+  return fields.flatMap((field) => {
+    if (seen.has(field.slug)) return [];
+    seen.add(field.slug);
+    const nested =
+      depth < MAX_NESTED_DEPTH && Array.isArray(field.form_fields)
+        ? allFields(field.form_fields, seen, depth + 1)
+        : [];
+    return [field, ...nested];
+  });
+}
+
 /** The values of the sub-category's own fields, in the server's order of the fields. */
 export function ProductFormFields({ fields, additionalData }: Props) {
   if (!isRecord(additionalData) || !Array.isArray(fields)) return null;
-  const rows = fields.flatMap((field) => {
+  const rows = allFields(fields).flatMap((field) => {
     const value = shownValue(additionalData[field.slug]);
     return value === undefined
       ? []

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -266,6 +266,103 @@ describe('the product screen in each mode', () => {
   });
 });
 
+describe('the details of a car', () => {
+  // Brand brings in its model only once chosen; the engine carries its gearbox and drive nested.
+  const carFields: FormField[] = [
+    {
+      id: 10,
+      slug: 'brand',
+      type: 'dropdown',
+      title: 'Brand',
+      options: [
+        { id: 70, title: 'Kia' },
+        { id: 71, title: 'Toyota' },
+      ],
+    },
+    { id: 11, slug: 'year', type: 'number', title: 'Year' },
+    {
+      id: 12,
+      slug: 'engine',
+      type: 'dropdown',
+      title: 'Engine',
+      options: [{ id: 80, title: '2.5 l' }],
+      form_fields: [
+        {
+          id: 13,
+          slug: 'transmission',
+          type: 'dropdown',
+          title: 'Transmission',
+          form_fields: [{ id: 14, slug: 'drive', type: 'dropdown', title: 'Drive' }],
+        },
+      ],
+    },
+  ];
+  const model: FormField = { id: 15, slug: 'model', type: 'dropdown', title: 'Model' };
+  const values = {
+    brand: 'Toyota',
+    model: 'Camry',
+    year: '2018',
+    engine: '2.5 l',
+    transmission: 'Automatic',
+    drive: 'Front',
+  };
+  const car = listing({ subCategoryId: 40, additionalData: values });
+  const rows = ['Brand', 'Model', 'Year', 'Engine', 'Transmission', 'Drive'];
+
+  beforeEach(() => {
+    server.reply('GET', 'products/5', { body: { data: car } });
+    server.reply('GET', 'categories/40/form-fields', (req) => ({
+      body: {
+        data:
+          req.query === 'additional_data[brand_option_id]=71'
+            ? [carFields[0], model, ...carFields.slice(1)]
+            : carFields,
+      },
+    }));
+  });
+
+  it.each<[string, Opening]>([
+    ['opened by its address', ['Home', 'home', 'ProductScreen', { id: 5 }]],
+    [
+      'previewed before publishing',
+      [
+        'AddProductNavigation',
+        'add product',
+        'PreviewProduct',
+        { isPreview: true, isEdit: false, product: car },
+      ],
+    ],
+  ])(
+    '%s shows every value, nested and dependent ones included, in the form’s order',
+    async (_case, opening) => {
+      await open(opening);
+      await screen.findByText('Model: ');
+      const block = within(screen.getByTestId('product-form-fields'));
+      expect(block.getAllByText(/:$/).map((node) => String(node.props.children))).toEqual(
+        rows.map((title) => `${title}: `),
+      );
+      expect(block.getByText('Camry')).toBeOnTheScreen();
+      expect(block.getByText('Front')).toBeOnTheScreen();
+      const asked = requestsTo('GET', 'categories/40/form-fields').map((r) => r.query);
+      // Each chosen drop-down may bring fields of its own, so each is asked for once.
+      expect(asked).toEqual([
+        '',
+        'additional_data[brand_option_id]=71',
+        'additional_data[engine_option_id]=80',
+      ]);
+    },
+  );
+
+  it('keeps the fields it has when the model’s request fails', async () => {
+    server.reply('GET', 'categories/40/form-fields', (req) =>
+      req.query === '' ? { body: { data: carFields } } : { status: 500, body: {} },
+    );
+    await open(['Home', 'home', 'ProductScreen', { id: 5 }]);
+    expect(await screen.findByText('Drive: ')).toBeOnTheScreen();
+    expect(screen.queryByText('Model: ')).toBeNull();
+  });
+});
+
 describe('an own listing', () => {
   it('"Edit" stores the catalogue position and the record for the form, and opens it', async () => {
     const store = await open(ownListing);
@@ -300,6 +397,62 @@ describe('an own listing', () => {
     expect(screen.getByText('Sunny flat (renamed)')).toBeOnTheScreen();
     expect(requestsTo('GET', 'products/5')).toHaveLength(2);
     expect(screen.getByTestId('product-screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('an own listing’s address', () => {
+  const byAddress = { isPreview: false, isEdit: true, id: 5 };
+  const seller = (id: number, extra: Partial<Product> = {}) => ({
+    body: { data: { ...listing(extra), author: { ...listing().author, id } } },
+  });
+
+  it.each<[string, ScriptedReply, Opening, ReturnType<typeof makeUserStore>, string[], string[]]>([
+    [
+      'another user’s listing',
+      seller(9),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Add to wishlist'],
+      ['Edit', 'Delete'],
+    ],
+    [
+      'a listing, signed out',
+      seller(1),
+      ['Profile', 'auth', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(),
+      ['Add to wishlist'],
+      ['Edit', 'Delete'],
+    ],
+    [
+      'the user’s pending listing',
+      seller(1, { status: 'pending' }),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Delete'],
+      ['Edit', 'Add to wishlist'],
+    ],
+    [
+      'the user’s approved listing',
+      seller(1, { status: 'approved' }),
+      ['Profile', 'profile', 'PreviewUserProductScreen', byAddress],
+      makeUserStore(demo),
+      ['Edit', 'Delete'],
+      ['Add to wishlist'],
+    ],
+  ])('opens %s with what its owner may do', async (_case, reply, opening, store, shown, hidden) => {
+    server.reply('GET', 'products/5', reply);
+    await open(opening, store);
+    expect(await screen.findByText('Sunny flat')).toBeOnTheScreen();
+    for (const name of shown) expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    for (const name of hidden) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('offers no header actions before the record has loaded', async () => {
+    server.hang('GET', 'products/5');
+    await open(['Profile', 'profile', 'PreviewUserProductScreen', byAddress]);
+    await waitFor(() => expect(requestsTo('GET', 'products/5')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
 
@@ -387,7 +540,8 @@ describe('a product reply of an odd shape', () => {
     ['no images', { images: undefined }, ['Ani Khachatryan']],
     ['images as text', { images: 'a.jpg' }, ['Ani Khachatryan']],
     ['images as null', { images: null }, ['Ani Khachatryan']],
-    ['pictures without md or xl', { images: [{ sm: 'x' }, null, 'y'] }, ['Picture 3 / 3']],
+    // Entries that are no picture are left out; one with a single size shows it.
+    ['pictures without md or xl', { images: [{ sm: 'x' }, null, 'y'] }, ['Picture 1 / 1']],
     ['no author', { author: undefined }, ['Rooms: ']],
     ['an author as a list', { author: [author] }, ['Rooms: ']],
     ['an author as text', { author: 'Ani' }, ['Rooms: ']],

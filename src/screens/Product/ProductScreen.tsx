@@ -13,6 +13,7 @@ import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { toastAlert } from '../../helpers/toastAlert';
+import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { PreviewLookLike } from './PreviewLookLike';
@@ -60,10 +61,15 @@ export function ProductScreen({ route, navigation }: Props) {
   // loaded one.
   const record: Partial<Product> = routeProduct ?? shown;
 
+  // The listing's values are sent along, so the fields its choices bring in come too.
   const loadFields = useCallback(
-    async (subCategoryId: unknown) => {
+    async (listing: Partial<Product> | undefined) => {
+      const subCategoryId = listing?.subCategoryId;
       if (typeof subCategoryId !== 'number') return;
-      const result = await dispatch(handleGetFormFieldProduct(subCategoryId));
+      const values: unknown = listing?.additionalData;
+      const result = await dispatch(
+        handleGetFormFieldProduct(subCategoryId, isRecord(values) ? values : undefined),
+      );
       if (result.success) setFields(result.data);
     },
     [dispatch],
@@ -78,7 +84,7 @@ export function ProductScreen({ route, navigation }: Props) {
         setShown(result.data);
       }
     }
-    await loadFields(routeProduct?.subCategoryId ?? loaded?.subCategoryId);
+    await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
   }, [productId, routeProduct, loadFields, dispatch]);
 
   // Once, when the screen is first shown.
@@ -88,7 +94,11 @@ export function ProductScreen({ route, navigation }: Props) {
     opened.current = true;
     void (async () => {
       if (isPreview) {
-        await loadFields(routeProduct?.subCategoryId ?? formRecord.subCategoryId);
+        await loadFields(
+          routeProduct?.subCategoryId === undefined
+            ? (formRecord as Partial<Product>)
+            : routeProduct,
+        );
         return;
       }
       await loadProduct();
@@ -96,24 +106,36 @@ export function ProductScreen({ route, navigation }: Props) {
     })();
   }, [isPreview, loadFields, loadProduct, routeProduct, formRecord]);
 
-  // A public listing can be shared once it is loaded: its title goes with the link.
-  const shareId = numberOr(shown.id);
+  // An address can name any listing, so "Edit" and delete are offered only for a loaded record
+  // of the signed-in user's own: by its seller's id where the record has one, otherwise only
+  // when the app itself opened it from the user's listings (with the record in the route).
+  const userId = useAppSelector((state) =>
+    state.user.userInfo?.token === undefined ? undefined : state.user.userInfo.id,
+  );
+  const sellerId = isRecord(shown.author) ? shown.author.id : undefined;
+  const loaded = typeof shown.id === 'number';
+  const own =
+    isEdit &&
+    userId !== undefined &&
+    (isPreview ||
+      (loaded && (sellerId === undefined ? routeProduct !== undefined : sellerId === userId)));
+  // A listing opened by its address carries no `isPending`; its record says it.
+  const pending = isPending || shown.status === 'pending';
+
+  // Anyone else's loaded listing can be shared: its title goes with the link.
+  const shareId = !own && !isPreview && loaded ? numberOr(shown.id) : undefined;
   const shareTitle = typeof shown.title === 'string' ? shown.title : '';
   useEffect(() => {
-    if (isEdit || isPreview || shareId === undefined) return;
-    navigation.setOptions({
-      headerRight: () => <ProductShareHeader id={shareId} title={shareTitle} />,
-    });
-  }, [isEdit, isPreview, navigation, shareId, shareTitle]);
-
-  useEffect(() => {
-    if (!isEdit) return;
-    navigation.setOptions({
-      headerRight: () => (
-        <ProductRightHeader t={t} item={record} navigation={navigation} isPending={isPending} />
-      ),
-    });
-  }, [isEdit, isPending, navigation, record, t]);
+    let headerRight = brandHeader.headerRight;
+    if (own) {
+      headerRight = () => (
+        <ProductRightHeader t={t} item={record} navigation={navigation} isPending={pending} />
+      );
+    } else if (shareId !== undefined) {
+      headerRight = () => <ProductShareHeader id={shareId} title={shareTitle} />;
+    }
+    navigation.setOptions({ headerRight });
+  }, [own, pending, navigation, record, t, shareId, shareTitle]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -167,7 +189,7 @@ export function ProductScreen({ route, navigation }: Props) {
         <Slider data={shown.images} />
         <ProductInfo
           selectedProduct={shown}
-          isFavorite={!isPreview && !isEdit}
+          isFavorite={!isPreview && !own && !(isEdit && !loaded)}
           handleGetProduct={loadProduct}
         />
         {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}

@@ -132,7 +132,11 @@ export function UserPhone({ user, t }: Props) {
             <View key={`${index}-${entry.phone}`} style={styles.phoneEntry}>
               <Button
                 body={entry.phone}
-                onPress={() => openPhone(entry.phone)}
+                onPress={() => {
+                  // The dialler takes over from here: the box has done its work.
+                  setPhonesShown(false);
+                  openPhone(entry.phone);
+                }}
                 accessibilityLabel={entry.phone}
                 containerStyle={styles.phoneButton}
               />

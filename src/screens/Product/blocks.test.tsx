@@ -311,16 +311,19 @@ describe('UserPhone', () => {
     }
   });
 
-  it('"Call" opens the phones; each number dials it; the backdrop closes them', () => {
+  it('"Call" opens the phones; a number dials it and closes them; so does the backdrop', () => {
     renderWithProviders(<UserPhone user={seller()} t={t} />);
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
 
     const modal = screen.getByTestId('phones-modal');
     expect(modal).toBeOnTheScreen();
     expect(screen.getAllByText('Also in')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: '+37410203040' }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: '+37410203040' })));
     expect(dialled).toHaveBeenCalledWith('+37410203040');
+    expect(screen.queryByTestId('phones-modal')).toBeNull();
 
+    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(screen.getByTestId('phones-modal')).toBeOnTheScreen();
     act(() => fireEvent.press(screen.getByTestId('modal-backdrop')));
     expect(screen.queryByTestId('phones-modal')).toBeNull();
   });
