@@ -1,15 +1,14 @@
 import crypto from 'node:crypto';
-import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
 import { HttpError } from './errors';
 
-const scrypt = promisify(crypto.scrypt) as (
-  pw: string,
-  salt: Buffer,
-  len: number,
-) => Promise<Buffer>;
+// Looked up on the module at each call rather than bound once, so tests can watch the work done.
+const scrypt = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 const KEY_LENGTH = 32;
 
 export async function hashPassword(password: string): Promise<string> {
@@ -18,21 +17,25 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length);
-  return crypto.timingSafeEqual(actual, expected);
+type Hash = { salt: Buffer; key: Buffer };
+
+function parseHash(stored: string | undefined): Hash | undefined {
+  const [scheme, salt, key, ...rest] = stored?.split('$') ?? [];
+  if (scheme !== 'scrypt' || !salt || rest.length > 0) return undefined;
+  const hash = { salt: Buffer.from(salt, 'base64'), key: Buffer.from(key ?? '', 'base64') };
+  return hash.key.length === KEY_LENGTH ? hash : undefined;
 }
 
-// Checked against when the e-mail is unknown, so that a refusal costs the same either way and its
-// timing does not tell which addresses have accounts.
-let standIn: Promise<string> | undefined;
-export async function verifyUnknown(password: string): Promise<false> {
-  standIn ??= hashPassword(crypto.randomBytes(16).toString('hex'));
-  await verifyPassword(password, await standIn);
-  return false;
+// Checked against when there is no real hash (an unknown e-mail, an account that cannot sign in),
+// so that every refusal does the same work and its timing tells nothing about the account.
+const standIn: Hash = { salt: crypto.randomBytes(16), key: crypto.randomBytes(KEY_LENGTH) };
+
+/** One scrypt run of the same cost whatever is stored, if anything: true only for a real match. */
+export async function verifyPassword(password: string, stored: string | undefined) {
+  const real = parseHash(stored);
+  const { salt, key } = real ?? standIn;
+  const actual = await scrypt(password, salt, KEY_LENGTH);
+  return crypto.timingSafeEqual(actual, key) && real !== undefined;
 }
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { Limits } from '../src/limits';
 import {
   DEMO,
@@ -127,19 +129,27 @@ describe('with the limits of a running server', () => {
     expect(right.body.data).toBeUndefined();
   });
 
-  it('takes as long to refuse an unknown e-mail as a known one', async () => {
-    const median = async (email: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now();
-        await t.api('auth/login', { body: { email, password: `not-it-${i}` } });
-        times.push(performance.now() - started);
-      }
-      return times.sort((a, b) => a - b)[2];
+  it('does the same password work for a known e-mail, an unknown one and an account without a real hash', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const workFor = async (email: string) => {
+      scrypt.mockClear();
+      const reply = await t.api('auth/login', { body: { email, password: 'not-it' } });
+      expect(reply.status).toBe(422);
+      // What decides the cost: the password, the salt's size, the key's length and the options.
+      return scrypt.mock.calls.map(([password, salt, length, ...rest]) => [
+        password,
+        Buffer.byteLength(salt as Buffer),
+        length,
+        rest.length,
+      ]);
     };
-    const known = await median(SELLER.email);
-    const unknown = await median('nobody-here@example.com');
-    expect(unknown).toBeGreaterThan(known * 0.5);
+    const known = await workFor(SELLER.email);
+    expect(known).toEqual([['not-it', 16, 32, 1]]);
+    // A seeded seller of listings, whose stored hash is a placeholder no password matches.
+    for (const email of ['nobody-here@example.com', 'mariam.grigoryan@example.am']) {
+      expect(await workFor(email)).toEqual(known);
+    }
+    scrypt.mockRestore();
   });
 
   it('keeps phone codes hashed: the database holds no code that was sent', async () => {

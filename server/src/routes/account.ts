@@ -9,7 +9,6 @@ import {
   revokeOtherTokens,
   revokeToken,
   verifyPassword,
-  verifyUnknown,
 } from '../auth';
 import type { Context } from '../context';
 import { fieldError, HttpError, invalid } from '../errors';
@@ -106,9 +105,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
     limits.signIn.take(account, request.ip);
     const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
       { id: number; password_hash: string } | undefined;
-    const verified = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyUnknown(password);
+    const verified = await verifyPassword(password, user?.password_hash);
     // The token is issued only if the password checked is still the current one: a change that
     // landed during the check has already ended every other session.
     const token =
