@@ -30,6 +30,8 @@ export type ServerOptions = {
   /** Address that picture links in replies start with; default the address the server listens on. */
   publicURL?: string;
   limits?: Partial<Limits>;
+  /** The clock, in milliseconds since 1970: tests move it on instead of waiting. */
+  now?: () => number;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -132,7 +134,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const placeholderFile = path.join(staticDir, 'user-placeholder.png');
   if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
   const placeholder = await fs.readFile(placeholderFile);
-  const ctx: Context = { db, storageDir, log, limits: makeLimiters(options.limits) };
+  const now = options.now ?? Date.now;
+  const ctx: Context = {
+    db,
+    storageDir,
+    log,
+    now,
+    limits: makeLimiters(options.limits ?? {}, now),
+  };
 
   const app = Fastify({
     logger: false,

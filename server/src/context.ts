@@ -7,6 +7,7 @@ export type Context = {
   db: DB;
   storageDir: string;
   log: (line: string) => void;
+  now: () => number;
   limits: Limiters;
 };
 

@@ -59,7 +59,7 @@ async function avatarFields(
   return { avatar_url: null, avatar_jpeg: await avatarJpeg(data) };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context) {
+export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Context) {
   app.post('/auth/register', async (request) => {
     const body = bodyOf(request.body);
     const check = new Checker(body);
@@ -227,7 +227,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
       db.prepare('UPDATE phone_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
       db.prepare(
         'INSERT INTO phone_codes (user_id, phone, code, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(userId, phone, codeHash, Date.now() + CODE_LIFETIME_MS);
+      ).run(userId, phone, codeHash, now() + CODE_LIFETIME_MS);
     })();
     // No SMS gateway here: the code goes to the server's own log, where developers and tests read it.
     log(`SMS code for ${phone}: ${code}`);
@@ -250,8 +250,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
       .prepare(
         'SELECT * FROM phone_codes WHERE user_id = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT 1',
       )
-      .get(userId, Date.now(), CODE_ATTEMPTS) as
-      { id: number; phone: string; code: string } | undefined;
+      .get(userId, now(), CODE_ATTEMPTS) as { id: number; phone: string; code: string } | undefined;
     // The try is counted before the slow check, so guesses sent at once cannot exceed the limit.
     const counted =
       pending !== undefined &&
