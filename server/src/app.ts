@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { seed, writePlaceholder } from '../seed';
+import { makeSessions } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
@@ -30,6 +31,8 @@ export type ServerOptions = {
   /** Address that picture links in replies start with; default the address the server listens on. */
   publicURL?: string;
   limits?: Partial<Limits>;
+  /** Days a session lasts since its last use; default 30. */
+  sessionDays?: number;
   /** The clock, in milliseconds since 1970: tests move it on instead of waiting. */
   now?: () => number;
 };
@@ -128,19 +131,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = path.resolve(options.dataDir);
   const storageDir = path.join(dataDir, 'storage');
   const staticDir = path.join(dataDir, 'static');
+  const sessionDays = options.sessionDays ?? 30;
+  if (!(sessionDays > 0 && Number.isFinite(sessionDays)))
+    throw new Error(
+      'The session lifetime (VELMORA_SESSION_DAYS) must be a number of days above 0.',
+    );
+  const now = options.now ?? Date.now;
   await ensureDir(storageDir);
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, now);
   await seed(db, storageDir);
   const placeholderFile = path.join(staticDir, 'user-placeholder.png');
   if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
   const placeholder = await fs.readFile(placeholderFile);
-  const now = options.now ?? Date.now;
   const ctx: Context = {
     db,
     storageDir,
     log,
     now,
     limits: makeLimiters(options.limits ?? {}, now),
+    sessions: makeSessions(db, sessionDays * 24 * 3600 * 1000, now),
   };
 
   const app = Fastify({

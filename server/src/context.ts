@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Sessions } from './auth';
 import type { DB } from './db';
 import type { Limiters } from './limits';
 
@@ -9,6 +10,7 @@ export type Context = {
   log: (line: string) => void;
   now: () => number;
   limits: Limiters;
+  sessions: Sessions;
 };
 
 declare module 'fastify' {

@@ -1,15 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  hashPassword,
-  isLiveToken,
-  issueToken,
-  requireSession,
-  revokeOtherTokens,
-  revokeToken,
-  verifyPassword,
-} from '../auth';
+import { hashPassword, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { fieldError, HttpError, invalid } from '../errors';
 import { bodyOf, Checker } from '../input';
@@ -59,7 +51,7 @@ async function avatarFields(
   return { avatar_url: null, avatar_jpeg: await avatarJpeg(data) };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Context) {
+export function accountRoutes(app: FastifyInstance, { db, log, now, limits, sessions }: Context) {
   app.post('/auth/register', async (request) => {
     const body = bodyOf(request.body);
     const check = new Checker(body);
@@ -91,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
       if (isUniqueViolation(error)) throw fieldError('email', TAKEN);
       throw error;
     }
-    return { data: userRecord(db, id, issueToken(db, id)) };
+    return { data: userRecord(db, id, sessions.start(id)) };
   });
 
   app.post('/auth/login', async (request) => {
@@ -119,7 +111,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
                 deviceToken,
                 user.id,
               );
-            return issueToken(db, user.id);
+            return sessions.start(user.id);
           })()
         : undefined;
     if (!user || !token) throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
@@ -128,19 +120,19 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
   });
 
   app.post('/auth/logout', async (request, reply) => {
-    const { token } = requireSession(db, request);
-    revokeToken(db, token);
+    const { token } = sessions.require(request);
+    sessions.revoke(token);
     return reply.code(204).send();
   });
 
   // The app replaces its stored record whole with this reply, so the presented token goes back in it.
   app.get('/auth/user', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     return { data: userRecord(db, userId, token) };
   });
 
   app.patch('/profile/details', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
     const firstName = check.text('first_name', {
@@ -173,7 +165,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
   });
 
   app.patch('/profile/update-password', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
     const oldPassword = check.text('old_password', {
@@ -195,12 +187,12 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
     // Written only over the password that was checked, by a session still alive: of two changes
     // at once, the second finds the old password gone and is refused instead of being lost.
     const outcome = db.transaction(() => {
-      if (!isLiveToken(db, token)) return 'signed out';
+      if (!sessions.isLive(token)) return 'signed out';
       const { changes } = db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
         .run(newHash, userId, password_hash);
       if (changes === 0) return 'changed meanwhile';
-      revokeOtherTokens(db, userId, token);
+      sessions.revokeOthers(userId, token);
       return 'done';
     })();
     if (outcome === 'signed out') throw new HttpError(401, 'Unauthenticated.');
@@ -210,7 +202,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
   });
 
   app.post('/profile/add-phone', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const check = new Checker(bodyOf(request.body));
     const phone = check.text('phone', { required: true, max: 20 });
     if (check.ok('phone') && !PHONE.test(phone))
@@ -235,7 +227,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, now, limits }: Co
   });
 
   app.post('/profile/verify-phone', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const check = new Checker(bodyOf(request.body));
     const code = check.text('code', { required: true, max: 6 });
     if (check.ok('code') && !/^\d{6}$/.test(code))

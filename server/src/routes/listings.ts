@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fieldSets } from '../../seed/fields';
-import { requireSession, sessionOf } from '../auth';
 import { type Context, originOf } from '../context';
 import { fieldError, HttpError, invalid, notFound } from '../errors';
 import {
@@ -239,8 +238,8 @@ function listQuery(query: Query, viewerId: number | undefined) {
   return { where: where.join(' AND '), params };
 }
 
-export function listingRoutes(app: FastifyInstance, { db }: Context) {
-  const viewer = (request: FastifyRequest) => sessionOf(db, request)?.userId;
+export function listingRoutes(app: FastifyInstance, { db, sessions }: Context) {
+  const viewer = (request: FastifyRequest) => sessions.of(request)?.userId;
   const one = (request: FastifyRequest, id: number, viewerId: number | undefined) => {
     const row = db.prepare(`${productSelect} WHERE p.id = ?`).get(id) as ProductRow | undefined;
     if (!row || (row.status !== 'approved' && row.user_id !== viewerId))
@@ -275,7 +274,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   }));
 
   app.put('/products/:id/favorite', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     const check = new Checker(bodyOf(request.body));
     const favorite = check.bool('is_favorite', { required: true });
@@ -291,7 +290,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   });
 
   app.get('/auth/wishlist', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const rows = db
       .prepare(
         `${productSelect} JOIN favorites f ON f.product_id = p.id AND f.user_id = ?
@@ -308,7 +307,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   });
 
   app.post('/products', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const body = bodyOf(request.body);
     if (!db.prepare('SELECT 1 FROM phones WHERE user_id = ?').get(userId)) {
       throw new HttpError(403, 'Add a phone number before publishing a product.');
@@ -349,7 +348,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   });
 
   app.patch('/profile/products/:id', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     const check = new Checker(bodyOf(request.body));
     const status = check.text('status', { required: true, max: 20 });
@@ -365,7 +364,7 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
   });
 
   app.delete('/profile/products/:id', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     ownProduct(db, id, userId);
     db.prepare('DELETE FROM products WHERE id = ?').run(id);
