@@ -28,6 +28,8 @@ export type ServerOptions = {
   webRoot?: string;
   stubs?: boolean;
   log?: (line: string) => void;
+  /** `debug` also logs a line per request; `info` (the default) start-up, errors and SMS codes. */
+  logLevel?: string;
   /** Address that picture links in replies start with; default the address the server listens on. */
   publicURL?: string;
   limits?: Partial<Limits>;
@@ -62,7 +64,7 @@ function apiRoutes(app: FastifyInstance, ctx: Context, language: string) {
   if (language === 'en') uploadRoutes(app, ctx);
 }
 
-function httpParts(app: FastifyInstance, log: (line: string) => void) {
+function httpParts(app: FastifyInstance, log: (line: string) => void, logRequests: boolean) {
   // Bearer tokens and no cookies, so any origin may call, e.g. a dev web server on another port.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
@@ -86,11 +88,13 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
   });
 
   // One line per request; never headers, bodies or the query string, which may carry personal data.
-  app.addHook('onResponse', async (request, reply) => {
-    log(
-      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
+  if (logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
 
   // An empty body with a JSON content type is a request without fields, not a broken one.
   app.removeContentTypeParser('application/json');
@@ -131,6 +135,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = path.resolve(options.dataDir);
   const storageDir = path.join(dataDir, 'storage');
   const staticDir = path.join(dataDir, 'static');
+  const logLevel = options.logLevel ?? 'info';
+  if (logLevel !== 'info' && logLevel !== 'debug')
+    throw new Error('The log level (VELMORA_LOG_LEVEL) must be info or debug.');
   const sessionDays = options.sessionDays ?? 30;
   if (!(sessionDays > 0 && Number.isFinite(sessionDays)))
     throw new Error(
@@ -167,7 +174,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   app.decorate('publicOrigin', {
     getter: () => origin.url ?? '',
   });
-  httpParts(app, log);
+  httpParts(app, log, logLevel === 'debug');
   // Brotli or gzip for the web build and JSON replies alike; pictures are already compressed.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, {

@@ -5,7 +5,8 @@ import { DEMO, START_TIMEOUT, startTestServer, type TestServer } from './support
 let t: TestServer;
 let clock = Date.UTC(2026, 0, 1);
 beforeAll(async () => {
-  t = await startTestServer({ now: () => clock });
+  // At debug level, so the log checked for secrets holds a line per request.
+  t = await startTestServer({ now: () => clock, logLevel: 'debug' });
 }, START_TIMEOUT);
 afterAll(() => t.close());
 

@@ -100,12 +100,28 @@ describe('web app and pictures', () => {
     );
   });
 
-  it('logs one line per request with method, path without query, status and time', async () => {
+  it('logs no requests by default', async () => {
     await t.get('/en/api/v1/products?q=secret-search');
-    expect(t.lines).toContainEqual(
-      expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
+    expect(t.lines).toEqual([]);
+  });
+
+  it('logs one line per request at debug level: method, path without query, status and time', async () => {
+    // A second server over the same data folder, so nothing needs seeding again.
+    const debug = await startTestServer({ dataDir: t.dataDir, logLevel: 'debug' });
+    try {
+      await debug.get('/en/api/v1/products?q=secret-search');
+      expect(debug.lines).toEqual([
+        expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
+      ]);
+    } finally {
+      await debug.server.close();
+    }
+  });
+
+  it('refuses to start with another log level', async () => {
+    await expect(startTestServer({ dataDir: t.dataDir, logLevel: 'verbose' })).rejects.toThrow(
+      'The log level (VELMORA_LOG_LEVEL) must be info or debug.',
     );
-    expect(t.lines.join('\n')).not.toContain('secret-search');
   });
 });
 
