@@ -112,6 +112,10 @@ export const START_TIMEOUT = 60_000;
 export const readDatabase = (t: TestServer) =>
   new Database(path.join(t.dataDir, 'velmora.sqlite'), { readonly: true });
 
+/** The server's database, for fixtures no request can make (many listings, a moderated one). */
+export const writableDatabase = (t: TestServer) =>
+  new Database(path.join(t.dataDir, 'velmora.sqlite'));
+
 /** Everything a refused request could have stored or changed. */
 export function fingerprint(db: Database.Database): string {
   const tables = [

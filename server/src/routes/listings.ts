@@ -202,8 +202,8 @@ function listQuery(query: Query, viewerId: number | undefined) {
     params.push(userId);
   }
   // Only the owner sees listings that are not approved.
-  const visible =
-    userId !== undefined && userId === viewerId && statuses.length > 0 ? statuses : ['approved'];
+  const own = userId !== undefined && userId === viewerId && statuses.length > 0;
+  const visible = own ? statuses : ['approved'];
   where.push('p.status IN (SELECT value FROM json_each(?))');
   params.push(JSON.stringify(visible));
   if (subCategoryId !== undefined) {
@@ -235,7 +235,7 @@ function listQuery(query: Query, viewerId: number | undefined) {
     where.push('(instr(fold(p.title), ?) > 0 OR instr(fold(p.description), ?) > 0)');
     params.push(text, text);
   }
-  return { where: where.join(' AND '), params };
+  return { where: where.join(' AND '), params, own };
 }
 
 export function listingRoutes(app: FastifyInstance, { db, sessions }: Context) {
@@ -259,11 +259,12 @@ export function listingRoutes(app: FastifyInstance, { db, sessions }: Context) {
         .prepare(`${productSelect} WHERE p.status = 'approved' ORDER BY random() LIMIT ?`)
         .all(RANDOM_COUNT) as ProductRow[];
     } else {
-      const { where, params } = listQuery(query, viewerId);
+      const { where, params, own } = listQuery(query, viewerId);
+      // The owner's own listings come back whole: the app splits them into its status tabs, and a
+      // cap across them all would leave a tab empty behind a full one.
+      const limit = own ? '' : ` LIMIT ${LIST_LIMIT}`;
       rows = db
-        .prepare(
-          `${productSelect} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT ${LIST_LIMIT}`,
-        )
+        .prepare(`${productSelect} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC${limit}`)
         .all(...params) as ProductRow[];
     }
     return { data: productRecords(db, rows, originOf(request), viewerId, languageOf(request)) };
