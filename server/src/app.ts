@@ -12,6 +12,13 @@ import type { Context } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { type Limits, makeLimiters, TooManyAttempts } from './limits';
+import {
+  bodyDrained,
+  checkHeadSize,
+  MAX_HEAD_BYTES,
+  refuseClientError,
+  refuseConnect,
+} from './oversize';
 import { ensureDir } from './pictures';
 import { accountRoutes, avatarRoute } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -81,6 +88,7 @@ function httpParts(app: FastifyInstance, log: (line: string) => void, logRequest
     }
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
+  app.addHook('onRequest', async (request) => checkHeadSize(request));
 
   // API replies carry tokens and personal data: no browser or proxy may keep a copy.
   app.addHook('onRequest', async (request, reply) => {
@@ -107,7 +115,9 @@ function httpParts(app: FastifyInstance, log: (line: string) => void, logRequest
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
+    // Refused with the body still coming (too large, say), and the connection about to close.
+    if (reply.getHeader('connection') === 'close') await bodyDrained(request.raw);
     if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
     if (error instanceof HttpError) {
       const language = languageOf(request);
@@ -161,6 +171,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const app = Fastify({
     logger: false,
+    http: { maxHeaderSize: MAX_HEAD_BYTES },
+    clientErrorHandler: refuseClientError,
     bodyLimit: 8 * 1024 * 1024,
     // Errors met before a route runs (an address that does not decode) get the one error shape.
     frameworkErrors: (error, _request, reply) => {
@@ -170,6 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         .send({ message: 'The address is not valid.' });
     },
   });
+  app.server.on('connect', refuseConnect);
   const origin = { url: options.publicURL?.replace(/\/+$/, '') };
   app.decorate('publicOrigin', {
     getter: () => origin.url ?? '',
