@@ -29,6 +29,8 @@ export function uploadRoutes(app: FastifyInstance, { db, storageDir, sessions }:
       const tooLarge = (error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
       throw fieldError('files', tooLarge ? TOO_LARGE : UNREADABLE);
     }
+    // toBuffer misses a limit reached with the file's last chunk and returns the first 10 MB.
+    if (file.file.truncated) throw fieldError('files', TOO_LARGE);
     if (!(await isAcceptedPicture(data)))
       throw fieldError('files', 'The file must be a JPEG, PNG or WebP picture.');
     const name = await storeRenditions(storageDir, data);
