@@ -255,8 +255,12 @@ export function listingRoutes(app: FastifyInstance, { db, sessions }: Context) {
       throw fieldError('isRandom', 'The isRandom must be 0 or 1.');
     let rows: ProductRow[];
     if (random === '1') {
+      // The few listings are drawn first, and only they are joined with the rest.
       rows = db
-        .prepare(`${productSelect} WHERE p.status = 'approved' ORDER BY random() LIMIT ?`)
+        .prepare(
+          `${productSelect} JOIN (SELECT id AS drawn FROM products WHERE status = 'approved'
+             ORDER BY random() LIMIT ?) ON drawn = p.id`,
+        )
         .all(RANDOM_COUNT) as ProductRow[];
     } else {
       const { where, params, own } = listQuery(query, viewerId);
