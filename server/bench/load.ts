@@ -1,18 +1,26 @@
 // Load check: a fresh server in its own process, as `npm run server` starts it, loaded over
 // loopback keep-alive connections. Reports throughput and p99 latency of the list and
-// single-listing endpoints at 16 and 64 connections, then walks 16 signed-in clients through a
-// mix of reads and favourite writes and checks that no write was lost.
+// single-listing endpoints at 16 and 64 connections, taking no compression (as load tools ask)
+// and brotli (as browsers do), then walks 16 signed-in clients through a mix of reads and
+// favourite writes and checks that no write was lost.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const root = path.join(__dirname, '../..');
 // Each step stops at its count or its time, whichever comes first.
 const STEP_REQUESTS = 20_000;
 const STEP_MS = 15_000;
 const WARM_UP_REQUESTS = 2_000;
+// Reading a reply costs a client about what answering it costs the server: the load comes from
+// this many threads, so that it is the server that is measured.
+const LOAD_THREADS = 4;
+// A worker thread does not inherit the loader this script runs under: it registers it first.
+const THREAD_ENTRY = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
+require(${JSON.stringify(__filename)});`;
 const GOAL_RATE = 4_000;
 const GOAL_P99_MS = 20;
 const WALK_CLIENTS = 16;
@@ -21,8 +29,8 @@ const WALK_REQUESTS = 4_000;
 type Reply = { status: number; body: Buffer };
 type Request = { method?: string; path: string; token?: string; body?: unknown };
 
-// Load steps take what a browser takes and read the reply whole but still compressed, as the
-// bytes on the wire; set-up calls read the JSON.
+// Load steps read a reply whole but still compressed, as the bytes on the wire; set-up calls
+// read the JSON.
 const BROWSER = 'gzip, deflate, br';
 
 function send(agent: http.Agent, base: URL, request: Request, encoding = BROWSER): Promise<Reply> {
@@ -75,16 +83,20 @@ function startServerProcess(dataDir: string): Promise<{ child: ChildProcess; bas
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
+type Driven = { latencies: number[]; failed: number };
+
 /**
- * `connections` keep-alive connections, each sending its next request when its reply is in;
- * `next` names connection `c`'s request number `n` (each connection's own count).
+ * `connections` keep-alive connections, each sending its next request when its reply is in,
+ * until `count` are sent or the step's time is up; `next` names connection `c`'s request
+ * number `n` (each connection's own count).
  */
-async function run(
+async function drive(
   base: URL,
   connections: number,
   count: number,
   next: (c: number, n: number) => Request,
-) {
+  encoding = BROWSER,
+): Promise<Driven> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   const latencies: number[] = [];
   let sent = 0;
@@ -95,16 +107,65 @@ async function run(
       sent++;
       const request = next(c, n);
       const t0 = performance.now();
-      const reply = await send(agent, base, request).catch(() => undefined);
+      const reply = await send(agent, base, request, encoding).catch(() => undefined);
       latencies.push(performance.now() - t0);
       if (reply?.status !== 200) failed++;
     }
   };
   await Promise.all(Array.from({ length: connections }, connection));
-  const seconds = (performance.now() - started) / 1000;
   agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return { rate: latencies.length / seconds, p99: percentile(latencies, 99), failed };
+  return { latencies, failed };
+}
+
+const summary = ({ latencies, failed }: Driven, ms: number) => {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return { rate: (sorted.length * 1000) / ms, p99: percentile(sorted, 99), failed };
+};
+
+/** A share of a load step, run in a worker thread: GET requests for `paths` in turn. */
+type Share = {
+  base: string;
+  connections: number;
+  count: number;
+  paths: string[];
+  encoding: string;
+};
+
+/** GETs of `paths` in turn over `connections` connections, spread over the load threads. */
+async function load(
+  base: URL,
+  connections: number,
+  count: number,
+  paths: string[],
+  encoding: string,
+) {
+  const threads = Math.min(LOAD_THREADS, connections);
+  const start = (thread: number) => Math.floor((thread * paths.length) / threads);
+  const started = performance.now();
+  const shares = await Promise.all(
+    Array.from({ length: threads }, (_, i) => {
+      const share: Share = {
+        base: base.href,
+        connections: Math.floor(connections / threads) + (i < connections % threads ? 1 : 0),
+        count: Math.ceil(count / threads),
+        // Each thread starts elsewhere in the list, so they do not ask for the same at once.
+        paths: [...paths.slice(start(i)), ...paths.slice(0, start(i))],
+        encoding,
+      };
+      return new Promise<Driven>((resolve, reject) =>
+        new Worker(THREAD_ENTRY, { eval: true, workerData: share })
+          .once('message', resolve)
+          .once('error', reject),
+      );
+    }),
+  );
+  return summary(
+    {
+      latencies: shares.flatMap((s) => s.latencies),
+      failed: shares.reduce((n, s) => n + s.failed, 0),
+    },
+    performance.now() - started,
+  );
 }
 
 const line = (name: string, value: string, goal?: string) =>
@@ -125,19 +186,28 @@ async function main() {
       subCategoryId: number;
     }[];
     const ids = products.map((p) => p.id);
-    const endpoints: [string, (c: number, n: number) => Request][] = [
-      ['GET products?isRandom=1', () => ({ path: 'products?isRandom=1' })],
-      ['GET products/<id>', (c, n) => ({ path: `products/${ids[(c * 31 + n) % ids.length]}` })],
+    const endpoints: [string, string[]][] = [
+      ['GET products?isRandom=1', ['products?isRandom=1']],
+      ['GET products/<id>', ids.map((id) => `products/${id}`)],
     ];
     let failed = 0;
-    for (const [name, next] of endpoints) {
-      await run(base, 16, WARM_UP_REQUESTS, next);
-      for (const connections of [16, 64]) {
-        const result = await run(base, connections, STEP_REQUESTS, next);
-        failed += result.failed;
-        const at = `${name}, ${connections} connections`;
-        line(`${at}, requests/s`, result.rate.toFixed(0), `≥ ${GOAL_RATE}`);
-        line(`${at}, p99 ms`, result.p99.toFixed(1), connections === 64 ? `≤ ${GOAL_P99_MS}` : '');
+    for (const [name, paths] of endpoints) {
+      for (const [taking, encoding] of [
+        ['no compression', 'identity'],
+        ['brotli', BROWSER],
+      ]) {
+        await load(base, 16, WARM_UP_REQUESTS, paths, encoding);
+        for (const connections of [16, 64]) {
+          const result = await load(base, connections, STEP_REQUESTS, paths, encoding);
+          failed += result.failed;
+          const at = `${name}, ${taking}, ${connections} connections`;
+          line(`${at}, requests/s`, result.rate.toFixed(0), `≥ ${GOAL_RATE}`);
+          line(
+            `${at}, p99 ms`,
+            result.p99.toFixed(1),
+            connections === 64 ? `≤ ${GOAL_P99_MS}` : '',
+          );
+        }
       }
     }
 
@@ -196,7 +266,11 @@ async function main() {
       }
     };
     // One connection per client, so each client's writes reach the server in the order it sent them.
-    const walk = await run(base, WALK_CLIENTS, WALK_REQUESTS, walkStep);
+    const walkStarted = performance.now();
+    const walk = summary(
+      await drive(base, WALK_CLIENTS, WALK_REQUESTS, walkStep),
+      performance.now() - walkStarted,
+    );
     failed += walk.failed;
     line(`mixed walk, ${WALK_CLIENTS} clients, requests/s`, walk.rate.toFixed(0));
     line('mixed walk, p99 ms', walk.p99.toFixed(1));
@@ -220,4 +294,14 @@ async function main() {
   }
 }
 
-void main();
+if (isMainThread) void main();
+else {
+  const share = workerData as Share;
+  void drive(
+    new URL(share.base),
+    share.connections,
+    share.count,
+    (c, n) => ({ path: share.paths[(c * 31 + n) % share.paths.length] }),
+    share.encoding,
+  ).then((driven) => parentPort?.postMessage(driven));
+}
