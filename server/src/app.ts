@@ -25,6 +25,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { listingRoutes } from './routes/listings';
 import { translationRoutes } from './routes/translations';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload';
+import { makeListings } from './records';
 import { stubRoutes } from './stubs';
 import { languageOf, serverMessage } from './translate';
 
@@ -160,6 +161,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const placeholderFile = path.join(staticDir, 'user-placeholder.png');
   if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
   const placeholder = await fs.readFile(placeholderFile);
+  const origin = { url: options.publicURL?.replace(/\/+$/, '') };
   const ctx: Context = {
     db,
     storageDir,
@@ -167,6 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     now,
     limits: makeLimiters(options.limits ?? {}, now),
     sessions: makeSessions(db, sessionDays * 24 * 3600 * 1000, now),
+    listings: makeListings(db, () => origin.url ?? ''),
   };
 
   const app = Fastify({
@@ -183,7 +186,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   });
   app.server.on('connect', refuseConnect);
-  const origin = { url: options.publicURL?.replace(/\/+$/, '') };
   app.decorate('publicOrigin', {
     getter: () => origin.url ?? '',
   });

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Sessions } from './auth';
 import type { DB } from './db';
 import type { Limiters } from './limits';
+import type { Listings } from './records';
 
 export type Context = {
   db: DB;
@@ -11,6 +12,7 @@ export type Context = {
   now: () => number;
   limits: Limiters;
   sessions: Sessions;
+  listings: Listings;
 };
 
 declare module 'fastify' {

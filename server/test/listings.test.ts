@@ -124,6 +124,27 @@ describe('public listings', () => {
   });
 });
 
+describe('a listing changed in the database', () => {
+  it('is shown changed at once, also when another connection changed it', async () => {
+    const [shown] = await list('isRandom=1');
+    const title = (await t.api(`products/${shown.id}`)).body.data.title as string;
+    const db = writableDatabase(t);
+    const retitle = db.prepare('UPDATE products SET title = ? WHERE id = ?');
+    try {
+      retitle.run(`${title}, edited elsewhere`, shown.id);
+      expect((await t.api(`products/${shown.id}`)).body.data.title).toBe(
+        `${title}, edited elsewhere`,
+      );
+      const found = await list(`q=${encodeURIComponent('edited elsewhere')}`);
+      expect(found.map((p) => p.id)).toEqual([shown.id]);
+    } finally {
+      retitle.run(title, shown.id);
+      db.close();
+    }
+    expect((await t.api(`products/${shown.id}`)).body.data.title).toBe(title);
+  });
+});
+
 describe('own listings and their statuses', () => {
   const all = `userId=${'%ID%'}&statuses[]=inactive&statuses[]=approved&statuses[]=pending`;
 
