@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { seed, writePlaceholder } from '../seed';
 import { makeSessions } from './auth';
+import { compressReplies } from './compression';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
@@ -90,6 +91,7 @@ function httpParts(app: FastifyInstance, log: (line: string) => void, logRequest
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
   app.addHook('onRequest', async (request) => checkHeadSize(request));
+  compressReplies(app);
 
   // API replies carry tokens and personal data: no browser or proxy may keep a copy.
   app.addHook('onRequest', async (request, reply) => {

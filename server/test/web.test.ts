@@ -125,13 +125,45 @@ describe('web app and pictures', () => {
   });
 });
 
-describe('serving the web build', () => {
-  const decode: Record<string, (body: Buffer) => Buffer> = {
-    br: zlib.brotliDecompressSync,
-    gzip: zlib.gunzipSync,
-    identity: (body) => body,
-  };
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  identity: (body) => body,
+};
 
+describe('compressing the replies the server makes', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['*', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['deflate', 'identity'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('answers Accept-Encoding "%s" with %s, its length given', async (accept, encoding) => {
+    const reply = await rawGet('/en/api/v1/products?q=a', { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const { data } = JSON.parse(decode[encoding](reply.body).toString());
+    expect(data.length).toBeGreaterThan(10);
+  });
+
+  it('leaves a reply under 1 KB as it is', async () => {
+    const reply = await rawGet('/en/api/v1/auth/user', { 'accept-encoding': 'br, gzip' });
+    expect(reply.body.length).toBeLessThan(1024);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('leaves a picture as it is, compressed already', async () => {
+    const reply = await rawGet('/static/user-placeholder.png', { 'accept-encoding': 'br, gzip' });
+    expect(reply.body.length).toBeGreaterThan(1024);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('serving the web build', () => {
   it.each([
     ['br', 'gzip, deflate, br', 'br'],
     ['gzip', 'gzip', 'gzip'],
