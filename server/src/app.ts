@@ -21,12 +21,13 @@ import {
   refuseConnect,
 } from './oversize';
 import { ensureDir } from './pictures';
+import { previewRoutes } from './previews';
+import { makeListings } from './records';
 import { accountRoutes, avatarRoute } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { listingRoutes } from './routes/listings';
 import { translationRoutes } from './routes/translations';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload';
-import { makeListings } from './records';
 import { stubRoutes } from './stubs';
 import { languageOf, serverMessage } from './translate';
 
@@ -192,7 +193,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     getter: () => origin.url ?? '',
   });
   httpParts(app, log, logLevel === 'debug');
-  // Brotli or gzip for the web build and JSON replies alike; pictures are already compressed.
+  // Brotli or gzip for the web build's files; the server's own replies are compressed by
+  // compressReplies, and pictures are compressed already.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
@@ -226,6 +228,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       cacheControl: false,
       setHeaders: (response, file) => response.setHeader('cache-control', webCacheControl(file)),
     });
+    previewRoutes(app, ctx, webRoot);
   }
   // A single-page app owns every other GET address; API and picture addresses stay JSON 404s.
   app.setNotFoundHandler(async (request, reply) => {
