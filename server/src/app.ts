@@ -7,11 +7,22 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { seed, writePlaceholder } from '../seed';
+import { makeSessions } from './auth';
+import { compressReplies } from './compression';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { type Limits, makeLimiters, TooManyAttempts } from './limits';
+import {
+  bodyDrained,
+  checkHeadSize,
+  MAX_HEAD_BYTES,
+  refuseClientError,
+  refuseConnect,
+} from './oversize';
 import { ensureDir } from './pictures';
+import { previewRoutes } from './previews';
+import { makeListings } from './records';
 import { accountRoutes, avatarRoute } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { listingRoutes } from './routes/listings';
@@ -27,9 +38,15 @@ export type ServerOptions = {
   webRoot?: string;
   stubs?: boolean;
   log?: (line: string) => void;
+  /** `debug` also logs a line per request; `info` (the default) start-up, errors and SMS codes. */
+  logLevel?: string;
   /** Address that picture links in replies start with; default the address the server listens on. */
   publicURL?: string;
   limits?: Partial<Limits>;
+  /** Days a session lasts since its last use; default 30. */
+  sessionDays?: number;
+  /** The clock, in milliseconds since 1970: tests move it on instead of waiting. */
+  now?: () => number;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -57,7 +74,7 @@ function apiRoutes(app: FastifyInstance, ctx: Context, language: string) {
   if (language === 'en') uploadRoutes(app, ctx);
 }
 
-function httpParts(app: FastifyInstance, log: (line: string) => void) {
+function httpParts(app: FastifyInstance, log: (line: string) => void, logRequests: boolean) {
   // Bearer tokens and no cookies, so any origin may call, e.g. a dev web server on another port.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
@@ -74,6 +91,8 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
     }
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
+  app.addHook('onRequest', async (request) => checkHeadSize(request));
+  compressReplies(app);
 
   // API replies carry tokens and personal data: no browser or proxy may keep a copy.
   app.addHook('onRequest', async (request, reply) => {
@@ -81,11 +100,13 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
   });
 
   // One line per request; never headers, bodies or the query string, which may carry personal data.
-  app.addHook('onResponse', async (request, reply) => {
-    log(
-      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
+  if (logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
 
   // An empty body with a JSON content type is a request without fields, not a broken one.
   app.removeContentTypeParser('application/json');
@@ -98,7 +119,9 @@ function httpParts(app: FastifyInstance, log: (line: string) => void) {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | HttpError, request, reply) => {
+    // Refused with the body still coming (too large, say), and the connection about to close.
+    if (reply.getHeader('connection') === 'close') await bodyDrained(request.raw);
     if (error instanceof TooManyAttempts) reply.header('retry-after', error.retryAfterSeconds);
     if (error instanceof HttpError) {
       const language = languageOf(request);
@@ -126,16 +149,36 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = path.resolve(options.dataDir);
   const storageDir = path.join(dataDir, 'storage');
   const staticDir = path.join(dataDir, 'static');
+  const logLevel = options.logLevel ?? 'info';
+  if (logLevel !== 'info' && logLevel !== 'debug')
+    throw new Error('The log level (VELMORA_LOG_LEVEL) must be info or debug.');
+  const sessionDays = options.sessionDays ?? 30;
+  if (!(sessionDays > 0 && Number.isFinite(sessionDays)))
+    throw new Error(
+      'The session lifetime (VELMORA_SESSION_DAYS) must be a number of days above 0.',
+    );
+  const now = options.now ?? Date.now;
   await ensureDir(storageDir);
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, now);
   await seed(db, storageDir);
   const placeholderFile = path.join(staticDir, 'user-placeholder.png');
   if (!(await fs.stat(placeholderFile).catch(() => null))) await writePlaceholder(staticDir);
   const placeholder = await fs.readFile(placeholderFile);
-  const ctx: Context = { db, storageDir, log, limits: makeLimiters(options.limits) };
+  const origin = { url: options.publicURL?.replace(/\/+$/, '') };
+  const ctx: Context = {
+    db,
+    storageDir,
+    log,
+    now,
+    limits: makeLimiters(options.limits ?? {}, now),
+    sessions: makeSessions(db, sessionDays * 24 * 3600 * 1000, now),
+    listings: makeListings(db, () => origin.url ?? ''),
+  };
 
   const app = Fastify({
     logger: false,
+    http: { maxHeaderSize: MAX_HEAD_BYTES },
+    clientErrorHandler: refuseClientError,
     bodyLimit: 8 * 1024 * 1024,
     // Errors met before a route runs (an address that does not decode) get the one error shape.
     frameworkErrors: (error, _request, reply) => {
@@ -145,12 +188,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         .send({ message: 'The address is not valid.' });
     },
   });
-  const origin = { url: options.publicURL?.replace(/\/+$/, '') };
+  app.server.on('connect', refuseConnect);
   app.decorate('publicOrigin', {
     getter: () => origin.url ?? '',
   });
-  httpParts(app, log);
-  // Brotli or gzip for the web build and JSON replies alike; pictures are already compressed.
+  httpParts(app, log, logLevel === 'debug');
+  // Brotli or gzip for the web build's files; the server's own replies are compressed by
+  // compressReplies, and pictures are compressed already.
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
@@ -184,6 +228,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       cacheControl: false,
       setHeaders: (response, file) => response.setHeader('cache-control', webCacheControl(file)),
     });
+    previewRoutes(app, ctx, webRoot);
   }
   // A single-page app owns every other GET address; API and picture addresses stay JSON 404s.
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,13 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Sessions } from './auth';
 import type { DB } from './db';
 import type { Limiters } from './limits';
+import type { Listings } from './records';
 
 export type Context = {
   db: DB;
   storageDir: string;
   log: (line: string) => void;
+  now: () => number;
   limits: Limiters;
+  sessions: Sessions;
+  listings: Listings;
 };
 
 declare module 'fastify' {

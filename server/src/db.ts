@@ -20,7 +20,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   revoked INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  -- Milliseconds since 1970 of the token's last use.
+  used_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS phones (
   id INTEGER PRIMARY KEY,
@@ -93,12 +95,35 @@ CREATE TABLE IF NOT EXISTS favorites (
 );
 `;
 
-export function openDatabase(dataDir: string): DB {
+// Statements are prepared once, on first use, and kept: preparing one costs more than running most
+// of them. The texts are the server's own, values always bound, so they are few; every statement
+// runs to its end before another call could reuse it.
+function cacheStatements(db: DB) {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+}
+
+export function openDatabase(dataDir: string, now: () => number): DB {
   const db = new Database(path.join(dataDir, 'velmora.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  cacheStatements(db);
+  // Tokens of a data folder from before sessions had a lifetime count as used when it is opened.
+  const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all();
+  if (!tokenColumns.some((column) => (column as { name: string }).name === 'used_at')) {
+    db.prepare('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0').run();
+    db.prepare('UPDATE tokens SET used_at = ?').run(now());
+  }
   // SQLite's lower() folds ASCII only; searches must also match Armenian and Cyrillic text.
   db.function('fold', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? text.toLowerCase() : null,

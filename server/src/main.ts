@@ -6,6 +6,10 @@ startServer({
   webRoot: process.env.VELMORA_WEB_ROOT || undefined,
   stubs: process.env.VELMORA_STUBS !== '0',
   publicURL: process.env.VELMORA_PUBLIC_URL || undefined,
+  logLevel: process.env.VELMORA_LOG_LEVEL || undefined,
+  sessionDays: process.env.VELMORA_SESSION_DAYS
+    ? Number(process.env.VELMORA_SESSION_DAYS)
+    : undefined,
 }).then(
   (server) => {
     console.log(`Velmora server listening on ${server.url}`);

@@ -11,6 +11,11 @@ export const messages: Record<string, Translated> = {
   'Sub-category not found.': { hy: 'Ենթակատեգորիան չի գտնվել։', ru: 'Подкатегория не найдена.' },
   'Product not found.': { hy: 'Ապրանքը չի գտնվել։', ru: 'Товар не найден.' },
   'Server error.': { hy: 'Սերվերի սխալ։', ru: 'Ошибка сервера.' },
+  'The address is too long.': { hy: 'Հասցեն չափազանց երկար է։', ru: 'Адрес слишком длинный.' },
+  'The request headers are too large.': {
+    hy: 'Հարցման գլխագրերը չափազանց մեծ են։',
+    ru: 'Заголовки запроса слишком велики.',
+  },
   'Unauthenticated.': { hy: 'Դուք մուտք չեք գործել։', ru: 'Вы не вошли в систему.' },
   'The given data was invalid.': { hy: 'Տվյալները սխալ են։', ru: 'Данные неверны.' },
   'These credentials do not match our records.': {

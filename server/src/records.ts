@@ -32,11 +32,13 @@ const phoneRecord = (row: PhoneRow) => ({
   data: { viber: row.viber === 1, whatsapp: row.whatsapp === 1, telegram: row.telegram === 1 },
 });
 
-function phonesOf(db: DB, userIds: number[]): Map<number, ReturnType<typeof phoneRecord>[]> {
+type PhoneRecords = Map<number, ReturnType<typeof phoneRecord>[]>;
+
+function phonesOf(db: DB, userIds: number[]): PhoneRecords {
   const rows = db
     .prepare('SELECT * FROM phones WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY id')
     .all(JSON.stringify(userIds)) as PhoneRow[];
-  const byUser = new Map<number, ReturnType<typeof phoneRecord>[]>();
+  const byUser: PhoneRecords = new Map();
   for (const row of rows) {
     const list = byUser.get(row.user_id) ?? [];
     list.push(phoneRecord(row));
@@ -61,16 +63,21 @@ export function userRecord(db: DB, userId: number, token?: string) {
   };
 }
 
-export const productSelect = `
-SELECT p.*, s.name AS sub_name, c.id AS cat_id, c.name AS cat_name, m.id AS mt_id, m.name AS mt_name,
-  u.first_name, u.last_name, u.email, u.role, u.avatar_url, u.avatar_jpeg IS NOT NULL AS has_avatar
+/** A listing with its sub-category `s`, category `c` and main type `m`, for filters to name. */
+export const productsFrom = `
 FROM products p
 JOIN categories s ON s.id = p.sub_category_id
 JOIN categories c ON c.id = COALESCE(s.parent_id, s.id)
-JOIN main_types m ON m.id = s.main_type_id
-JOIN users u ON u.id = p.user_id`;
+JOIN main_types m ON m.id = s.main_type_id`;
 
-export type ProductRow = {
+const productSelect = `
+SELECT p.*, s.name AS sub_name, c.id AS cat_id, c.name AS cat_name, m.id AS mt_id, m.name AS mt_name,
+  u.first_name, u.last_name, u.email, u.role, u.avatar_url, u.avatar_jpeg IS NOT NULL AS has_avatar
+${productsFrom}
+JOIN users u ON u.id = p.user_id
+WHERE p.id IN (SELECT value FROM json_each(?))`;
+
+type ProductRow = {
   id: number;
   user_id: number;
   title: string;
@@ -108,28 +115,8 @@ function translatedValues(data: Record<string, string | string[]>, language: Lan
   );
 }
 
-/** Product records for a reply; catalogue names and picked options in the reply's `language`. */
-export function productRecords(
-  db: DB,
-  rows: ProductRow[],
-  origin: string,
-  viewerId?: number,
-  language: Language = 'en',
-) {
-  if (rows.length === 0) return [];
-  const phones = phonesOf(db, [...new Set(rows.map((r) => r.user_id))]);
-  const favorites = new Set(
-    viewerId === undefined
-      ? []
-      : (
-          db
-            .prepare(
-              'SELECT product_id FROM favorites WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?))',
-            )
-            .all(viewerId, JSON.stringify(rows.map((r) => r.id))) as { product_id: number }[]
-        ).map((f) => f.product_id),
-  );
-  return rows.map((row) => ({
+function productRecord(row: ProductRow, phones: PhoneRecords, origin: string, language: Language) {
+  return {
     id: row.id,
     title: row.title,
     price: row.price,
@@ -137,7 +124,7 @@ export function productRecords(
     has_price: row.has_price === 1,
     description: row.description,
     images: (JSON.parse(row.images) as string[]).map((name) => pictureAddresses(origin, name)),
-    is_favorite: favorites.has(row.id),
+    is_favorite: false,
     mainTypeId: row.mt_id,
     categoryId: row.cat_id,
     subCategoryId: row.sub_category_id,
@@ -160,5 +147,92 @@ export function productRecords(
     status: row.status,
     created_at: row.created_at,
     ...(row.user_data ? { user: JSON.parse(row.user_data) as unknown } : {}),
-  }));
+  };
 }
+
+export type ProductRecord = ReturnType<typeof productRecord>;
+/** A record and its JSON, in the bytes a reply carries. */
+export type Kept = { record: ProductRecord; json: Buffer };
+const jsonOf = (record: ProductRecord) => Buffer.from(JSON.stringify(record));
+// Past this many, what is kept starts over: a large catalogue must not fill the memory.
+const MAX_KEPT = 10_000;
+
+/**
+ * Listing records as replies carry them, each with its JSON, kept per language until the database
+ * changes (by this server or another connection): building and serialising them costs far more
+ * than the queries that choose which to send. Only `is_favorite` depends on who asks; it is set
+ * for the viewer on the way out. Picture addresses start with `origin`, fixed once listening.
+ */
+export function makeListings(db: DB, origin: () => string) {
+  const version = db.prepare(
+    'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version',
+  );
+  const select = db.prepare(productSelect);
+  const favorites = db.prepare(
+    'SELECT product_id FROM favorites WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?))',
+  );
+  const approved = db.prepare("SELECT id FROM products WHERE status = 'approved'");
+  const kept = new Map<string, Kept>();
+  let approvedIds: number[] | undefined;
+  let keptAt = '';
+
+  function forgetIfChanged() {
+    const { own, others } = version.get() as { own: number; others: number };
+    if (`${own} ${others}` === keptAt && kept.size <= MAX_KEPT) return;
+    kept.clear();
+    approvedIds = undefined;
+    keptAt = `${own} ${others}`;
+  }
+
+  /** What is kept for each of `ids` that exists, in their order, building what is missing. */
+  function keptFor(ids: number[], language: Language): Kept[] {
+    const key = (id: number) => `${language} ${id}`;
+    const missing = ids.filter((id) => !kept.has(key(id)));
+    if (missing.length > 0) {
+      const rows = select.all(JSON.stringify(missing)) as ProductRow[];
+      const phones = phonesOf(db, [...new Set(rows.map((r) => r.user_id))]);
+      for (const row of rows) {
+        const record = productRecord(row, phones, origin(), language);
+        kept.set(key(row.id), { record, json: jsonOf(record) });
+      }
+    }
+    return ids.flatMap((id) => kept.get(key(id)) ?? []);
+  }
+
+  /** The listings as `viewerId` sees them: the ones liked marked so. */
+  function seenBy(listings: Kept[], viewerId: number | undefined): Kept[] {
+    if (viewerId === undefined || listings.length === 0) return listings;
+    const ids = listings.map(({ record }) => record.id);
+    const liked = new Set(
+      (favorites.all(viewerId, JSON.stringify(ids)) as { product_id: number }[]).map(
+        (f) => f.product_id,
+      ),
+    );
+    return listings.map((kept) => {
+      if (!liked.has(kept.record.id)) return kept;
+      const record = { ...kept.record, is_favorite: true };
+      return { record, json: jsonOf(record) };
+    });
+  }
+
+  return {
+    /** The listings of `ids` that exist, in their order, as `viewerId` sees them. */
+    listed(ids: number[], language: Language, viewerId?: number): Kept[] {
+      forgetIfChanged();
+      return seenBy(keptFor(ids, language), viewerId);
+    },
+    /** `count` approved listings drawn at random, as `viewerId` sees them. */
+    drawn(count: number, language: Language, viewerId?: number): Kept[] {
+      forgetIfChanged();
+      approvedIds ??= (approved.all() as { id: number }[]).map((row) => row.id);
+      const pool = [...approvedIds];
+      for (let i = 0; i < Math.min(count, pool.length); i++) {
+        const j = i + Math.floor(Math.random() * (pool.length - i));
+        [pool[i], pool[j]] = [pool[j], pool[i]];
+      }
+      return seenBy(keptFor(pool.slice(0, count), language), viewerId);
+    },
+  };
+}
+
+export type Listings = ReturnType<typeof makeListings>;

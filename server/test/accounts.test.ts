@@ -3,8 +3,10 @@ import sharp from 'sharp';
 import { DEMO, START_TIMEOUT, startTestServer, type TestServer } from './support';
 
 let t: TestServer;
+let clock = Date.UTC(2026, 0, 1);
 beforeAll(async () => {
-  t = await startTestServer();
+  // At debug level, so the log checked for secrets holds a line per request.
+  t = await startTestServer({ now: () => clock, logLevel: 'debug' });
 }, START_TIMEOUT);
 afterAll(() => t.close());
 
@@ -222,7 +224,6 @@ describe('phone confirmation', () => {
   beforeAll(async () => {
     token = (await t.api('auth/register', { body: newUser('phone@example.com') })).body.data.token;
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const sendCode = async (phone: string) => {
     const reply = await t.api('profile/add-phone', { token, body: { phone } });
@@ -258,8 +259,7 @@ describe('phone confirmation', () => {
 
   it('refuses a code after ten minutes', async () => {
     const code = await sendCode('+37491555222');
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60 * 1000 + 1000);
+    clock += 10 * 60 * 1000 + 1000;
     expect((await verify(code)).status).toBe(422);
   });
 

@@ -206,6 +206,69 @@ describe('the error shape of requests the framework refuses', () => {
   );
 });
 
+describe('oversize requests', () => {
+  /** Sends `head` and `body` as they are; the reply's status and body once the server closes. */
+  const exchange = async (head: string, body: string) => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(t.server.port, '127.0.0.1', () => socket.end(head + body));
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk));
+      // A reset, or a write into a closed connection, fails the exchange.
+      socket.on('error', reject);
+      socket.on('close', () => resolve(received));
+    });
+    const [status, json] = text.replace(/^HTTP\/1\.1 100 Continue\r\n\r\n/, '').split('\r\n\r\n');
+    return { status: Number(status.split(' ')[1]), body: JSON.parse(json) as unknown };
+  };
+  const json = JSON.stringify({ is_favorite: true, filler: 'x'.repeat(9 * 1024 * 1024) });
+  const withLength = (method: string, route: string, extra = '') =>
+    `${method} /en/api/v1/${route} HTTP/1.1\r\nHost: a\r\n${extra}Content-Type: application/json\r\n` +
+    `Content-Length: ${json.length}\r\n\r\n`;
+  const chunked = `${(1 << 20).toString(16)}\r\n${'x'.repeat(1 << 20)}\r\n`.repeat(9) + '0\r\n\r\n';
+  const get = (target: string, headers = '') =>
+    `GET ${target} HTTP/1.1\r\nHost: a\r\n${headers}Connection: close\r\n\r\n`;
+
+  it.each([
+    [
+      'a 9 MB body on PUT products/{id}/favorite',
+      withLength('PUT', 'products/1/favorite'),
+      json,
+      413,
+    ],
+    ['a 9 MB body on POST products/validate', withLength('POST', 'products/validate'), json, 413],
+    [
+      'a 9 MB body after Expect: 100-continue',
+      withLength('POST', 'products/validate', 'Expect: 100-continue\r\n'),
+      json,
+      413,
+    ],
+    [
+      'a 9 MB body in chunks',
+      'POST /en/api/v1/products/validate HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\n',
+      chunked,
+      413,
+    ],
+    ['a 70,000-character query', get(`/en/api/v1/products?q=${'q'.repeat(70_000)}`), '', 414],
+    [
+      'a 20 kB header',
+      get('/en/api/v1/main-types', `X-Filler: ${'x'.repeat(20_000)}\r\n`),
+      '',
+      431,
+    ],
+    [
+      'a 200 kB header, more than the server reads',
+      get('/en/api/v1/main-types', `X-Filler: ${'x'.repeat(200_000)}\r\n`),
+      '',
+      431,
+    ],
+    ['a CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', '', 405],
+  ])('answers %s with its status and { message }', async (_name, head, body, status) => {
+    const reply = await exchange(head, body);
+    expect(reply).toEqual({ status, body: { message: expect.any(String) } });
+  });
+});
+
 describe('what every API reply says', () => {
   it.each([
     ['a sign-in', 'auth/login', { method: 'POST', body: DEMO }],

@@ -5,6 +5,7 @@ import {
   startTestServer,
   type TestServer,
   uploadPicture,
+  writableDatabase,
 } from './support';
 
 type Product = {
@@ -123,6 +124,27 @@ describe('public listings', () => {
   });
 });
 
+describe('a listing changed in the database', () => {
+  it('is shown changed at once, also when another connection changed it', async () => {
+    const [shown] = await list('isRandom=1');
+    const title = (await t.api(`products/${shown.id}`)).body.data.title as string;
+    const db = writableDatabase(t);
+    const retitle = db.prepare('UPDATE products SET title = ? WHERE id = ?');
+    try {
+      retitle.run(`${title}, edited elsewhere`, shown.id);
+      expect((await t.api(`products/${shown.id}`)).body.data.title).toBe(
+        `${title}, edited elsewhere`,
+      );
+      const found = await list(`q=${encodeURIComponent('edited elsewhere')}`);
+      expect(found.map((p) => p.id)).toEqual([shown.id]);
+    } finally {
+      retitle.run(title, shown.id);
+      db.close();
+    }
+    expect((await t.api(`products/${shown.id}`)).body.data.title).toBe(title);
+  });
+});
+
 describe('own listings and their statuses', () => {
   const all = `userId=${'%ID%'}&statuses[]=inactive&statuses[]=approved&statuses[]=pending`;
 
@@ -139,6 +161,50 @@ describe('own listings and their statuses', () => {
     const hidden = own.find((p) => p.status !== 'approved');
     expect((await t.api(`products/${hidden?.id}`, { token: seller })).status).toBe(404);
     expect((await t.api(`products/${hidden?.id}`, { token: demo })).status).toBe(200);
+  });
+
+  it('gives a seller every own listing: hundreds pending, and the approved and inactive ones too', async () => {
+    const { token, id } = (
+      await t.api('auth/register', {
+        body: {
+          first_name: 'Busy',
+          last_name: 'Seller',
+          email: 'busy@example.com',
+          password: 'secret-1',
+          password_confirmation: 'secret-1',
+        },
+      })
+    ).body.data;
+    const statuses = ['approved', 'approved', 'approved', 'inactive', 'inactive'];
+    statuses.push(...Array<string>(205).fill('pending'));
+    // Copies of a seeded listing; the pending ones newest, so a cap on the whole list keeps only them.
+    const db = writableDatabase(t);
+    const copy = db.prepare(
+      `INSERT INTO products (user_id, title, description, price, has_price, sub_category_id,
+         additional_data, images, status, created_at)
+       SELECT ?, title, description, price, has_price, sub_category_id, additional_data, images, ?, ?
+       FROM products WHERE id = 1`,
+    );
+    db.transaction(() =>
+      statuses.forEach((status, i) =>
+        copy.run(id, status, new Date(Date.UTC(2030, 0, 1) + i * 1000).toISOString()),
+      ),
+    )();
+    db.close();
+    const countByStatus = (products: Product[]) =>
+      products.reduce<Record<string, number>>(
+        (counts, p) => ({ ...counts, [p.status]: (counts[p.status] ?? 0) + 1 }),
+        {},
+      );
+    const query = all.replace('%ID%', String(id));
+    expect(countByStatus(await list(query, token))).toEqual({
+      approved: 3,
+      inactive: 2,
+      pending: 205,
+    });
+    expect(countByStatus(await list(query, demo))).toEqual({ approved: 3 });
+    // Lists of everyone's listings keep their cap.
+    expect(await list('q=e')).toHaveLength(200);
   });
 
   it('lets only the owner change a status or delete, and a refused change changes nothing', async () => {

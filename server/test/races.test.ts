@@ -4,7 +4,11 @@ import { START_TIMEOUT, startTestServer, type TestServer } from './support';
 // Password hashing is asynchronous, so requests of one account interleave; these send them at once.
 const roomy = { max: 10_000, windowMs: 60_000 };
 const limits: Limits = {
-  signIn: { account: roomy, client: roomy },
+  signIn: {
+    pair: roomy,
+    client: roomy,
+    account: { free: 10_000, windowMs: 60_000, firstDelayMs: 1, maxDelayMs: 1 },
+  },
   register: { account: roomy, client: roomy },
   phoneCode: { account: roomy, client: roomy },
   codeCheck: { account: roomy, client: roomy },

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -15,9 +16,10 @@ export type TestServer = {
   server: RunningServer;
   dataDir: string;
   lines: string[];
+  /** An API call; `from` sends it from another loopback address, as another client would. */
   api(
     route: string,
-    init?: { method?: string; body?: unknown; token?: string; lang?: string },
+    init?: { method?: string; body?: unknown; token?: string; lang?: string; from?: string },
   ): Promise<Reply>;
   get(address: string, init?: RequestInit): Promise<Response>;
   signIn(email: string, password: string): Promise<string>;
@@ -26,6 +28,29 @@ export type TestServer = {
 
 export const DEMO = { email: 'demo@velmora.am', password: 'velmora-demo' };
 export const SELLER = { email: 'seller@velmora.am', password: 'velmora-seller' };
+
+type Sent = { method: string; headers: Record<string, string>; body?: string };
+
+/** A fetch over a connection from `localAddress` (any of 127.0.0.0/8 reaches the server). */
+const fetchFrom = (localAddress: string) => (address: string, init: Sent) =>
+  new Promise<Response>((resolve, reject) => {
+    http
+      .request(address, { ...init, localAddress }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const headers = Object.entries(response.headers).map(
+            ([name, value]): [string, string] => [name, String(value)],
+          );
+          resolve(
+            new Response(body.length > 0 ? body : null, { status: response.statusCode, headers }),
+          );
+        });
+      })
+      .on('error', reject)
+      .end(init.body);
+  });
 
 // A real server on a random loopback port over a fresh data folder, with its log captured.
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -43,7 +68,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const headers: Record<string, string> = { accept: 'application/json' };
     if (init.body !== undefined) headers['content-type'] = 'application/json';
     if (init.token) headers.authorization = `Bearer ${init.token}`;
-    const response = await get(`/${init.lang ?? 'en'}/api/v1/${route}`, {
+    const send = init.from ? fetchFrom(init.from) : get;
+    const response = await send(`${server.url}/${init.lang ?? 'en'}/api/v1/${route}`, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
       headers,
       body:
@@ -85,6 +111,10 @@ export const START_TIMEOUT = 60_000;
 /** The server's database, read-only, for checks of what requests stored. */
 export const readDatabase = (t: TestServer) =>
   new Database(path.join(t.dataDir, 'velmora.sqlite'), { readonly: true });
+
+/** The server's database, for fixtures no request can make (many listings, a moderated one). */
+export const writableDatabase = (t: TestServer) =>
+  new Database(path.join(t.dataDir, 'velmora.sqlite'));
 
 /** Everything a refused request could have stored or changed. */
 export function fingerprint(db: Database.Database): string {

@@ -86,25 +86,33 @@ describe('picture upload', () => {
     expect(reply.body.errors.images).toBeUndefined();
   });
 
+  const notAPicture = 'The file must be a JPEG, PNG or WebP picture.';
   it.each([
-    ['a text file named .jpg', Buffer.from('just some text, not a picture'), {}],
-    ['a truncated JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]), {}],
+    ['a text file named .jpg', Buffer.from('just some text, not a picture'), {}, notAPicture],
+    ['a truncated JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]), {}, notAPicture],
     [
       'a GIF',
       Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64'),
       { type: 'image/gif' },
+      notAPicture,
     ],
-    ['a picture in another part', Buffer.alloc(10), { part: 'picture' }],
+    [
+      'a picture in another part',
+      Buffer.alloc(10),
+      { part: 'picture' },
+      'The part "files" with a picture is required.',
+    ],
     [
       'a file over 10 MB',
       Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(11 * 1024 * 1024)]),
       {},
+      'The picture may not be greater than 10 MB.',
     ],
-  ])('refuses %s with 422', async (_name, data, options) => {
+  ])('refuses %s with 422 and says why', async (_name, data, options, message) => {
     const reply = await upload(data, options);
     expect(reply.status).toBe(422);
     const body = (await reply.json()) as { message: string; errors: Record<string, string[]> };
-    expect(body.errors.files).toHaveLength(1);
+    expect(body.errors.files).toEqual([message]);
   });
 
   it('requires a signed-in user and lives under /en only', async () => {

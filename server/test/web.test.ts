@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { START_TIMEOUT, startTestServer, type TestServer } from './support';
+import { START_TIMEOUT, startTestServer, type TestServer, writableDatabase } from './support';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
 fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Velmora app</title>');
@@ -100,22 +100,70 @@ describe('web app and pictures', () => {
     );
   });
 
-  it('logs one line per request with method, path without query, status and time', async () => {
+  it('logs no requests by default', async () => {
     await t.get('/en/api/v1/products?q=secret-search');
-    expect(t.lines).toContainEqual(
-      expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
+    expect(t.lines).toEqual([]);
+  });
+
+  it('logs one line per request at debug level: method, path without query, status and time', async () => {
+    // A second server over the same data folder, so nothing needs seeding again.
+    const debug = await startTestServer({ dataDir: t.dataDir, logLevel: 'debug' });
+    try {
+      await debug.get('/en/api/v1/products?q=secret-search');
+      expect(debug.lines).toEqual([
+        expect.stringMatching(/^GET \/en\/api\/v1\/products 200 \d+ms$/),
+      ]);
+    } finally {
+      await debug.server.close();
+    }
+  });
+
+  it('refuses to start with another log level', async () => {
+    await expect(startTestServer({ dataDir: t.dataDir, logLevel: 'verbose' })).rejects.toThrow(
+      'The log level (VELMORA_LOG_LEVEL) must be info or debug.',
     );
-    expect(t.lines.join('\n')).not.toContain('secret-search');
+  });
+});
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  identity: (body) => body,
+};
+
+describe('compressing the replies the server makes', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br', 'br'],
+    ['*', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['deflate', 'identity'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('answers Accept-Encoding "%s" with %s, its length given', async (accept, encoding) => {
+    const reply = await rawGet('/en/api/v1/products?q=a', { 'accept-encoding': accept });
+    expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const { data } = JSON.parse(decode[encoding](reply.body).toString());
+    expect(data.length).toBeGreaterThan(10);
+  });
+
+  it('leaves a reply under 1 KB as it is', async () => {
+    const reply = await rawGet('/en/api/v1/auth/user', { 'accept-encoding': 'br, gzip' });
+    expect(reply.body.length).toBeLessThan(1024);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('leaves a picture as it is, compressed already', async () => {
+    const reply = await rawGet('/static/user-placeholder.png', { 'accept-encoding': 'br, gzip' });
+    expect(reply.body.length).toBeGreaterThan(1024);
+    expect(reply.headers['content-encoding']).toBeUndefined();
   });
 });
 
 describe('serving the web build', () => {
-  const decode: Record<string, (body: Buffer) => Buffer> = {
-    br: zlib.brotliDecompressSync,
-    gzip: zlib.gunzipSync,
-    identity: (body) => body,
-  };
-
   it.each([
     ['br', 'gzip, deflate, br', 'br'],
     ['gzip', 'gzip', 'gzip'],
@@ -160,6 +208,106 @@ describe('serving the web build', () => {
       const reply = await rawGet(address, { 'accept-encoding': encoding });
       expect(reply.headers['cache-control']).toBe(cacheControl);
     }
+  });
+});
+
+describe('link previews', () => {
+  const page = '<!doctype html><title>Velmora app</title>';
+  const title = `Sofa "Lux" <script>alert('x')</script> & cushions`;
+  const description = `Deep <b>velvet</b> sofa, ${'barely used and kept with care, '.repeat(8)}the end.`;
+  type Sub = {
+    name: string;
+    main_type_id: number;
+    parent_id: number;
+    category_id: number;
+    image: string;
+  };
+  let shown: number;
+  let waiting: number;
+  let sub: Sub;
+  beforeAll(async () => {
+    const db = writableDatabase(t);
+    const copy = db.prepare(
+      `INSERT INTO products (user_id, title, description, price, has_price, sub_category_id,
+         additional_data, images, status)
+       SELECT user_id, ?, ?, 1250, 1, sub_category_id, additional_data, images, ? FROM products WHERE id = 1`,
+    );
+    shown = Number(copy.run(title, description, 'approved').lastInsertRowid);
+    waiting = Number(copy.run(title, description, 'pending').lastInsertRowid);
+    db.close();
+    [sub] = (await t.api('categories/random-subs')).body.categories as Sub[];
+  });
+
+  const unescape = (text: string) =>
+    text
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  /** The page's title and every meta tag's content by its property or name, unescaped. */
+  const tagsOf = (html: string): Record<string, string> => ({
+    title: unescape(/<title>([^<]*)<\/title>/.exec(html)?.[1] ?? ''),
+    ...Object.fromEntries(
+      [...html.matchAll(/<meta (?:property|name)="([^"]+)" content="([^"]*)" \/>/g)].map(
+        ([, name, content]) => [name, unescape(content)],
+      ),
+    ),
+  });
+
+  it("gives a listing's page its title and price, an excerpt and its first picture, escaped", async () => {
+    const reply = await t.get(`/product/${shown}`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    const html = await reply.text();
+    expect(html).not.toMatch(/<script>|<b>/);
+    const { images } = (await t.api(`products/${shown}`)).body.data;
+    const excerpt = tagsOf(html)['og:description'];
+    expect(tagsOf(html)).toEqual({
+      title: `${title} — 1250 $`,
+      description: excerpt,
+      'og:title': `${title} — 1250 $`,
+      'og:description': excerpt,
+      'og:image': images[0].xl,
+      'og:url': `${t.server.url}/product/${shown}`,
+      'og:type': 'product',
+      'og:site_name': 'Velmora',
+      'twitter:card': 'summary_large_image',
+      'twitter:title': `${title} — 1250 $`,
+      'twitter:description': excerpt,
+      'twitter:image': images[0].xl,
+    });
+    expect(excerpt.length).toBeLessThanOrEqual(160);
+    expect(excerpt).toMatch(/^Deep <b>velvet<\/b> sofa, barely used .*[^ ]…$/);
+  });
+
+  it("gives a sub-category's page its name", async () => {
+    const address = `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`;
+    const tags = tagsOf(await (await t.get(address)).text());
+    expect(tags).toMatchObject({
+      title: `${sub.name} — Velmora`,
+      'og:title': `${sub.name} — Velmora`,
+      'twitter:title': `${sub.name} — Velmora`,
+      'og:url': `${t.server.url}${address}`,
+      'og:image': sub.image.replace(/-md\.jpg$/, '-xl.jpg'),
+    });
+    expect(tags['og:description']).toContain(sub.name);
+  });
+
+  it.each([
+    ['an unknown listing', () => '/product/999999'],
+    ['a listing waiting for approval', () => `/product/${waiting}`],
+    ['an address that is no listing', () => '/product/abc'],
+    ['an unknown sub-category', () => '/category/1/1/999999'],
+    [
+      'a sub-category under another category',
+      () => `/category/${sub.main_type_id}/${sub.parent_id + 1}/${sub.category_id}`,
+    ],
+  ])('gives %s the plain page', async (_name, address) => {
+    const reply = await t.get(address());
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(await reply.text()).toBe(page);
   });
 });
 

@@ -1,16 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  hashPassword,
-  isLiveToken,
-  issueToken,
-  requireSession,
-  revokeOtherTokens,
-  revokeToken,
-  verifyPassword,
-  verifyUnknown,
-} from '../auth';
+import { hashPassword, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { fieldError, HttpError, invalid } from '../errors';
 import { bodyOf, Checker } from '../input';
@@ -60,7 +51,7 @@ async function avatarFields(
   return { avatar_url: null, avatar_jpeg: await avatarJpeg(data) };
 }
 
-export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context) {
+export function accountRoutes(app: FastifyInstance, { db, log, now, limits, sessions }: Context) {
   app.post('/auth/register', async (request) => {
     const body = bodyOf(request.body);
     const check = new Checker(body);
@@ -92,7 +83,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
       if (isUniqueViolation(error)) throw fieldError('email', TAKEN);
       throw error;
     }
-    return { data: userRecord(db, id, issueToken(db, id)) };
+    return { data: userRecord(db, id, sessions.start(id)) };
   });
 
   app.post('/auth/login', async (request) => {
@@ -106,9 +97,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
     limits.signIn.take(account, request.ip);
     const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
       { id: number; password_hash: string } | undefined;
-    const verified = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyUnknown(password);
+    const verified = await verifyPassword(password, user?.password_hash);
     // The token is issued only if the password checked is still the current one: a change that
     // landed during the check has already ended every other session.
     const token =
@@ -122,7 +111,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
                 deviceToken,
                 user.id,
               );
-            return issueToken(db, user.id);
+            return sessions.start(user.id);
           })()
         : undefined;
     if (!user || !token) throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
@@ -131,19 +120,19 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
   });
 
   app.post('/auth/logout', async (request, reply) => {
-    const { token } = requireSession(db, request);
-    revokeToken(db, token);
+    const { token } = sessions.require(request);
+    sessions.revoke(token);
     return reply.code(204).send();
   });
 
   // The app replaces its stored record whole with this reply, so the presented token goes back in it.
   app.get('/auth/user', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     return { data: userRecord(db, userId, token) };
   });
 
   app.patch('/profile/details', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
     const firstName = check.text('first_name', {
@@ -176,7 +165,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
   });
 
   app.patch('/profile/update-password', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const body = bodyOf(request.body);
     const check = new Checker(body);
     const oldPassword = check.text('old_password', {
@@ -198,12 +187,12 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
     // Written only over the password that was checked, by a session still alive: of two changes
     // at once, the second finds the old password gone and is refused instead of being lost.
     const outcome = db.transaction(() => {
-      if (!isLiveToken(db, token)) return 'signed out';
+      if (!sessions.isLive(token)) return 'signed out';
       const { changes } = db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
         .run(newHash, userId, password_hash);
       if (changes === 0) return 'changed meanwhile';
-      revokeOtherTokens(db, userId, token);
+      sessions.revokeOthers(userId, token);
       return 'done';
     })();
     if (outcome === 'signed out') throw new HttpError(401, 'Unauthenticated.');
@@ -213,7 +202,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
   });
 
   app.post('/profile/add-phone', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const check = new Checker(bodyOf(request.body));
     const phone = check.text('phone', { required: true, max: 20 });
     if (check.ok('phone') && !PHONE.test(phone))
@@ -230,7 +219,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
       db.prepare('UPDATE phone_codes SET used = 1 WHERE user_id = ? AND used = 0').run(userId);
       db.prepare(
         'INSERT INTO phone_codes (user_id, phone, code, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(userId, phone, codeHash, Date.now() + CODE_LIFETIME_MS);
+      ).run(userId, phone, codeHash, now() + CODE_LIFETIME_MS);
     })();
     // No SMS gateway here: the code goes to the server's own log, where developers and tests read it.
     log(`SMS code for ${phone}: ${code}`);
@@ -238,7 +227,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
   });
 
   app.post('/profile/verify-phone', async (request) => {
-    const { userId, token } = requireSession(db, request);
+    const { userId, token } = sessions.require(request);
     const check = new Checker(bodyOf(request.body));
     const code = check.text('code', { required: true, max: 6 });
     if (check.ok('code') && !/^\d{6}$/.test(code))
@@ -253,8 +242,7 @@ export function accountRoutes(app: FastifyInstance, { db, log, limits }: Context
       .prepare(
         'SELECT * FROM phone_codes WHERE user_id = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT 1',
       )
-      .get(userId, Date.now(), CODE_ATTEMPTS) as
-      { id: number; phone: string; code: string } | undefined;
+      .get(userId, now(), CODE_ATTEMPTS) as { id: number; phone: string; code: string } | undefined;
     // The try is counted before the slow check, so guesses sent at once cannot exceed the limit.
     const counted =
       pending !== undefined &&

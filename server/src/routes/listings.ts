@@ -1,8 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fieldSets } from '../../seed/fields';
-import { requireSession, sessionOf } from '../auth';
-import { type Context, originOf } from '../context';
+import type { Context } from '../context';
 import { fieldError, HttpError, invalid, notFound } from '../errors';
 import {
   type Body,
@@ -15,7 +14,7 @@ import {
   querySingle,
   toId,
 } from '../input';
-import { productRecords, type ProductRow, productSelect } from '../records';
+import { type Kept, productsFrom } from '../records';
 import { everyForm, languageOf } from '../translate';
 import { leafCategory, requiredSlugs } from './catalogue';
 
@@ -203,8 +202,8 @@ function listQuery(query: Query, viewerId: number | undefined) {
     params.push(userId);
   }
   // Only the owner sees listings that are not approved.
-  const visible =
-    userId !== undefined && userId === viewerId && statuses.length > 0 ? statuses : ['approved'];
+  const own = userId !== undefined && userId === viewerId && statuses.length > 0;
+  const visible = own ? statuses : ['approved'];
   where.push('p.status IN (SELECT value FROM json_each(?))');
   params.push(JSON.stringify(visible));
   if (subCategoryId !== undefined) {
@@ -236,46 +235,67 @@ function listQuery(query: Query, viewerId: number | undefined) {
     where.push('(instr(fold(p.title), ?) > 0 OR instr(fold(p.description), ?) > 0)');
     params.push(text, text);
   }
-  return { where: where.join(' AND '), params };
+  return { where: where.join(' AND '), params, own };
 }
 
-export function listingRoutes(app: FastifyInstance, { db }: Context) {
-  const viewer = (request: FastifyRequest) => sessionOf(db, request)?.userId;
-  const one = (request: FastifyRequest, id: number, viewerId: number | undefined) => {
-    const row = db.prepare(`${productSelect} WHERE p.id = ?`).get(id) as ProductRow | undefined;
-    if (!row || (row.status !== 'approved' && row.user_id !== viewerId))
-      throw notFound('Product not found.');
-    return productRecords(db, [row], originOf(request), viewerId, languageOf(request))[0];
-  };
+const [ONE_OPEN, LIST_OPEN, COMMA, ONE_CLOSE, LIST_CLOSE] = [
+  '{"data":',
+  '{"data":[',
+  ',',
+  '}',
+  ']}',
+].map((text) => Buffer.from(text));
 
-  app.get('/products', async (request) => {
+/** A reply of `{ data }` around one listing or a list of them, made of their JSON as kept. */
+function dataReply(reply: FastifyReply, listed: Kept | Kept[]) {
+  const parts = Array.isArray(listed)
+    ? [
+        LIST_OPEN,
+        ...listed.flatMap(({ json }, i) => (i === 0 ? [json] : [COMMA, json])),
+        LIST_CLOSE,
+      ]
+    : [ONE_OPEN, listed.json, ONE_CLOSE];
+  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+}
+
+export function listingRoutes(app: FastifyInstance, { db, sessions, listings }: Context) {
+  const viewer = (request: FastifyRequest) => sessions.of(request)?.userId;
+  const one = (request: FastifyRequest, id: number, viewerId: number | undefined) => {
+    const [listing] = listings.listed([id], languageOf(request), viewerId);
+    if (!listing || (listing.record.status !== 'approved' && listing.record.author.id !== viewerId))
+      throw notFound('Product not found.');
+    return listing;
+  };
+  const idsOf = (rows: unknown[]) => (rows as { id: number }[]).map((row) => row.id);
+
+  app.get('/products', async (request, reply) => {
     const query = request.query as Query;
     const viewerId = viewer(request);
     const random = querySingle(query, 'isRandom');
     if (random !== undefined && random !== '0' && random !== '1')
       throw fieldError('isRandom', 'The isRandom must be 0 or 1.');
-    let rows: ProductRow[];
-    if (random === '1') {
-      rows = db
-        .prepare(`${productSelect} WHERE p.status = 'approved' ORDER BY random() LIMIT ?`)
-        .all(RANDOM_COUNT) as ProductRow[];
-    } else {
-      const { where, params } = listQuery(query, viewerId);
-      rows = db
+    const language = languageOf(request);
+    if (random === '1') return dataReply(reply, listings.drawn(RANDOM_COUNT, language, viewerId));
+    const { where, params, own } = listQuery(query, viewerId);
+    // The owner's own listings come back whole: the app splits them into its status tabs, and a
+    // cap across them all would leave a tab empty behind a full one.
+    const limit = own ? '' : ` LIMIT ${LIST_LIMIT}`;
+    const ids = idsOf(
+      db
         .prepare(
-          `${productSelect} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC LIMIT ${LIST_LIMIT}`,
+          `SELECT p.id ${productsFrom} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC${limit}`,
         )
-        .all(...params) as ProductRow[];
-    }
-    return { data: productRecords(db, rows, originOf(request), viewerId, languageOf(request)) };
+        .all(...params),
+    );
+    return dataReply(reply, listings.listed(ids, language, viewerId));
   });
 
-  app.get('/products/:id', async (request) => ({
-    data: one(request, pathId((request.params as { id: string }).id), viewer(request)),
-  }));
+  app.get('/products/:id', async (request, reply) =>
+    dataReply(reply, one(request, pathId((request.params as { id: string }).id), viewer(request))),
+  );
 
-  app.put('/products/:id/favorite', async (request) => {
-    const { userId } = requireSession(db, request);
+  app.put('/products/:id/favorite', async (request, reply) => {
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     const check = new Checker(bodyOf(request.body));
     const favorite = check.bool('is_favorite', { required: true });
@@ -287,18 +307,20 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
         id,
       );
     else db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?').run(userId, id);
-    return { data: one(request, id, userId) };
+    return dataReply(reply, one(request, id, userId));
   });
 
-  app.get('/auth/wishlist', async (request) => {
-    const { userId } = requireSession(db, request);
-    const rows = db
-      .prepare(
-        `${productSelect} JOIN favorites f ON f.product_id = p.id AND f.user_id = ?
-         WHERE p.status = 'approved' OR p.user_id = ? ORDER BY f.created_at DESC, p.id DESC`,
-      )
-      .all(userId, userId) as ProductRow[];
-    return { data: productRecords(db, rows, originOf(request), userId, languageOf(request)) };
+  app.get('/auth/wishlist', async (request, reply) => {
+    const { userId } = sessions.require(request);
+    const ids = idsOf(
+      db
+        .prepare(
+          `SELECT p.id FROM products p JOIN favorites f ON f.product_id = p.id AND f.user_id = ?
+           WHERE p.status = 'approved' OR p.user_id = ? ORDER BY f.created_at DESC, p.id DESC`,
+        )
+        .all(userId, userId),
+    );
+    return dataReply(reply, listings.listed(ids, languageOf(request), userId));
   });
 
   app.post('/products/validate', async (request) => {
@@ -307,8 +329,8 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
     return { data: { valid: true } };
   });
 
-  app.post('/products', async (request) => {
-    const { userId } = requireSession(db, request);
+  app.post('/products', async (request, reply) => {
+    const { userId } = sessions.require(request);
     const body = bodyOf(request.body);
     if (!db.prepare('SELECT 1 FROM phones WHERE user_id = ?').get(userId)) {
       throw new HttpError(403, 'Add a phone number before publishing a product.');
@@ -345,11 +367,11 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
               )
               .run(...values, userId).lastInsertRowid,
           );
-    return { data: one(request, id, userId) };
+    return dataReply(reply, one(request, id, userId));
   });
 
-  app.patch('/profile/products/:id', async (request) => {
-    const { userId } = requireSession(db, request);
+  app.patch('/profile/products/:id', async (request, reply) => {
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     const check = new Checker(bodyOf(request.body));
     const status = check.text('status', { required: true, max: 20 });
@@ -361,11 +383,11 @@ export function listingRoutes(app: FastifyInstance, { db }: Context) {
     if (product.status === 'pending')
       throw invalid({ status: ['A product waiting for approval cannot change its status.'] });
     db.prepare('UPDATE products SET status = ? WHERE id = ?').run(status, id);
-    return { data: one(request, id, userId) };
+    return dataReply(reply, one(request, id, userId));
   });
 
   app.delete('/profile/products/:id', async (request) => {
-    const { userId } = requireSession(db, request);
+    const { userId } = sessions.require(request);
     const id = pathId((request.params as { id: string }).id);
     ownProduct(db, id, userId);
     db.prepare('DELETE FROM products WHERE id = ?').run(id);
