@@ -1,7 +1,12 @@
 import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
-import { addCategoryFormFields, addCategoryProducts, addSubCategories } from '../store/product';
+import {
+  addCategoryFormFields,
+  addCategoryProducts,
+  addSubCategories,
+  type FormKind,
+} from '../store/product';
 import { addToCategories, addToRandomSubs } from '../store/products';
 import {
   dataOf,
@@ -80,35 +85,55 @@ export function handleGetSubCategoryItems(categoryId: number): AppThunk<false | 
   );
 }
 
-/** No `data` at all stores no fields; an empty `data` stores the four fixed ones alone. */
-export function handleGetCategoryFormFields(subCategoryId: number): AppThunk<false | undefined> {
-  const path = `categories/${subCategoryId}/form-fields`;
+/**
+ * Where a listing form's field list goes: the form it is for, and whether the reply is still
+ * wanted when it comes (a later request for the same form, or another sub-category, makes it
+ * stale and it is dropped).
+ */
+export type FieldsTarget = { form?: FormKind; isCurrent?: () => boolean };
+
+/** A dropdown choice the server is told of: the dropdown's slug and the option's id. */
+export type FieldChoice = [slug: string, optionId: number | string];
+
+/**
+ * The form's fields for the choices named (none for the plain list). No `data` at all stores no
+ * fields on a plain load and keeps the stored ones after a choice; an empty `data` stores the four
+ * fixed fields alone.
+ */
+export function loadFormFields(
+  subCategoryId: number,
+  choices: FieldChoice[],
+  { form = 'new', isCurrent = () => true }: FieldsTarget = {},
+  afterChoice = false,
+): AppThunk<false | undefined> {
+  const path = withQuery(
+    `categories/${subCategoryId}/form-fields`,
+    choices.map(([slug, optionId]) => [
+      `additional_data[${encodeURIComponent(slug)}_option_id]`,
+      optionId,
+    ]),
+  );
   return fetchInto(path, (body, dispatch) => {
     const data = dataOf(body);
+    if (!isCurrent() || (data === undefined && choices.length > 0)) return;
     const fields =
       data === undefined ? [] : [...fixedFormFields(), ...expectList(path, data, isFormField)];
-    dispatch(addCategoryFormFields(fields));
+    dispatch(addCategoryFormFields(fields, form, afterChoice));
   });
 }
 
-/** Reloads the fields that depend on a drop-down choice; no `data` leaves the stored fields. */
-export function handleGetFormFieldByFormField(
+export const handleGetCategoryFormFields = (
+  subCategoryId: number,
+  target?: FieldsTarget,
+): AppThunk<false | undefined> => loadFormFields(subCategoryId, [], target);
+
+/** Reloads the fields that depend on a drop-down choice; only that choice is named. */
+export const handleGetFormFieldByFormField = (
   subCategoryId: number,
   slug: string,
   optionId: number | string,
-): AppThunk<false | undefined> {
-  const path = withQuery(`categories/${subCategoryId}/form-fields`, [
-    [`additional_data[${encodeURIComponent(slug)}_option_id]`, optionId],
-  ]);
-  return fetchInto(path, (body, dispatch) => {
-    const data = dataOf(body);
-    if (data !== undefined) {
-      dispatch(
-        addCategoryFormFields([...fixedFormFields(), ...expectList(path, data, isFormField)]),
-      );
-    }
-  });
-}
+  target?: FieldsTarget,
+): AppThunk<false | undefined> => loadFormFields(subCategoryId, [[slug, optionId]], target, true);
 
 /** The server's own descriptors of a sub-category, without the fixed four. */
 export function handleGetFormFieldProduct(

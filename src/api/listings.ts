@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
-import { setFieldsError, setProductsBySubCategory } from '../store/product';
+import { setFieldsError, setProductsBySubCategory, type FormKind } from '../store/product';
 import { addToFavorite, addToHomeProducts } from '../store/products';
 import {
   dataOf,
@@ -174,6 +174,7 @@ export function rewriteFieldErrors(errors: unknown): FieldsError {
 
 export function validateProduct(
   listing: SelectedFields,
+  form: FormKind = 'new',
 ): AppThunk<Result<object, { data?: FieldsError }>> {
   return async (dispatch, _getState, { api }) => {
     try {
@@ -184,7 +185,7 @@ export function validateProduct(
       const reply = failedReply(error);
       if (!reply) return failureOf(error);
       const data = rewriteFieldErrors(isRecord(reply.data) ? reply.data.errors : undefined);
-      dispatch(setFieldsError(data));
+      dispatch(setFieldsError(data, form));
       return { ...failureOf(error), data };
     }
   };

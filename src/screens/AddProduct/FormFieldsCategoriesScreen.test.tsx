@@ -6,10 +6,10 @@ import { scriptedServerForFile } from '../../../test/support/scriptedServer';
 import { makeUserStore } from '../../../test/support/stores';
 import type { FormField, Product, SelectedFields, UserInfo } from '../../api/records';
 import { navigationRef } from '../../root/Routes';
-import { onCRMField, productInitialState } from '../../store/product';
+import { formOf, onCRMField, productInitialState } from '../../store/product';
 import { changeLanguage, setUser } from '../../store/user';
 import { CRMWrapper as MemoCRMWrapper } from './CRMWrapper';
-import { priceNumber } from './FormFieldsCategoriesScreen';
+import { priceNumber } from './price';
 
 // The whole tree draws the product screen's map; the map SDK is a native service.
 jest.mock('../../platform/map', () => ({ AppMap: () => null }));
@@ -27,10 +27,12 @@ const noPhone: UserInfo = { id: 7, token: 'tok', phones: [] };
 const vin: FormField = { id: 1, slug: 'vin', type: 'text', title: 'VIN', is_required: true };
 const colour: FormField = { id: 2, slug: 'colour', type: 'color', title: 'Body colour' };
 const year: FormField = { id: 3, slug: 'year', type: 'number', title: 'Year' };
+// The place walked to, and the new listing begun there.
 const path = {
   categoryItem: { id: 1 },
   categorySubItem: { id: 10 },
   categoryFormFieldsItem: { id: 100 },
+  draftPath: { mainTypeId: 1, categoryId: 10, subCategoryId: 100 },
 };
 
 beforeEach(() => {
@@ -79,7 +81,9 @@ async function openForm(open: Open = {}) {
   // The price switch writes its first state a moment after it is drawn.
   if (!open.refused)
     await waitFor(() =>
-      expect(store.getState().product.selectedProductFields.has_price).toBe(true),
+      expect(
+        formOf(store.getState().product, edit ? 'edit' : 'new').selectedProductFields.has_price,
+      ).toBe(true),
     );
   return store;
 }
@@ -135,7 +139,7 @@ describe('loading the form', () => {
       status: 'approved',
     };
     const store = await openForm({ edit });
-    expect(store.getState().product.selectedProductFields).toMatchObject(edit);
+    expect(store.getState().product.edited.selectedProductFields).toMatchObject(edit);
     expect(screen.getByDisplayValue('Toyota Camry')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('JT123')).toBeOnTheScreen();
     expect(screen.queryByTestId('blocking-layer')).toBeNull();
@@ -167,7 +171,7 @@ describe('the blocking layer and its prompt', () => {
       ['Add phone number', 'Please add a phone number to publish the product'],
     ],
     ['a user with a phone', { user: withPhone, isDisabled: false }, undefined],
-    ['an edit by a signed-in user', { edit: { id: 42 } }, undefined],
+    ['an edit by a signed-in user', { edit: { id: 42, subCategoryId: 100 } }, undefined],
   ])('for %s', async (_case, open, prompt) => {
     await openForm(open);
     if (!prompt) {
@@ -272,7 +276,12 @@ describe('"Confirm"', () => {
 
   it.each([
     ['a new listing', undefined, 'PreviewProduct', false],
-    ['an edit', { id: 42, mainTypeId: 1, title: 'Camry' } as Product, 'UserProductScreen', true],
+    [
+      'an edit',
+      { id: 42, mainTypeId: 1, categoryId: 10, subCategoryId: 100, title: 'Camry' } as Product,
+      'UserProductScreen',
+      true,
+    ],
   ])('opens the preview of %s with the listing sent', async (_case, edit, route, isEdit) => {
     server.reply('POST', 'products/validate', { body: { data: { valid: true } } });
     await openForm({ edit });

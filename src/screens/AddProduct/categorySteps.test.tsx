@@ -77,7 +77,7 @@ describe('main types and categories', () => {
     expect(screen.getByText('Cars')).toBeOnTheScreen();
   });
 
-  it('opens a category marked as its own leaf as the form, after the resets', async () => {
+  it('opens a category marked as its own leaf as the form, a new listing begun there', async () => {
     const store = await walkToCategories(withPhone);
     act(() => {
       store.dispatch(onCRMAllFields({ title: 'old' }));
@@ -91,7 +91,9 @@ describe('main types and categories', () => {
     const leaf = { id: 11, name: 'Spare parts', show_as_subcategory: true };
     expect(product.categorySubItem).toEqual(leaf);
     expect(product.categoryFormFieldsItem).toEqual(leaf);
-    expect(product.editProduct).toEqual({});
+    // The new listing starts at this place; an edit under way elsewhere keeps its listing.
+    expect(product.draftPath).toEqual({ mainTypeId: 1, categoryId: 11, subCategoryId: 11 });
+    expect(product.editProduct).toEqual({ id: 5 });
     expect(product.selectedProductFields).toEqual({ has_price: true });
     expect(routeParams()).toEqual({ isDisabled: false });
     // No user refresh on this path.

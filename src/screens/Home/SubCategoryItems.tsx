@@ -48,7 +48,6 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
-  const currentSubCategoryId = useAppSelector((state) => state.product.categoryFormFieldsItem?.id);
   // An address carries no name: it comes from the catalogue records the screen loads, the
   // category's sub-category set, or the main type's categories for a category that is its own
   // sub-category.
@@ -90,12 +89,12 @@ export function SubCategoryItems({ navigation, route }: Props) {
     void load();
   }, [language, dispatch, mainTypeId, categoryId, id]);
 
+  // The listing's own sub-category: the stored position may since be another screen's.
   const onAccept = useCallback(async () => {
-    if (currentSubCategoryId === undefined) return;
     loader.current?.open();
-    await dispatch(acceptFilter(currentSubCategoryId));
+    await dispatch(acceptFilter(id));
     loader.current?.close();
-  }, [dispatch, currentSubCategoryId]);
+  }, [dispatch, id]);
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('ProductScreen', { product, id: product.id }),
