@@ -1,5 +1,5 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { SelectedFields } from '../api/records';
 import { isRecord } from '../core/guards';
@@ -20,8 +20,18 @@ export function isDraft(value: unknown): value is Draft {
   return typeof subCategoryId === 'number' && isId(mainTypeId) && isId(categoryId);
 }
 
-// Written only through `keepDrafts`, which sees both the user and the listing.
-export const draftsReducer = (state: DraftsState = {}): DraftsState => state;
+/** The kept listings as `keepDrafts` worked them out. */
+export const setDrafts = createAction<DraftsState>('drafts/SET');
+
+// Set only with what `keepDrafts` worked out, as it sees both the user and the listing.
+export function draftsReducer(state: DraftsState = {}, action: UnknownAction): DraftsState {
+  if (!setDrafts.match(action)) return state;
+  // The storage's own bookkeeping stays its own.
+  const { _persist: _bookkeeping, ...kept } = action.payload as DraftsState & {
+    _persist?: unknown;
+  };
+  return kept;
+}
 
 type Slices = {
   user: { userInfo?: { id?: unknown } };

@@ -1,10 +1,10 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, type PersistedState } from 'redux-persist';
 
 import { isUserInfo } from '../api/schemas';
 import { isRecord } from '../core/guards';
 import { secureStorage } from '../platform/secureStorage';
-import { draftsReducer, isDraft, keepDrafts } from './drafts';
+import { draftsReducer, isDraft, keepDrafts, setDrafts } from './drafts';
 import { filterReducer } from './filter';
 import { productReducer } from './product';
 import { menuReducer } from './products';
@@ -50,12 +50,24 @@ const slices = combineReducers({
   products: menuReducer,
   product: productReducer,
   filter: filterReducer,
-  drafts: persistReducer(draftsPersistConfig, draftsReducer),
 });
+const drafts = persistReducer(draftsPersistConfig, draftsReducer);
 
 // Declared beside the reducer, so the REST layer can name it without importing the store itself.
-export type RootState = ReturnType<typeof slices>;
+export type RootState = ReturnType<typeof slices> & { drafts: ReturnType<typeof drafts> };
 
-// A state before the first action may be a partial preloaded one: the drafts are kept from then on.
-export const rootReducer: typeof slices = (state, action) =>
-  keepDrafts(state as RootState | undefined, slices(state, action), action);
+/**
+ * The four slices, and beside them the kept listings, which follow the user and the new listing:
+ * they are handed to their own reducer as a whole, so that its storage sees every change.
+ */
+export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (
+  state,
+  action,
+) => {
+  const { drafts: kept, ...rest } = state ?? {};
+  const next = { ...slices(state && rest, action), drafts: drafts(kept, action) };
+  const wanted = keepDrafts(state as RootState | undefined, next, action);
+  return wanted.drafts === next.drafts
+    ? wanted
+    : { ...wanted, drafts: drafts(next.drafts, setDrafts(wanted.drafts)) };
+};

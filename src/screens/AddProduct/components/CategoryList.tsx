@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Category } from '../../../components/Category';
@@ -10,6 +10,8 @@ type Props<T extends { id: number; name: string }> = {
   onPress: (item: T) => void;
   /** The step's loader, opened and closed by the step around its request. */
   loader: Ref<LoaderHandle>;
+  /** Drawn above the rows. */
+  lead?: ReactNode;
 };
 
 /** A step of the category tree: one row per record, and the loader above them. */
@@ -17,11 +19,13 @@ export function CategoryList<T extends { id: number; name: string }>({
   items,
   onPress,
   loader,
+  lead,
 }: Props<T>) {
   return (
     <>
       {/* Short lists: a plain scroll view rather than a virtualised one. */}
       <ScrollView style={styles.list}>
+        {lead}
         {items.map((item, index) => (
           <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => onPress(item)} />
         ))}
