@@ -21,10 +21,18 @@ async function miscellaneous(request: APIRequestContext) {
   return { mainTypeId: food?.id, categoryId: other?.id, subCategoryId: leaf?.id };
 }
 
-async function startListing(page: Page) {
+const picture = (page: Page, n: number) =>
+  page.getByLabel(`Picture ${n}`, { exact: true }).filter({ visible: true });
+
+/** Walks to Miscellaneous and fills the new listing in: one picture and the three texts. */
+async function beginListing(page: Page, title: string, description: string, price: string) {
   await tab(page, 'Add product').click();
   for (const name of ['Food and agriculture', 'Other', 'Miscellaneous']) await step(page, name);
-  await expect(input(page, 'Title')).toBeVisible();
+  await upload(page, 1);
+  await expect(picture(page, 1)).toBeVisible();
+  await input(page, 'Title').fill(title);
+  await input(page, 'Description').fill(description);
+  await input(page, 'Price').fill(price);
 }
 
 const sentTo = (endpoint: string) => (r: Request) =>
@@ -39,14 +47,7 @@ test('a half-written listing stays itself while the user browses and edits anoth
   await page.goto('/');
   const tiles = ((await (await subsReply).json()) as { categories: Named[] }).categories;
   await signIn(page);
-  await startListing(page);
-  await upload(page, 1);
-  await expect(
-    page.getByLabel('Picture 1', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
-  await input(page, 'Title').fill('Garden bench');
-  await input(page, 'Description').fill('Oak, seats three.');
-  await input(page, 'Price').fill('12 500');
+  await beginListing(page, 'Garden bench', 'Oak, seats three.', '12 500');
 
   // A sub-category browsed on Home, then an own listing opened for editing and left.
   await tab(page, 'Home').click();
@@ -83,9 +84,7 @@ test('a half-written listing stays itself while the user browses and edits anoth
   await page.reload();
   await expect(input(page, 'Title')).toHaveValue('Garden bench');
   await expect(input(page, 'Price')).toHaveValue('12 500');
-  await expect(
-    page.getByLabel('Picture 1', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(picture(page, 1)).toBeVisible();
   await shot(page, 'draft-after-reload');
 
   const validation = page.waitForRequest(sentTo('products/validate'));
@@ -106,14 +105,7 @@ test('a listing priced "1,000" is published once, at a thousand, and the Add tab
   const title = `Clay pots ${Date.now()}`;
   await page.goto('/');
   await signIn(page);
-  await startListing(page);
-  await upload(page, 1);
-  await expect(
-    page.getByLabel('Picture 1', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
-  await input(page, 'Title').fill(title);
-  await input(page, 'Description').fill('Hand made, a set of four.');
-  await input(page, 'Price').fill('1,000');
+  await beginListing(page, title, 'Hand made, a set of four.', '1,000');
   const validation = page.waitForRequest(sentTo('products/validate'));
   await control(page, 'button', 'Confirm').last().click();
   expect((await validation).postDataJSON()).toMatchObject({ price: 1000 });
