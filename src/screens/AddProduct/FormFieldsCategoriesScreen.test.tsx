@@ -40,6 +40,16 @@ const noPhone: UserInfo = { id: 7, token: 'tok', phones: [] };
 const vin: FormField = { id: 1, slug: 'vin', type: 'text', title: 'VIN', is_required: true };
 const colour: FormField = { id: 2, slug: 'colour', type: 'color', title: 'Body colour' };
 const year: FormField = { id: 3, slug: 'year', type: 'number', title: 'Year' };
+const brand: FormField = {
+  id: 5,
+  slug: 'brand',
+  type: 'dropdown',
+  title: 'Brand',
+  options: [
+    { id: 51, title: 'Toyota' },
+    { id: 52, title: 'Lada' },
+  ],
+};
 // The place walked to, and the new listing begun there.
 const path = {
   categoryItem: { id: 1 },
@@ -330,17 +340,6 @@ describe('"Confirm"', () => {
 });
 
 describe('the dependent reload', () => {
-  const brand: FormField = {
-    id: 5,
-    slug: 'brand',
-    type: 'dropdown',
-    title: 'Brand',
-    options: [
-      { id: 51, title: 'Toyota' },
-      { id: 52, title: 'Lada' },
-    ],
-  };
-
   it('keeps and sends the value of a field the new list no longer holds', async () => {
     server.reply('GET', 'categories/100/form-fields', (request) => ({
       body: { data: request.query === '' ? [brand, vin] : [brand, year] },
@@ -455,16 +454,6 @@ describe('one listing per form', () => {
 });
 
 describe('dependent dropdowns', () => {
-  const brand: FormField = {
-    id: 5,
-    slug: 'brand',
-    type: 'dropdown',
-    title: 'Brand',
-    options: [
-      { id: 51, title: 'Toyota' },
-      { id: 52, title: 'Lada' },
-    ],
-  };
   const model = (...titles: string[]): FormField => ({
     id: 6,
     slug: 'model',
