@@ -110,7 +110,7 @@ function withForm(state: ProductState, form: FormKind, patch: Partial<ListingFor
     : { ...state, ...patch };
 }
 
-type FormMeta = { form: FormKind; afterChoice?: boolean };
+type FormMeta = { form: FormKind };
 
 // A plain action of the Parts' own, sent to one form; an action without `meta` is the new listing's.
 const kindOf = (action: UnknownAction): FormKind =>
@@ -123,50 +123,6 @@ function forForm<P>(type: string) {
   }));
 }
 
-const titlesOf = (field: FormField): string[] | undefined =>
-  Array.isArray(field.options)
-    ? field.options.flatMap((o: unknown) =>
-        isRecord(o) && typeof o.title === 'string' ? [o.title] : [],
-      )
-    : undefined;
-
-/** Every dropdown of a list, the nested ones included, by slug. */
-function dropdownsIn(fields: readonly unknown[], found = new Map<string, string[]>(), depth = 0) {
-  for (const field of fields) {
-    if (!isRecord(field) || field.type !== 'dropdown' || typeof field.slug !== 'string') continue;
-    const titles = titlesOf(field as FormField);
-    if (titles && !found.has(field.slug)) found.set(field.slug, titles);
-    if (Array.isArray(field.form_fields) && depth < 8)
-      dropdownsIn(field.form_fields, found, depth + 1);
-  }
-  return found;
-}
-
-/**
- * After a choice brought new options into dropdowns (the models of another brand), a stored
- * choice that is not among its dropdown's new options is cleared. Dropdowns whose options stayed
- * as they were keep what they hold, whatever it is.
- */
-function clearStrayChoices(
-  record: SelectedFields,
-  before: readonly unknown[],
-  after: readonly unknown[],
-) {
-  const stored = isRecord(record.additionalData) ? record.additionalData : undefined;
-  if (!stored) return record;
-  const old = dropdownsIn(before);
-  const cleared: Record<string, string> = {};
-  for (const [slug, titles] of dropdownsIn(after)) {
-    const value = stored[slug];
-    const same = old.get(slug)?.join('\n') === titles.join('\n');
-    if (!same && typeof value === 'string' && value !== '' && !titles.includes(value))
-      cleared[slug] = '';
-  }
-  return Object.keys(cleared).length === 0
-    ? record
-    : handleCRMField(record, { additionalData: cleared });
-}
-
 export const addPerCategoryProducts = createAction<Partial<Identified>>('product/ADD_PER_CATEGORY');
 export const addCategoryProducts = createAction<CategoryRecord[]>('product/CATEGORY_PRODUCTS');
 export const addSubCategoryProducts = createAction<Partial<Identified>>(
@@ -176,14 +132,7 @@ export const addSubCategories = createAction<SubCategorySet>('product/CATEGORY_S
 export const addCategoryFormFieldsItem = createAction<Identified>(
   'product/CATEGORY_FORM_FIELDS_ITEM',
 );
-/** `afterChoice`: the list came in answer to a dropdown choice of the user's. */
-export const addCategoryFormFields = createAction(
-  'product/CATEGORY_FORM_FIELDS',
-  (payload: FormField[], form: FormKind = 'new', afterChoice = false) => ({
-    payload,
-    meta: { form, afterChoice } as FormMeta,
-  }),
-);
+export const addCategoryFormFields = forForm<FormField[]>('product/CATEGORY_FORM_FIELDS');
 export const setEditProduct = createAction<Partial<Product>>('product/SET_EDIT_PRODUCT');
 export const setProductsBySubCategory = createAction<Product[]>('products/SET_PRODUCTS_BY_SUB');
 export const onCRMAllFields = forForm<SelectedFields>('products/SET_ALL_SELECTED_FIELDS');
@@ -221,19 +170,9 @@ export const productReducer = createReducer(productInitialState, (builder) =>
       ...state,
       categoryFormFieldsItem: payload,
     }))
-    .addCase(addCategoryFormFields, (state, action) => {
-      const form = kindOf(action);
-      const { categoryFormFields: before = [], selectedProductFields: record } = formOf(
-        state,
-        form,
-      );
-      return withForm(state, form, {
-        categoryFormFields: action.payload,
-        selectedProductFields: action.meta.afterChoice
-          ? clearStrayChoices(record, before, action.payload)
-          : record,
-      });
-    })
+    .addCase(addCategoryFormFields, (state, action) =>
+      withForm(state, kindOf(action), { categoryFormFields: action.payload }),
+    )
     .addCase(setEditProduct, (state, { payload }) => ({ ...state, editProduct: payload }))
     .addCase(setProductsBySubCategory, (state, { payload }) => ({ ...state, subProducts: payload }))
     .addCase(onCRMAllFields, (state, action) =>

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { validateProduct } from '../../api/listings';
+import { validateProduct } from '../../api/listingForm';
 import type { FieldsError, Product, SelectedFields } from '../../api/records';
 import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';

@@ -1,10 +1,10 @@
 import { useMemo, useRef } from 'react';
 
-import { loadFormFields, type FieldChoice } from '../../api/catalogue';
+import { loadFormFields, type FieldChoice } from '../../api/listingForm';
 import type { FormField, SelectedFields } from '../../api/records';
 import { isRecord } from '../../core/guards';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { formOf, pathOf, type FormKind } from '../../store/product';
+import { formOf, onCRMField, pathOf, type FormKind } from '../../store/product';
 import { optionsOf, slugOf, storedEntry } from './fields/fieldEditor';
 
 // A stored choice can bring a dropdown whose own stored choice brings another: a few rounds
@@ -20,6 +20,44 @@ export function storedChoices(fields: readonly unknown[], record: SelectedFields
     const option = optionsOf(field as FormField).find((o) => o.title === stored);
     return slug !== undefined && option ? [[slug, option.id]] : [];
   });
+}
+
+const titlesOf = (field: FormField): string[] => optionsOf(field).map((option) => option.title);
+
+/** Every dropdown of a list, the nested ones included, with the titles of its options. */
+function dropdownsIn(fields: readonly unknown[], found = new Map<string, string[]>(), depth = 0) {
+  for (const field of fields) {
+    if (!isRecord(field) || field.type !== 'dropdown') continue;
+    const slug = slugOf(field as FormField);
+    if (slug !== undefined && !found.has(slug)) found.set(slug, titlesOf(field as FormField));
+    if (Array.isArray(field.form_fields) && depth < MAX_ROUNDS) {
+      dropdownsIn(field.form_fields, found, depth + 1);
+    }
+  }
+  return found;
+}
+
+/**
+ * After a choice brought new options into dropdowns (the models of another brand), the stored
+ * choices that are not among their dropdown's new options, to be cleared. Dropdowns whose options
+ * stayed as they were keep what they hold: options come translated, and a listing may have been
+ * saved in another language.
+ */
+export function strayChoices(
+  before: readonly unknown[],
+  after: readonly unknown[],
+  record: SelectedFields,
+): Record<string, string> {
+  const old = dropdownsIn(before);
+  const stray: Record<string, string> = {};
+  for (const [slug, titles] of dropdownsIn(after)) {
+    const value = storedEntry(record, slug);
+    const same = old.get(slug)?.join('\n') === titles.join('\n');
+    if (!same && typeof value === 'string' && value !== '' && !titles.includes(value)) {
+      stray[slug] = '';
+    }
+  }
+  return stray;
 }
 
 /**
@@ -42,9 +80,14 @@ export function useFieldRequests(form: FormKind) {
       if (leaf === undefined) return undefined;
       const ticket = ++latest.current;
       const isCurrent = () => ticket === latest.current && leafNow() === leaf;
-      const failed = await dispatch(
-        loadFormFields(leaf, choices, { form, isCurrent }, afterChoice),
-      );
+      // Cleared before the list is stored, so the editors drawn from it read the record settled.
+      const before = (fields: FormField[]) => {
+        const { categoryFormFields = [], selectedProductFields } = formNow();
+        const stray = strayChoices(categoryFormFields, fields, selectedProductFields);
+        if (Object.keys(stray).length > 0) dispatch(onCRMField({ additionalData: stray }, form));
+      };
+      const target = { form, isCurrent, before: afterChoice ? before : undefined };
+      const failed = await dispatch(loadFormFields(leaf, choices, target));
       return failed === false || !isCurrent() ? undefined : formNow().categoryFormFields;
     };
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { handleGetFormFieldProduct } from '../../api/catalogue';
+import { handleGetFormFieldProduct } from '../../api/listingForm';
 import { handleGetEachProduct, publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
 import { Loader, type LoaderHandle } from '../../components/Loader';
