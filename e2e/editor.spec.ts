@@ -1,41 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import sharp from 'sharp';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { demo, input, signIn, tab } from './support/app';
-
-const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-// The shown screen's control of a role and name (screens left behind stay in the page).
-const control = (page: Page, role: 'button' | 'radio' | 'checkbox', name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
-const text = (page: Page, words: string) =>
-  page.getByText(words, { exact: true }).filter({ visible: true });
-
-type Own = { id: number; title: string; status: string };
-
-async function session(request: APIRequestContext) {
-  const reply = await request.post(api('auth/login'), {
-    data: { email: demo.email, password: demo.password },
-  });
-  const { token, id } = ((await reply.json()) as { data: { token: string; id: number } }).data;
-  return { token, id };
-}
-
-async function ownListings(request: APIRequestContext, token: string, userId: number) {
-  const query = `products?userId=${userId}&statuses[]=inactive&statuses[]=approved&statuses[]=pending`;
-  const reply = await request.get(api(query), { headers: { Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: Own[] }).data;
-}
-
-/** Presses a catalogue row once it has faded in, after a picture of the step. */
-async function step(page: Page, name: string, screenshot?: string) {
-  // Each row's name ends in its chevron glyph.
-  const row = control(page, 'button', new RegExp(`^${name}\\b`));
-  await expect(row.locator('..')).toHaveCSS('opacity', '1');
-  if (screenshot) await shot(page, screenshot);
-  await row.click();
-}
+import { input, signIn, tab } from './support/app';
+import { control, ownListings, picture, session, shot, step, text } from './support/editor';
 
 /** The opacity the element is seen with, through every fading layer it sits in. */
 const shownOpacity = (element: Locator) =>
@@ -51,20 +17,6 @@ async function choose(page: Page, box: string | RegExp, option: string) {
   await control(page, 'button', box).click();
   await control(page, 'button', option).click();
 }
-
-// A noisy picture, so that even scaled down it takes a moment to upload on a slow line.
-const picture = (seed: number) =>
-  sharp({
-    create: {
-      width: 900,
-      height: 700,
-      channels: 3,
-      background: '#777777',
-      noise: { type: 'gaussian', mean: 100 + seed * 40, sigma: 70 },
-    },
-  })
-    .png()
-    .toBuffer();
 
 test('a listing from the category tree to "My products", and an edit of an approved one', async ({
   page,

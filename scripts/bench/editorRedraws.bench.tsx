@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/support/renderWithProviders';
+import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import type { FormField } from '../../src/api/records';
 import type { AddProductStackParamList } from '../../src/navigation/types';
@@ -19,13 +20,15 @@ const fields: FormField[] = Array.from({ length: 20 }, (_, i) => ({
 }));
 
 const Stack = createNativeStackNavigator<AddProductStackParamList>();
+const server = scriptedServerForFile();
 
 // Each editor draws its label as a Text whose first child is the field's title: counting those
 // draws per title counts the editor's redraws.
 it('counts the redraws of one field while another is typed into', async () => {
+  server.reply('GET', 'categories/1/form-fields', { body: { data: fields } });
   const store = makeUserStore(
     { id: 1, token: 'tok', phones: [{ phone: '+37491000000' }] },
-    { product: { ...productInitialState, categoryFormFields: fields } },
+    { product: { ...productInitialState, draftPath: { subCategoryId: 1 } } },
   );
   renderWithProviders(
     <Stack.Navigator>

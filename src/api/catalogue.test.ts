@@ -6,15 +6,17 @@ import { changeLanguage } from '../store/user';
 import type { RootState } from '../store/makeStore';
 import { productInitialState } from '../store/product';
 import {
-  fixedFormFields,
   getRandomSubs,
   getTypes,
-  handleGetCategoryFormFields,
-  handleGetFormFieldByFormField,
-  handleGetFormFieldProduct,
   handleGetPerCategoryItem,
   handleGetSubCategoryItems,
 } from './catalogue';
+import {
+  fixedFormFields,
+  handleGetCategoryFormFields,
+  handleGetFormFieldByFormField,
+  handleGetFormFieldProduct,
+} from './listingForm';
 import type { AppThunk, FailureReason } from './apiClient';
 
 const server = scriptedServerForFile();

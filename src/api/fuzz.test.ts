@@ -18,12 +18,15 @@ import { timeouts } from './apiClient';
 import {
   getRandomSubs,
   getTypes,
-  handleGetCategoryFormFields,
-  handleGetFormFieldByFormField,
-  handleGetFormFieldProduct,
   handleGetPerCategoryItem,
   handleGetSubCategoryItems,
 } from './catalogue';
+import {
+  handleGetCategoryFormFields,
+  handleGetFormFieldByFormField,
+  handleGetFormFieldProduct,
+  validateProduct,
+} from './listingForm';
 import {
   acceptFilter,
   acceptSearch,
@@ -36,7 +39,6 @@ import {
   handleGetWishList,
   publishProduct,
   setProductFavorite,
-  validateProduct,
 } from './listings';
 import { uploadImageToAW3 } from './upload';
 

@@ -28,8 +28,8 @@ import {
   handleGetWishList,
   publishProduct,
   setProductFavorite,
-  validateProduct,
 } from './listings';
+import { validateProduct } from './listingForm';
 
 const server = scriptedServerForFile();
 

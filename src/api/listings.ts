@@ -1,15 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
-import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
-import { setFieldsError, setProductsBySubCategory } from '../store/product';
+import { setProductsBySubCategory } from '../store/product';
 import { addToFavorite, addToHomeProducts } from '../store/products';
 import {
   dataOf,
   expectList,
-  failedReply,
   failureOf,
   fetchInto,
   MalformedReply,
@@ -17,7 +15,7 @@ import {
   type AppThunk,
   type Result,
 } from './apiClient';
-import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
+import type { Product, ProductStatus, SelectedFields } from './records';
 import { readProduct } from './schemas';
 
 /** Statuses of the user's own listings, in the order the server is asked for them. */
@@ -156,39 +154,6 @@ export function deleteProduct(productId: number): AppThunk<unknown> {
   return async (_dispatch, _getState, { api }) => {
     const { data } = await api().delete<unknown>(`profile/products/${productId}`);
     return data;
-  };
-}
-
-/** "additionalData.<slug>" keys become the bare slug, so messages land under their fields. */
-export function rewriteFieldErrors(errors: unknown): FieldsError {
-  if (!isRecord(errors)) return {};
-  const map: FieldsError = {};
-  for (const [key, messages] of Object.entries(errors)) {
-    if (
-      typeof messages === 'string' ||
-      (Array.isArray(messages) && messages.every((m) => typeof m === 'string'))
-    ) {
-      map[key.replace('additionalData.', '')] = messages;
-    }
-  }
-  return map;
-}
-
-export function validateProduct(
-  listing: SelectedFields,
-): AppThunk<Result<object, { data?: FieldsError }>> {
-  return async (dispatch, _getState, { api }) => {
-    try {
-      await api().post('products/validate', listing);
-      return { success: true };
-    } catch (error) {
-      logFailure('products/validate', error);
-      const reply = failedReply(error);
-      if (!reply) return failureOf(error);
-      const data = rewriteFieldErrors(isRecord(reply.data) ? reply.data.errors : undefined);
-      dispatch(setFieldsError(data));
-      return { ...failureOf(error), data };
-    }
   };
 }
 

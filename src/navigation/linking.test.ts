@@ -180,8 +180,14 @@ describe('an address becomes a state', () => {
       { id: 9, isPreview: false, isEdit: true },
       ['ProfileScreen', 'UserProducts', 'PreviewUserProductScreen'],
     ],
+    // The new listing's form opens over the tab's first screen; it is kept on the device.
+    [
+      '/add/details',
+      ['Main', 'AddProductNavigation', 'FormFieldsCategoriesScreen'],
+      undefined,
+      ['AddMainTypes', 'FormFieldsCategoriesScreen'],
+    ],
     // Flow steps whose content lives only in the running app start their flow over.
-    ['/add/details', ['Main', 'AddProductNavigation', 'AddMainTypes'], undefined, ['AddMainTypes']],
     [
       '/add/preview/',
       ['Main', 'AddProductNavigation', 'AddMainTypes'],

@@ -173,13 +173,13 @@ function withImplied(state: State): State {
   };
 }
 
-// Steps whose content lives only in the running app (the chosen category, the form being
-// filled in) cannot be rebuilt from an address: opened directly, they start their flow over.
+// Steps whose content lives only in the running app (the chosen category, a preview, an edit)
+// cannot be rebuilt from an address: opened directly, they start their flow over. The new
+// listing's form is kept on the device, so it opens; with nothing kept it goes back itself.
 const { AddProductNavigation: addFlow, Profile: profile } = screens.Main.screens;
 const restartAt: Record<string, string> = {
   [addFlow.screens.AddCategories]: addFlow.screens.AddMainTypes,
   [addFlow.screens.AddSubCategories]: addFlow.screens.AddMainTypes,
-  [addFlow.screens.FormFieldsCategoriesScreen]: addFlow.screens.AddMainTypes,
   [addFlow.screens.PreviewProduct]: addFlow.screens.AddMainTypes,
   [profile.screens.ProductEdit]: profile.screens.UserProducts,
   [profile.screens.UserProductScreen]: profile.screens.UserProducts,

@@ -12,6 +12,8 @@ export type ProductRouteParams = {
   isPreview?: boolean;
   isEdit?: boolean;
   isPending?: boolean;
+  /** A preview's validation: its listing is published at most once. */
+  validation?: number;
 };
 
 export type HomeStackParamList = {

@@ -1,8 +1,11 @@
 // Calendar dates travel as "YYYY-MM-DD" texts. They are never parsed as instants ("2025-06-30"
 // would be read as UTC midnight and shown as the 29th west of Greenwich): a Date is made from
-// the parts in local time only where a picker needs one, and read back the same way.
+// the parts in local time only where a picker needs one, and read back the same way. A date
+// that comes with a time ("2025-06-30 00:00:00", "2025-06-30T00:00:00.000Z") is the calendar
+// date it names, whatever the time and the zone after it.
 
-const pattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 type Parts = { year: number; month: number; day: number };
 
@@ -16,10 +19,16 @@ function partsOf(text: unknown): Parts | undefined {
     : undefined;
 }
 
+/** True for a real calendar date written "YYYY-MM-DD", with or without a time after it. */
+export const isCalendarDate = (text: unknown): text is string => partsOf(text) !== undefined;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** True for a real calendar date written "YYYY-MM-DD". */
-export const isCalendarDate = (text: unknown): text is string => partsOf(text) !== undefined;
+/** The calendar date a text names, as "YYYY-MM-DD"; undefined for anything else. */
+export function calendarDateIn(text: unknown): string | undefined {
+  const parts = partsOf(text);
+  return parts && `${parts.year}-${two(parts.month)}-${two(parts.day)}`;
+}
 
 /** "YYYY-MM-DD" as the app shows it, "MM-DD-YYYY"; the empty text for anything else. */
 export function shownDate(text: string): string {

@@ -3,10 +3,14 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import type { FieldsError, FormField, SelectedFields } from '../../src/api/records';
-import type { FieldEditorProps } from '../../src/screens/AddProduct/fields/fieldEditor';
+import { useFieldRequests } from '../../src/screens/AddProduct/fieldRequests';
+import {
+  ListingFormContext,
+  type FieldEditorProps,
+} from '../../src/screens/AddProduct/fields/fieldEditor';
 import type { AppStore } from '../../src/store/makeStore';
 import { productInitialState } from '../../src/store/product';
 import { renderWithProviders } from './renderWithProviders';
@@ -27,6 +31,13 @@ type Options = {
   leafId?: number;
 };
 
+/** The new listing's form around one editor, asking for fields as the form does. */
+function InForm({ children }: { children: ReactNode }) {
+  const { reload } = useFieldRequests('new');
+  const scope = useMemo(() => ({ form: 'new' as const, reload }), [reload]);
+  return <ListingFormContext.Provider value={scope}>{children}</ListingFormContext.Provider>;
+}
+
 /** Draws one field editor as the form does, over a store holding `record`. */
 export function renderField(
   Editor: ComponentType<FieldEditorProps>,
@@ -38,15 +49,22 @@ export function renderField(
       ...productInitialState,
       selectedProductFields: record,
       categoryFormFieldsItem: { id: leafId },
+      draftPath: { subCategoryId: leafId },
     },
   });
   const setProgsess = jest.fn();
   const view = renderWithProviders(
-    <Editor field={field} errors={errors} setProgsess={setProgsess} />,
+    <InForm>
+      <Editor field={field} errors={errors} setProgsess={setProgsess} />
+    </InForm>,
     { store },
   );
   const redraw = (next: FormField, nextErrors: FieldsError = errors) =>
-    view.rerender(<Editor field={next} errors={nextErrors} setProgsess={setProgsess} />);
+    view.rerender(
+      <InForm>
+        <Editor field={next} errors={nextErrors} setProgsess={setProgsess} />
+      </InForm>,
+    );
   return { ...view, store, redraw };
 }
 

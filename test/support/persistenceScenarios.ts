@@ -1,7 +1,8 @@
 import { persistStore } from 'redux-persist';
 
 import { makeStore } from '../../src/store/makeStore';
-import { changeLanguage, setUser } from '../../src/store/user';
+import { listingPublished, onCRMField, startListing } from '../../src/store/product';
+import { changeLanguage, handleLogout, setUser } from '../../src/store/user';
 
 type Platform = {
   /** Every stored value as the device keeps it, by key. */
@@ -80,5 +81,42 @@ export function describePersistence(platform: Platform) {
     platform.restart();
 
     expect((await startApp()).getState().user.userInfo).toBeUndefined();
+  });
+
+  it("brings back the signed-in user's half-written listing after a restart, to that user only", async () => {
+    const path = { mainTypeId: 1, categoryId: 10, subCategoryId: 100 };
+    const images = [
+      { sm: 'https://p.test/s.jpg', md: 'https://p.test/m.jpg', xl: 'https://p.test/x.jpg' },
+    ];
+    const first = await startApp();
+    first.dispatch(setUser(user));
+    first.dispatch(startListing(path));
+    first.dispatch(onCRMField({ title: 'Garden bench', price: '12 500', images }));
+    await settle();
+    expect(JSON.stringify(await platform.dumpStorage())).not.toContain('Garden bench');
+    platform.restart();
+
+    const second = await startApp();
+    expect(second.getState().product).toMatchObject({
+      draftPath: path,
+      selectedProductFields: { title: 'Garden bench', price: '12 500', images },
+    });
+    // Another user on the same device starts with nothing; the first gets theirs back.
+    second.dispatch(handleLogout());
+    second.dispatch(setUser({ ...user, id: 43 }));
+    expect(second.getState().product.draftPath).toBeUndefined();
+    expect(second.getState().product.selectedProductFields).toEqual({});
+    second.dispatch(setUser(user));
+    expect(second.getState().product.selectedProductFields).toMatchObject({
+      title: 'Garden bench',
+    });
+
+    // Published, it is gone for good.
+    second.dispatch(listingPublished('new'));
+    await settle();
+    platform.restart();
+    const third = await startApp();
+    expect(third.getState().product.draftPath).toBeUndefined();
+    expect(third.getState().product.selectedProductFields).toEqual({});
   });
 }

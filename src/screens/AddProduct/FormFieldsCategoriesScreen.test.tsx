@@ -3,16 +3,29 @@ import Toast from 'react-native-toast-message';
 
 import { currentRoute, openAddScreen, renderApp } from '../../../test/support/appTree';
 import { scriptedServerForFile } from '../../../test/support/scriptedServer';
+import { settled as repliesTaken } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 import type { FormField, Product, SelectedFields, UserInfo } from '../../api/records';
 import { navigationRef } from '../../root/Routes';
-import { onCRMField, productInitialState } from '../../store/product';
+import { pickPhotos } from '../../platform/gallery';
+import {
+  addCategoryFormFieldsItem,
+  addPerCategoryProducts,
+  addSubCategoryProducts,
+  formOf,
+  onCRMAllFields,
+  onCRMField,
+  productInitialState,
+  setEditProduct,
+} from '../../store/product';
 import { changeLanguage, setUser } from '../../store/user';
 import { CRMWrapper as MemoCRMWrapper } from './CRMWrapper';
-import { priceNumber } from './FormFieldsCategoriesScreen';
+import { priceNumber } from './price';
 
 // The whole tree draws the product screen's map; the map SDK is a native service.
 jest.mock('../../platform/map', () => ({ AppMap: () => null }));
+// The photo library is the device's; uploads go over the wire.
+jest.mock('../../platform/gallery', () => ({ pickPhoto: jest.fn(), pickPhotos: jest.fn() }));
 
 const server = scriptedServerForFile();
 // The test renderer lists a memoised component under the function it wraps.
@@ -27,10 +40,22 @@ const noPhone: UserInfo = { id: 7, token: 'tok', phones: [] };
 const vin: FormField = { id: 1, slug: 'vin', type: 'text', title: 'VIN', is_required: true };
 const colour: FormField = { id: 2, slug: 'colour', type: 'color', title: 'Body colour' };
 const year: FormField = { id: 3, slug: 'year', type: 'number', title: 'Year' };
+const brand: FormField = {
+  id: 5,
+  slug: 'brand',
+  type: 'dropdown',
+  title: 'Brand',
+  options: [
+    { id: 51, title: 'Toyota' },
+    { id: 52, title: 'Lada' },
+  ],
+};
+// The place walked to, and the new listing begun there.
 const path = {
   categoryItem: { id: 1 },
   categorySubItem: { id: 10 },
   categoryFormFieldsItem: { id: 100 },
+  draftPath: { mainTypeId: 1, categoryId: 10, subCategoryId: 100 },
 };
 
 beforeEach(() => {
@@ -79,7 +104,9 @@ async function openForm(open: Open = {}) {
   // The price switch writes its first state a moment after it is drawn.
   if (!open.refused)
     await waitFor(() =>
-      expect(store.getState().product.selectedProductFields.has_price).toBe(true),
+      expect(
+        formOf(store.getState().product, edit ? 'edit' : 'new').selectedProductFields.has_price,
+      ).toBe(true),
     );
   return store;
 }
@@ -135,7 +162,7 @@ describe('loading the form', () => {
       status: 'approved',
     };
     const store = await openForm({ edit });
-    expect(store.getState().product.selectedProductFields).toMatchObject(edit);
+    expect(store.getState().product.edited.selectedProductFields).toMatchObject(edit);
     expect(screen.getByDisplayValue('Toyota Camry')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('JT123')).toBeOnTheScreen();
     expect(screen.queryByTestId('blocking-layer')).toBeNull();
@@ -167,7 +194,7 @@ describe('the blocking layer and its prompt', () => {
       ['Add phone number', 'Please add a phone number to publish the product'],
     ],
     ['a user with a phone', { user: withPhone, isDisabled: false }, undefined],
-    ['an edit by a signed-in user', { edit: { id: 42 } }, undefined],
+    ['an edit by a signed-in user', { edit: { id: 42, subCategoryId: 100 } }, undefined],
   ])('for %s', async (_case, open, prompt) => {
     await openForm(open);
     if (!prompt) {
@@ -211,6 +238,7 @@ describe('"Confirm"', () => {
     ['the price cleared by the switch', { price: '', has_price: false }, 0],
     ['no price at all', {}, null],
     ['a price that is no number', { price: '12 000 AMD' }, null],
+    ['a price with its thousands grouped', { price: '1,000' }, 1000],
     ['a price already a number', { price: 300 }, 300],
   ])('sends %s as the right number', async (_case, change, price) => {
     server.reply('POST', 'products/validate', { status: 422, body: { errors: {} } });
@@ -272,7 +300,12 @@ describe('"Confirm"', () => {
 
   it.each([
     ['a new listing', undefined, 'PreviewProduct', false],
-    ['an edit', { id: 42, mainTypeId: 1, title: 'Camry' } as Product, 'UserProductScreen', true],
+    [
+      'an edit',
+      { id: 42, mainTypeId: 1, categoryId: 10, subCategoryId: 100, title: 'Camry' } as Product,
+      'UserProductScreen',
+      true,
+    ],
   ])('opens the preview of %s with the listing sent', async (_case, edit, route, isEdit) => {
     server.reply('POST', 'products/validate', { body: { data: { valid: true } } });
     await openForm({ edit });
@@ -307,17 +340,6 @@ describe('"Confirm"', () => {
 });
 
 describe('the dependent reload', () => {
-  const brand: FormField = {
-    id: 5,
-    slug: 'brand',
-    type: 'dropdown',
-    title: 'Brand',
-    options: [
-      { id: 51, title: 'Toyota' },
-      { id: 52, title: 'Lada' },
-    ],
-  };
-
   it('keeps and sends the value of a field the new list no longer holds', async () => {
     server.reply('GET', 'categories/100/form-fields', (request) => ({
       body: { data: request.query === '' ? [brand, vin] : [brand, year] },
@@ -363,6 +385,160 @@ describe('the dependent reload', () => {
     expect(screen.getByText('2.0 l')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('2.0 l'));
     expect(screen.getByRole('button', { name: 'Engine: 2.0 l' })).toBeOnTheScreen();
+  });
+});
+
+describe('one listing per form', () => {
+  it('keeps its listing and its place while the catalogue is browsed and an edit is opened', async () => {
+    server.reply('POST', 'products/validate', { status: 422, body: { errors: {} } });
+    server.reply('GET', 'categories/300/form-fields', { body: { data: [vin] } });
+    const store = await openForm();
+    fireEvent.changeText(screen.getByLabelText('VIN'), 'JT123');
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Camry');
+    const edit = { id: 42, title: 'Lada Niva', mainTypeId: 2, categoryId: 20, subCategoryId: 300 };
+    act(() => {
+      // Browsing a sub-category writes the place it shows.
+      store.dispatch(addPerCategoryProducts({ id: 2 }));
+      store.dispatch(addSubCategoryProducts({ id: 20 }));
+      store.dispatch(addCategoryFormFieldsItem({ id: 200 }));
+      // "Edit" of an own listing.
+      store.dispatch(setEditProduct(edit));
+      store.dispatch(onCRMAllFields(edit, 'edit'));
+      navigationRef.navigate('Main', {
+        screen: 'Profile',
+        params: { screen: 'ProductEdit', params: { product: edit, isEdit: true }, initial: false },
+      });
+    });
+    await waitFor(() => expect(sent('categories/300/form-fields')).toHaveLength(1));
+    await settled();
+    expect(await screen.findByDisplayValue('Lada Niva')).toBeOnTheScreen();
+
+    act(() => openAddScreen('FormFieldsCategoriesScreen', { isDisabled: false }));
+    await waitFor(() => expect(currentRoute()).toBe('FormFieldsCategoriesScreen'));
+    expect(screen.getByDisplayValue('JT123')).toBeOnTheScreen();
+    // The edit's form is still drawn in its own tab, out of sight.
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(validations()).toHaveLength(1));
+    await settled();
+    expect(validations()[0]).toMatchObject({
+      title: 'Camry',
+      additionalData: { vin: 'JT123' },
+      mainTypeId: 1,
+      categoryId: 10,
+      subCategoryId: 100,
+    });
+    expect(validations()[0].id).toBeUndefined();
+    expect(store.getState().product.edited.selectedProductFields).toMatchObject({
+      title: 'Lada Niva',
+    });
+    expect(store.getState().product.edited.selectedProductFields.additionalData).toBeUndefined();
+  });
+
+  it('waits for pictures still uploading before it sends the listing', async () => {
+    jest
+      .mocked(pickPhotos)
+      .mockResolvedValue([{ uri: 'file:///p0.jpg', name: 'picture-1.jpg', type: 'image/jpeg' }]);
+    server.reply('POST', 'products/upload', {
+      body: { sm: { file: 's.jpg' }, md: { file: 'm.jpg' }, xl: { file: 'x.jpg' }, status: true },
+      delayMs: 300,
+    });
+    server.reply('POST', 'products/validate', { status: 422, body: { errors: {} } });
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload image' }));
+    await waitFor(() => expect(sent('products/upload')).toHaveLength(1));
+    confirm();
+    await waitFor(() => expect(validations()).toHaveLength(1));
+    await settled();
+    expect(validations()[0].images).toEqual([{ sm: 's.jpg', md: 'm.jpg', xl: 'x.jpg' }]);
+  });
+});
+
+describe('dependent dropdowns', () => {
+  const model = (...titles: string[]): FormField => ({
+    id: 6,
+    slug: 'model',
+    type: 'dropdown',
+    title: 'Model',
+    options: titles.map((title, index) => ({ id: 60 + index, title })),
+  });
+  // Brand's options bring its models; a model chosen brings the year.
+  const fieldsFor = (query: string) => {
+    const named = decodeURIComponent(query);
+    if (named.includes('model_option_id')) return [brand, model('Camry', 'Corolla'), year];
+    if (named.includes('brand_option_id]=51')) return [brand, model('Camry', 'Corolla')];
+    if (named.includes('brand_option_id]=52')) return [brand, model('Niva', 'Vesta')];
+    return [brand];
+  };
+  const choose = async (box: string, option: string) => {
+    fireEvent.press(await screen.findByRole('button', { name: box }));
+    // The list opens over the form: its row is the last text of that name.
+    const rows = await screen.findAllByText(option);
+    fireEvent.press(rows[rows.length - 1]);
+  };
+
+  it('drops the reply to an earlier choice that arrives after the latest one', async () => {
+    server.reply('GET', 'categories/100/form-fields', (request) => ({
+      body: { data: fieldsFor(request.query) },
+      delayMs: decodeURIComponent(request.query).endsWith('=51') ? 400 : 0,
+    }));
+    await openForm();
+    await choose('Brand', 'Toyota');
+    await choose('Brand: Toyota', 'Lada');
+    await waitFor(() => expect(sent('categories/100/form-fields')).toHaveLength(3));
+    // Until the slower reply, too, has come in.
+    await repliesTaken();
+    fireEvent.press(screen.getByRole('button', { name: 'Model' }));
+    expect(screen.getByText('Niva')).toBeOnTheScreen();
+    expect(screen.queryByText('Camry')).toBeNull();
+  });
+
+  it('clears a choice that the new options no longer hold, and keeps one they still hold', async () => {
+    server.reply('GET', 'categories/100/form-fields', (request) => ({
+      body: { data: fieldsFor(request.query) },
+    }));
+    const store = await openForm();
+    await choose('Brand', 'Toyota');
+    await choose('Model', 'Camry');
+    await waitFor(() => expect(screen.getByLabelText('Year')).toBeOnTheScreen());
+    await choose('Brand: Toyota', 'Lada');
+    await waitFor(() =>
+      expect(store.getState().product.selectedProductFields.additionalData).toEqual({
+        brand: 'Lada',
+        model: '',
+      }),
+    );
+    expect(await screen.findByRole('button', { name: 'Model' })).toBeOnTheScreen();
+    await choose('Model', 'Vesta');
+    await choose('Brand: Lada', 'Lada');
+    await waitFor(() => expect(sent('categories/100/form-fields')).toHaveLength(6));
+    await settled();
+    expect(store.getState().product.selectedProductFields.additionalData).toMatchObject({
+      model: 'Vesta',
+    });
+  });
+
+  it('brings the dependent dropdowns of an edited listing, with their stored values', async () => {
+    server.reply('GET', 'categories/100/form-fields', (request) => ({
+      body: { data: fieldsFor(request.query) },
+    }));
+    await openForm({
+      edit: {
+        id: 42,
+        mainTypeId: 1,
+        categoryId: 10,
+        subCategoryId: 100,
+        additionalData: { brand: 'Toyota', model: 'Corolla' },
+      } as Product,
+    });
+    expect(await screen.findByRole('button', { name: 'Model: Corolla' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Brand: Toyota' })).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Year')).toBeOnTheScreen();
+    const queries = sent('categories/100/form-fields').map((r) => decodeURIComponent(r.query));
+    expect(queries).toEqual([
+      '',
+      'additional_data[brand_option_id]=51',
+      'additional_data[brand_option_id]=51&additional_data[model_option_id]=61',
+    ]);
   });
 });
 
@@ -413,11 +589,45 @@ describe('priceNumber', () => {
     ['3,5', 3.5],
     ['', 0],
     [5, 5],
+    // Thousands as people group them in Armenian, Russian and English.
+    ['1,000', 1000],
+    ['1 000', 1000],
+    ['1\u00a0000', 1000],
+    ['1\u202f000', 1000],
+    ['1.000', 1000],
+    ['12 500', 12500],
+    ['1,000,000', 1000000],
+    ['1.000.000', 1000000],
+    // Decimals after a comma or a dot, with or without grouped thousands.
+    ['1000,50', 1000.5],
+    ['1.000,50', 1000.5],
+    ['1,000.50', 1000.5],
+    ['1 000,50', 1000.5],
+    ['0,99', 0.99],
+    ['99.5', 99.5],
+    [',5', 0.5],
   ])('turns %p into %p', (price, expected) => {
     expect(priceNumber(price)).toBe(expected);
   });
 
-  it.each([undefined, null, 'abc', '1e', true])('turns %p into not-a-number', (price) => {
+  it.each([
+    undefined,
+    null,
+    'abc',
+    '1e',
+    '1e3',
+    true,
+    '12 000 AMD',
+    // Neither grouped thousands nor a decimal part: what stays ambiguous is no number.
+    '1,0000',
+    '1,00,000',
+    '10 00',
+    '1.000.5',
+    '1,000,5',
+    '1.2.3',
+    '0.125',
+    '1,000 000',
+  ])('turns %p into not-a-number', (price) => {
     expect(priceNumber(price)).toBeNaN();
   });
 });

@@ -8,7 +8,7 @@ import { makeUserStore } from '../../../test/support/stores';
 import type { FormField, PictureRecord } from '../../api/records';
 import { toastConfig } from '../../components/toastConfig';
 import { pickPhotos } from '../../platform/gallery';
-import { productInitialState } from '../../store/product';
+import { onCRMField, productInitialState, startListing } from '../../store/product';
 import { ProductImagePicker } from './ProductImagePicker';
 
 // The device's photo library is the platform service replaced here; uploads go over the wire.
@@ -57,7 +57,7 @@ function renderPicker(images?: unknown, user = { id: 7, token: 'tok' }) {
   const store = makeUserStore(user, {
     product: { ...productInitialState, selectedProductFields: { images, title: 'Camry' } },
   });
-  renderWithProviders(
+  const { unmount } = renderWithProviders(
     <>
       <ProductImagePicker
         field={field}
@@ -68,7 +68,7 @@ function renderPicker(images?: unknown, user = { id: 7, token: 'tok' }) {
     </>,
     { store },
   );
-  return () => store.getState().product.selectedProductFields;
+  return Object.assign(() => store.getState().product.selectedProductFields, { store, unmount });
 }
 
 const thumbnails = () =>
@@ -138,6 +138,50 @@ describe('an upload batch', () => {
     expect(record().images).toEqual([stored('b')]);
     await waitFor(() => expect(record().images).toEqual([stored('b'), stored('new0')]));
     expect(thumbnails()).toEqual(['Picture 1', 'Picture 2']);
+  });
+});
+
+describe('a batch that ends elsewhere', () => {
+  it.each<[string, (record: ReturnType<typeof renderPicker>) => void]>([
+    ['after the picker has gone', (record) => record.unmount()],
+    [
+      'after another listing took the place of its record',
+      (record) => record.store.dispatch(startListing({ subCategoryId: 9 })),
+    ],
+  ])('writes nothing %s', async (_case, leave) => {
+    const record = renderPicker([stored('a')]);
+    pick.mockResolvedValue(picked(2));
+    answerUploads([200, 200]);
+    upload();
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    const before = record();
+    act(() => leave(record));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(record().images ?? []).not.toContainEqual(stored('new0'));
+    expect(record()).toEqual(_case.includes('picker') ? before : {});
+  });
+
+  it('removes the pressed picture itself, wherever it now stands in the record', () => {
+    const record = renderPicker([stored('a'), stored('b'), stored('c')]);
+    act(() => {
+      record.store.dispatch(onCRMField({ images: [stored('b'), stored('c')] }));
+    });
+    press('Delete Picture 3');
+    expect(record().images).toEqual([stored('b')]);
+  });
+
+  it.each([
+    ['another picker is still open', new Error('Different image picker in progress')],
+    ['a file is no picture', new Error('The picked file is not a picture')],
+  ])('says so when %s, and uploads nothing', async (_case, failure) => {
+    const record = renderPicker([stored('a')]);
+    pick.mockRejectedValue(failure);
+    upload();
+    expect(
+      await screen.findByText('The pictures could not be opened, please try again'),
+    ).toBeOnTheScreen();
+    expect(uploads()).toHaveLength(0);
+    expect(record().images).toEqual([stored('a')]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,11 +9,16 @@ import { P } from '../../components/P';
 import { PictureViewer } from '../../components/PictureViewer';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { onCRMField } from '../../store/product';
+import { logFailure } from '../../core/log';
+import { useAppStore } from '../../store/hooks';
 import { Thumbnail } from './components/Thumbnail';
 import { FieldError } from './fields/FieldError';
-import { slugOf, useDrawnState, type FieldEditorProps } from './fields/fieldEditor';
+import {
+  slugOf,
+  useDrawnState,
+  useListingRecord,
+  type FieldEditorProps,
+} from './fields/fieldEditor';
 import { picturesIn } from './pictures';
 import { uploadBatch } from './uploadBatch';
 
@@ -28,40 +33,72 @@ export const ProductImagePicker = memo(function ProductImagePicker({
   setProgsess,
 }: FieldEditorProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { record, recordId, change, track } = useListingRecord();
   const slug = slugOf(field) ?? 'images';
-  const [pictures, setPictures] = useDrawnState(field, (record) => picturesIn(record[slug]));
+  const [pictures, setPictures] = useDrawnState(field, (current) => picturesIn(current[slug]));
   const [viewerAt, setViewerAt] = useState<number>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // Every change is written at once, so the record holds the list as it stands now: after
   // deletions and other batches that ended while this one was uploading.
-  const standing = () => picturesIn(store.getState().product.selectedProductFields[slug]);
+  const standing = () => picturesIn(record()[slug]);
   const write = (next: PictureRecord[]) => {
     setPictures(next);
-    dispatch(onCRMField({ [slug]: next }));
+    change({ [slug]: next });
+  };
+
+  const pick = async () => {
+    try {
+      return await pickPhotos();
+    } catch (error) {
+      // Another picker still open, or a file the browser cannot read as a picture.
+      logFailure('gallery', error);
+      toastAlert(t('The pictures could not be opened, please try again'), 'warn');
+      return [];
+    }
   };
 
   const upload = async () => {
     const token = store.getState().user.userInfo?.token;
     if (!token) return;
-    const picked = await pickPhotos();
+    const picked = await pick();
     if (picked.length === 0) return;
-    const added = await uploadBatch(
+    // The batch belongs to the record as it is now; reset or replaced meanwhile, or with the
+    // form gone, the pictures are not written into whatever record is there by then.
+    const forRecord = recordId();
+    const batch = uploadBatch(
       picked,
       (picture, onProgress) => uploadImageToAW3(picture, token, onProgress),
       setProgsess,
     );
+    track?.(batch);
+    const added = await batch;
+    // The banner goes whatever the uploads last reported: done (100) or given up (0).
+    setProgsess(added ? 100 : 0);
+    if (!shown.current || recordId() !== forRecord) return;
     if (!added) {
       // None of the batch is added, so the user must know to pick them again.
-      setProgsess(0);
       toastAlert(t('The pictures could not be uploaded, please try again'), 'warn');
       return;
     }
     write([...standing(), ...added]);
   };
 
-  const remove = (index: number) => write(standing().filter((_, at) => at !== index));
+  // By the picture itself: the list may have changed since the thumbnail was drawn.
+  const remove = (picture: PictureRecord) => {
+    const list = standing();
+    const at = list.includes(picture)
+      ? list.indexOf(picture)
+      : list.findIndex((one) => one.md === picture.md);
+    if (at >= 0) write(list.filter((_, index) => index !== at));
+  };
 
   return (
     <View style={styles.field}>
@@ -88,7 +125,7 @@ export const ProductImagePicker = memo(function ProductImagePicker({
               uri={picture.md}
               position={index + 1}
               onOpen={() => setViewerAt(index)}
-              onDelete={() => remove(index)}
+              onDelete={() => remove(picture)}
             />
           ))}
         </ScrollView>

@@ -70,6 +70,37 @@ async function walkToCategories(user?: UserInfo) {
   return store;
 }
 
+describe('a listing begun before', () => {
+  it('is offered on the first screen and opens as it was, until another category is chosen', async () => {
+    const draftPath = { mainTypeId: 1, categoryId: 11, subCategoryId: 11 };
+    const store = await start(withPhone, {
+      draftPath,
+      selectedProductFields: { title: 'Half a bike', has_price: true },
+    });
+    fireEvent.press(screen.getByLabelText('Add product'));
+    fireEvent.press(await screen.findByText('Continue the listing'));
+    await waitFor(() => expect(currentRoute()).toBe('FormFieldsCategoriesScreen'));
+    await formSettled(store);
+    expect(sent('categories/11/form-fields')).toHaveLength(1);
+    expect(screen.getByDisplayValue('Half a bike')).toBeOnTheScreen();
+    expect(routeParams()).toEqual({ isDisabled: false });
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByText('Vehicles'));
+    fireEvent.press(await screen.findByText('Spare parts'));
+    await waitFor(() => expect(currentRoute()).toBe('FormFieldsCategoriesScreen'));
+    await formSettled(store);
+    expect(store.getState().product.selectedProductFields).toEqual({ has_price: true });
+  });
+
+  it('is not offered when there is none', async () => {
+    await start(withPhone);
+    fireEvent.press(screen.getByLabelText('Add product'));
+    expect(await screen.findByText('Vehicles')).toBeOnTheScreen();
+    expect(screen.queryByText('Continue the listing')).toBeNull();
+  });
+});
+
 describe('main types and categories', () => {
   it('stores the pressed main type and loads its categories, titled with its name', async () => {
     const store = await walkToCategories();
@@ -78,7 +109,7 @@ describe('main types and categories', () => {
     expect(screen.getByText('Cars')).toBeOnTheScreen();
   });
 
-  it('opens a category marked as its own leaf as the form, after the resets', async () => {
+  it('opens a category marked as its own leaf as the form, a new listing begun there', async () => {
     const store = await walkToCategories(withPhone);
     act(() => {
       store.dispatch(onCRMAllFields({ title: 'old' }));
@@ -92,7 +123,9 @@ describe('main types and categories', () => {
     const leaf = { id: 11, name: 'Spare parts', show_as_subcategory: true };
     expect(product.categorySubItem).toEqual(leaf);
     expect(product.categoryFormFieldsItem).toEqual(leaf);
-    expect(product.editProduct).toEqual({});
+    // The new listing starts at this place; an edit under way elsewhere keeps its listing.
+    expect(product.draftPath).toEqual({ mainTypeId: 1, categoryId: 11, subCategoryId: 11 });
+    expect(product.editProduct).toEqual({ id: 5 });
     expect(product.selectedProductFields).toEqual({ has_price: true });
     expect(routeParams()).toEqual({ isDisabled: false });
     // No user refresh on this path.

@@ -49,7 +49,6 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
-  const currentSubCategoryId = useAppSelector((state) => state.product.categoryFormFieldsItem?.id);
   // An address carries no name: it comes from the catalogue records the screen loads, the
   // category's sub-category set, or the main type's categories for a category that is its own
   // sub-category.
@@ -99,13 +98,13 @@ export function SubCategoryItems({ navigation, route }: Props) {
     void load();
   }, [language, load]);
 
+  // The listing's own sub-category: the stored position may since be another screen's.
   const onAccept = useCallback(async () => {
-    if (currentSubCategoryId === undefined) return;
     lastLoad.current = 'filtered';
     loader.current?.open();
-    await track(stored(dispatch(acceptFilter(currentSubCategoryId))));
+    await track(stored(dispatch(acceptFilter(id))));
     loader.current?.close();
-  }, [dispatch, track, currentSubCategoryId]);
+  }, [dispatch, track, id]);
 
   const retry = useCallback(
     () => void (lastLoad.current === 'filtered' ? onAccept() : load()),

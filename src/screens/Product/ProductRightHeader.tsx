@@ -12,13 +12,7 @@ import { Colors } from '../../helpers/Colors';
 import { SettingsButton } from '../../navigation/SettingsButton';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
-import {
-  addCategoryFormFieldsItem,
-  addPerCategoryProducts,
-  addSubCategoryProducts,
-  onCRMAllFields,
-  setEditProduct,
-} from '../../store/product';
+import { onCRMAllFields, setEditProduct } from '../../store/product';
 
 type Props = {
   t: TFunction;
@@ -32,15 +26,16 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
   const dispatch = useAppDispatch();
 
   const onEdit = () => {
-    dispatch(addPerCategoryProducts({ id: item.mainTypeId }));
-    dispatch(addSubCategoryProducts({ id: item.categoryId }));
-    if (typeof item.subCategoryId === 'number') {
-      dispatch(addCategoryFormFieldsItem({ id: item.subCategoryId }));
+    // From the preview of an edit, back to the form it came from, with what was entered there.
+    if (navigation.getState().routes.some((route) => route.name === 'ProductEdit')) {
+      navigation.popTo('ProductEdit');
+      return;
     }
-    dispatch(onCRMAllFields(item));
-    // The form seeds itself from the edited listing; set here too, so a listing reached by its
-    // address (not through My products) is the one edited.
+    // The edit has a form of its own, at the listing's own place in the catalogue: a new listing
+    // under way and the catalogue being browsed are left as they are. Set here too, so a listing
+    // reached by its address (not through My products) is the one edited.
     dispatch(setEditProduct(item));
+    dispatch(onCRMAllFields(item, 'edit'));
     navigation.navigate('ProductEdit', { product: item, isEdit: true });
   };
 

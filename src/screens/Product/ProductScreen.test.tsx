@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { FormField, Product } from '../../api/records';
+import type { FormField, Product, SelectedFields } from '../../api/records';
 import { settings } from '../../config';
 import { navigationRef, Routes } from '../../root/Routes';
 import { toastConfig } from '../../components/toastConfig';
@@ -11,7 +11,7 @@ import * as alert from '../../platform/alert';
 import { shareLink, type ShareOutcome } from '../../platform/share';
 import { publicWebAddress } from '../../platform/webAddress';
 import type { MapCoords } from '../../platform/map';
-import { onCRMAllFields } from '../../store/product';
+import { listingValidated, onCRMAllFields } from '../../store/product';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
 import { settled } from '../../../test/support/settled';
@@ -134,18 +134,35 @@ const ownListing: Opening = [
   'PreviewUserProductScreen',
   { isPreview: false, isEdit: true, isPending: false, product },
 ];
+// Each preview shows the first validation of its form.
 const newPreview: Opening = [
   'AddProductNavigation',
   'add product',
   'PreviewProduct',
-  { isPreview: true, isEdit: false, product },
+  { isPreview: true, isEdit: false, product, validation: 1 },
 ];
 const editedPreview: Opening = [
   'Profile',
   'profile',
   'UserProductScreen',
-  { isPreview: true, isEdit: true, product },
+  { isPreview: true, isEdit: true, product, validation: 1 },
 ];
+
+/** A store whose form of `kind` holds `record`, validated once. */
+function validatedStore(kind: 'new' | 'edit', record: SelectedFields = product) {
+  const store = makeUserStore(demo);
+  store.dispatch(onCRMAllFields(record, kind));
+  store.dispatch(listingValidated(kind));
+  return store;
+}
+
+const kindOf = (opening: Opening) => ((opening[3] as { isEdit?: boolean }).isEdit ? 'edit' : 'new');
+
+/** The routes of a tab's stack, bottom to top. */
+function stackOf(tab: string) {
+  const tabs = navigationRef.getRootState()?.routes[0].state;
+  return tabs?.routes.find((r) => r.name === tab)?.state?.routes.map((r) => r.name);
+}
 
 const formRecord = { ...listing({ title: 'Sunny flat (form)' }), id: 5 };
 
@@ -207,6 +224,7 @@ describe('the product screen in each mode', () => {
   ])('from the %s', async (_case, opening, shows) => {
     const store = makeUserStore(demo);
     store.dispatch(onCRMAllFields(formRecord));
+    store.dispatch(onCRMAllFields(formRecord, 'edit'));
     await open(opening, store);
 
     const title = shows.loads ? 'Sunny flat (server)' : 'Sunny flat (form)';
@@ -364,8 +382,13 @@ describe('the details of a car', () => {
 });
 
 describe('an own listing', () => {
-  it('"Edit" stores the catalogue position and the record for the form, and opens it', async () => {
-    const store = await open(ownListing);
+  it('"Edit" opens the form of its own, leaving the new listing and the catalogue alone', async () => {
+    const store = makeUserStore(demo);
+    const draftPath = { mainTypeId: 1, categoryId: 10, subCategoryId: 100 };
+    store.dispatch({ type: 'product/START_LISTING', payload: draftPath });
+    store.dispatch({ type: 'products/SET_SELECTED_FIELDS', payload: { title: 'Half a bike' } });
+    store.dispatch({ type: 'product/CATEGORY_FORM_FIELDS_ITEM', payload: { id: 77 } });
+    await open(ownListing, store);
     await screen.findByText(located);
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
@@ -373,15 +396,39 @@ describe('an own listing', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductEdit'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ product, isEdit: true });
     const state = store.getState().product;
-    expect([state.categoryItem, state.categorySubItem, state.categoryFormFieldsItem]).toEqual([
-      { id: 2 },
-      { id: 30 },
-      { id: 31 },
-    ]);
     expect(state.editProduct).toEqual(product);
-    // The form, opened now, seeds its record from the listing and loads its fields.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(store.getState().product.selectedProductFields).toMatchObject(product);
+    // The form, opened now, seeds its record from the listing and loads its own fields.
+    await waitFor(() => expect(requestsTo('GET', 'categories/31/form-fields').length).toBe(2));
+    expect(store.getState().product.edited.selectedProductFields).toMatchObject(product);
+    expect(store.getState().product).toMatchObject({
+      draftPath,
+      selectedProductFields: { title: 'Half a bike' },
+      categoryFormFieldsItem: { id: 77 },
+    });
+  });
+
+  it('"Edit" on the preview of an edit goes back to its form, not to a second one', async () => {
+    const store = validatedStore('edit');
+    await open(ownListing, store);
+    await screen.findByText(located);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductEdit'));
+    act(() =>
+      navigationRef.navigate('Main', {
+        screen: 'Profile',
+        params: { screen: 'UserProductScreen', params: editedPreview[3] },
+      }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserProductScreen'));
+    const edits = await screen.findAllByRole('button', { name: 'Edit' });
+    fireEvent.press(edits[edits.length - 1]);
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProductEdit'));
+    expect(stackOf('Profile')).toEqual([
+      'ProfileScreen',
+      'PreviewUserProductScreen',
+      'ProductEdit',
+    ]);
   });
 
   it('pull to refresh loads the record again', async () => {
@@ -496,7 +543,7 @@ describe('publishing', () => {
     '%s: a success toast, then the Profile tab with the stack back at its first screen',
     async (_case, opening, stack, first) => {
       server.reply('POST', 'products', { body: { data: { id: 9 } } });
-      await open(opening);
+      await open(opening, validatedStore(kindOf(opening)));
       await screen.findByText(located);
       fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
 
@@ -511,17 +558,55 @@ describe('publishing', () => {
       });
       const tabs = navigationRef.getRootState()?.routes[0].state;
       expect(tabs?.routes[tabs.index ?? 0].name).toBe('Profile');
-      const shownIn = Object.fromEntries(
-        (tabs?.routes ?? []).map((r) => [r.name, r.state?.routes[r.state.index ?? 0]?.name]),
-      );
-      expect(shownIn[stack]).toBe(first);
+      // Back at the first screen, with nothing left above it to go back to.
+      expect(stackOf(stack)).toEqual([first]);
       expect(screen.queryByTestId('loader')).toBeNull();
     },
   );
 
+  it('a published validation cannot be published again, nor one a newer "Confirm" overtook', async () => {
+    server.reply('POST', 'products', { body: { data: { id: 9 } }, delayMs: 200 });
+    const store = validatedStore('new');
+    await open(newPreview, store);
+    await screen.findByText(located);
+    // Includes what the loader covers: a second tap can land before the loader is drawn.
+    const publish = () =>
+      fireEvent.press(screen.getAllByText('Publish', { includeHiddenElements: true }).slice(-1)[0]);
+    publish();
+    publish();
+    expect(await screen.findByText('Your application is accepted')).toBeOnTheScreen();
+    expect(requestsTo('POST', 'products')).toHaveLength(1);
+
+    // The same preview again, as the browser's history brings it back.
+    const openPreview = (params: object) =>
+      act(() =>
+        navigationRef.navigate('Main', {
+          screen: 'AddProductNavigation',
+          params: { screen: 'PreviewProduct', params },
+        }),
+      );
+    openPreview(newPreview[3]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PreviewProduct'));
+    expect((await screen.findAllByRole('button', { name: 'Publish' })).at(-1)).toBeDisabled();
+    publish();
+
+    // A listing validated twice: the first preview is out of date.
+    act(() => {
+      store.dispatch(onCRMAllFields(product));
+      store.dispatch(listingValidated('new'));
+      store.dispatch(listingValidated('new'));
+    });
+    openPreview({ ...newPreview[3], validation: 2 });
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Publish' }).at(-1)).toBeDisabled(),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requestsTo('POST', 'products')).toHaveLength(1);
+  });
+
   it('a refused publication shows a warning and stays', async () => {
     server.reply('POST', 'products', { status: 422, body: { message: 'Invalid' } });
-    await open(newPreview);
+    await open(newPreview, validatedStore('new'));
     await screen.findByText(located);
     fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
 

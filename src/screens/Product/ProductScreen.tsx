@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { handleGetFormFieldProduct } from '../../api/catalogue';
+import { handleGetFormFieldProduct } from '../../api/listingForm';
 import { handleGetEachProduct, publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -16,6 +16,7 @@ import { toastAlert } from '../../helpers/toastAlert';
 import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formOf, listingPublished } from '../../store/product';
 import { PreviewLookLike } from './PreviewLookLike';
 import { ProductContent } from './ProductContent';
 import { ProductFormFields } from './ProductFormFields';
@@ -47,7 +48,16 @@ export function ProductScreen({ route, navigation }: Props) {
   const { isPreview = false, isEdit = false, isPending = false } = params;
   const routeProduct = params.product;
   const productId = numberOr(routeProduct?.id) ?? numberOr(params.id);
-  const formRecord = useAppSelector((state) => state.product.selectedProductFields);
+  const form = isEdit ? 'edit' : 'new';
+  const formRecord = useAppSelector((state) => formOf(state.product, form).selectedProductFields);
+  // One validation is published once: a preview shown again later (Back, the browser's history)
+  // or one that a newer "Confirm" has overtaken has no working "Publish".
+  const publishable = useAppSelector(
+    (state) =>
+      params.validation !== undefined &&
+      formOf(state.product, form).publishable === params.validation,
+  );
+  const publishing = useRef(false);
   // Preview takes the form's record once; later edits of the form do not reach this screen.
   const [shown, setShown] = useState<Partial<Product>>(() =>
     isPreview ? (formRecord as Partial<Product>) : {},
@@ -144,13 +154,18 @@ export function ProductScreen({ route, navigation }: Props) {
   }, [loadProduct]);
 
   const onPublish = async () => {
+    if (!publishable || publishing.current) return;
+    publishing.current = true;
     loader.current?.open();
     const result = await dispatch(publishProduct(routeProduct ?? formRecord));
+    publishing.current = false;
     if (result.success) {
+      dispatch(listingPublished(form));
       toastAlert(t('Your application is accepted'), 'success', 5000);
+      // Back down the stack, not a new screen over the preview: its "Back" would lead here.
       if (isEdit) navigation.popToTop();
       else {
-        navigation.navigate('AddMainTypes');
+        navigation.popTo('AddMainTypes');
         navigation.navigate('Profile');
       }
     } else {
@@ -195,7 +210,7 @@ export function ProductScreen({ route, navigation }: Props) {
         {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}
         <ProductFormFields fields={fields} additionalData={additionalData} />
         <ProductContent description={shown.description} />
-        {isPreview && <PublishSection onPublish={onPublish} t={t} />}
+        {isPreview && <PublishSection onPublish={onPublish} t={t} disabled={!publishable} />}
         {shown.user !== undefined && shown.user !== null && <ProductUser user={shown.user} />}
       </ScrollView>
       {!isPreview && isRecord(author) && <UserPhone user={author} t={t} />}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 
-type Props = { onPublish: () => void; t: TFunction };
+type Props = { onPublish: () => void; t: TFunction; disabled?: boolean };
 
-export function PublishSection({ onPublish, t }: Props) {
+export function PublishSection({ onPublish, t, disabled = false }: Props) {
   return (
     <View style={styles.section}>
-      <Button body={t('Publish')} onPress={onPublish} width="50%" />
+      <Button body={t('Publish')} onPress={onPublish} width="50%" disabled={disabled} />
     </View>
   );
 }

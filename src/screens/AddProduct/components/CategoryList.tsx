@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Category } from '../../../components/Category';
@@ -13,6 +13,8 @@ type Props<T extends { id: number; name: string }> = {
   loader: Ref<LoaderHandle>;
   /** Given while the step's latest load failed: the failure is said above the rows. */
   onRetry?: () => void;
+  /** Drawn above the rows. */
+  lead?: ReactNode;
 };
 
 /** A step of the category tree: one row per record, and the loader above them. */
@@ -21,11 +23,13 @@ export function CategoryList<T extends { id: number; name: string }>({
   onPress,
   loader,
   onRetry,
+  lead,
 }: Props<T>) {
   return (
     <>
       {/* Short lists: a plain scroll view rather than a virtualised one. */}
       <ScrollView style={styles.list}>
+        {lead}
         {onRetry && <LoadFailure onRetry={onRetry} />}
         {items.map((item, index) => (
           <Category key={`${item.id}-${index}`} item={item} onCategoryPress={() => onPress(item)} />

@@ -6,7 +6,6 @@ import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
 import { searchPlaces, type PlaceSuggestion } from '../../../platform/places';
-import { useAppDispatch } from '../../../store/hooks';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -15,6 +14,7 @@ import {
   storedEntry,
   textOf,
   useDrawnState,
+  useListingRecord,
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
@@ -25,7 +25,7 @@ const SEARCH_PAUSE_MS = 300;
 /** A place search; only a suggestion the user chose is stored, as its full description. */
 export const AddressField = memo(function AddressField({ field, errors }: FieldEditorProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
+  const { change } = useListingRecord();
   const slug = slugOf(field);
   const [text, setText] = useDrawnState(field, (record) => {
     const stored = slug === undefined ? undefined : storedEntry(record, slug);
@@ -62,7 +62,7 @@ export const AddressField = memo(function AddressField({ field, errors }: FieldE
   const choose = (suggestion: PlaceSuggestion) => {
     setText(suggestion.description);
     setQuery('');
-    dispatch(additionalChange(slug, suggestion.description));
+    change(additionalChange(slug, suggestion.description));
   };
 
   const title = textOf(field.title);

@@ -52,6 +52,32 @@ describe.each(zones)('in the time zone %s', (zone) => {
     expect([opened?.getFullYear(), opened?.getMonth(), opened?.getDate()]).toEqual(day);
   });
 
+  it.each([
+    ['a stored date with a time', { firstDate: 'Invalid date' }, '2025-06-30 00:00:00'],
+    ['a stored ISO instant', undefined, '2025-06-30T00:00:00.000Z'],
+    ['a stored time behind Greenwich', undefined, '2025-06-30T23:30:00-05:00'],
+    ['a preset with a time', { firstDate: '2025-06-30 00:00:00' }, undefined],
+    ['a preset ISO instant', { firstDate: '2025-06-30T00:00:00Z' }, '2024-01-05'],
+  ])('reads %s as its calendar date', (_case, options, stored) => {
+    renderField(DateField, dateField(options), {
+      record: stored === undefined ? {} : { additionalData: { inspection_until: stored } },
+    });
+    expect(shown()).toBe('06-30-2025');
+    fireEvent.press(box());
+    const opened = openedPicker().date;
+    expect([opened?.getFullYear(), opened?.getMonth(), opened?.getDate()]).toEqual([2025, 5, 30]);
+  });
+
+  it('keeps the picked day when the fields are loaded again, the preset notwithstanding', () => {
+    const { store, redraw } = renderField(DateField, dateField({ firstDate: '2025-06-30' }));
+    fireEvent.press(box());
+    act(() => openedPicker().onConfirm(new Date(2026, 0, 1)));
+    // A dependent reload brings the same field as a new descriptor.
+    redraw(dateField({ firstDate: '2025-06-30' }));
+    expect(shown()).toBe('01-01-2026');
+    expect(recordOf(store).additionalData).toEqual({ inspection_until: '2026-01-01' });
+  });
+
   it('stores the picked calendar day as YYYY-MM-DD and shows it', () => {
     const { store } = renderField(DateField, dateField({ firstDate: '2025-06-30' }));
     fireEvent.press(box());

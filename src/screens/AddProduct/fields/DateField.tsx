@@ -1,10 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { FormField, SelectedFields } from '../../../api/records';
 import { isRecord } from '../../../core/guards';
-import { useAppDispatch } from '../../../store/hooks';
-import { isCalendarDate, today } from '../../../platform/datePicker.dates';
+import { calendarDateIn, today } from '../../../platform/datePicker.dates';
 import { DatePicker } from '../../../platform/datePicker';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
@@ -14,31 +13,37 @@ import {
   storedEntry,
   textOf,
   useDrawnState,
+  useListingRecord,
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
 
-/** The descriptor's own date, then the stored one, then today; "Invalid date" counts as none. */
-function firstDate(field: FormField, slug: string, record: SelectedFields): string {
-  const preset = isRecord(field.options) ? field.options.firstDate : undefined;
-  if (isCalendarDate(preset)) return preset;
-  const stored = storedEntry(record, slug);
-  return isCalendarDate(stored) ? stored : today();
+/**
+ * The descriptor's own date, then the stored one, then today; "Invalid date" counts as none.
+ * Once the user has picked a date here, the pick comes first: a reload of the fields that brings
+ * the descriptor again keeps it.
+ */
+function firstDate(field: FormField, slug: string, record: SelectedFields, picked: boolean) {
+  const preset = calendarDateIn(isRecord(field.options) ? field.options.firstDate : undefined);
+  const stored = calendarDateIn(storedEntry(record, slug));
+  return (picked ? (stored ?? preset) : (preset ?? stored)) ?? today();
 }
 
 /** A calendar date; nothing is stored until the user picks one. */
 export const DateField = memo(function DateField({ field, errors }: FieldEditorProps) {
-  const dispatch = useAppDispatch();
+  const { change } = useListingRecord();
   const slug = slugOf(field);
+  const picked = useRef(false);
   const [date, setDate] = useDrawnState(field, (record) =>
-    slug === undefined ? '' : firstDate(field, slug, record),
+    slug === undefined ? '' : firstDate(field, slug, record, picked.current),
   );
   if (slug === undefined) return null;
   const title = textOf(field.title);
 
-  const pick = (picked: string) => {
-    setDate(picked);
-    dispatch(additionalChange(slug, picked));
+  const pick = (day: string) => {
+    picked.current = true;
+    setDate(day);
+    change(additionalChange(slug, day));
   };
 
   return (

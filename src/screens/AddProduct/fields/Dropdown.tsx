@@ -2,14 +2,12 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { handleGetFormFieldByFormField } from '../../../api/catalogue';
 import type { FieldOption, FormField } from '../../../api/records';
 import { BottomModal } from '../../../components/BottomModal';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { isRecord } from '../../../core/guards';
 import { Colors } from '../../../helpers/Colors';
-import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -19,6 +17,7 @@ import {
   storedEntry,
   textOf,
   useDrawnState,
+  useListingRecord,
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
@@ -47,8 +46,7 @@ type BoxProps = {
 
 const DropdownBox = memo(function DropdownBox({ field, errors, above }: BoxProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const { change, reload } = useListingRecord();
   const slug = slugOf(field);
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useDrawnState(field, (record) => {
@@ -61,11 +59,10 @@ const DropdownBox = memo(function DropdownBox({ field, errors, above }: BoxProps
   const title = label || textOf(field.title);
 
   const choose = (option: FieldOption) => {
-    const leaf = store.getState().product.categoryFormFieldsItem;
     // Only a top-level choice asks the server for the fields that depend on it.
-    if (!nested && leaf) void dispatch(handleGetFormFieldByFormField(leaf.id, slug, option.id));
+    if (!nested) reload?.(slug, option.id);
     setChosen(option.title);
-    dispatch(additionalChange(slug, option.title));
+    change(additionalChange(slug, option.title));
   };
 
   const inner = [...above, slug];

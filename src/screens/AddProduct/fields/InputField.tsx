@@ -3,8 +3,6 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { FormField, SelectedFields } from '../../../api/records';
 import { Colors } from '../../../helpers/Colors';
-import { useAppDispatch, useAppStore } from '../../../store/hooks';
-import { onCRMField } from '../../../store/product';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -13,6 +11,7 @@ import {
   storedEntry,
   textOf,
   useDrawnState,
+  useListingRecord,
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
@@ -45,13 +44,12 @@ function firstText(field: FormField, slug: string, record: SelectedFields): stri
   );
 }
 
-const textChange = (slug: string, text: string) =>
-  TOP_LEVEL.has(slug) ? onCRMField({ [slug]: text }) : additionalChange(slug, text);
+const textChange = (slug: string, text: string): SelectedFields =>
+  TOP_LEVEL.has(slug) ? { [slug]: text } : additionalChange(slug, text);
 
 /** One- or several-line text entry for the types "text", "textarea" and "number". */
 export const InputField = memo(function InputField({ field, errors }: FieldEditorProps) {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const { record: current, change: write } = useListingRecord();
   const slug = slugOf(field);
   const [text, setText] = useDrawnState(field, (record) =>
     slug === undefined ? '' : firstText(field, slug, record),
@@ -62,9 +60,9 @@ export const InputField = memo(function InputField({ field, errors }: FieldEdito
   useEffect(() => {
     const preset = shownText(field.value);
     if (slug === undefined || preset === undefined) return;
-    const record = store.getState().product.selectedProductFields;
+    const record = current();
     const kept = TOP_LEVEL.has(slug) ? record[slug] : storedEntry(record, slug);
-    if (kept !== preset) dispatch(textChange(slug, preset));
+    if (kept !== preset) write(textChange(slug, preset));
     // Only a newly drawn field brings its preset.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [field]);
@@ -75,7 +73,7 @@ export const InputField = memo(function InputField({ field, errors }: FieldEdito
 
   const change = (next: string) => {
     setText(next);
-    dispatch(textChange(slug, next));
+    write(textChange(slug, next));
   };
 
   return (

@@ -5,7 +5,6 @@ import type { FieldOption } from '../../../api/records';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
-import { useAppDispatch } from '../../../store/hooks';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -15,6 +14,7 @@ import {
   storedEntry,
   textOf,
   useDrawnState,
+  useListingRecord,
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
@@ -27,7 +27,7 @@ export const MultiAndSimpleField = memo(function MultiAndSimpleField({
   field,
   errors,
 }: FieldEditorProps) {
-  const dispatch = useAppDispatch();
+  const { change } = useListingRecord();
   const slug = slugOf(field);
   const options = optionsOf(field);
   const multiple = field.type === 'checkbox';
@@ -50,11 +50,11 @@ export const MultiAndSimpleField = memo(function MultiAndSimpleField({
         ? chosen.filter((one) => one !== title)
         : [...chosen, title];
       setChosen(next);
-      dispatch(additionalChange(slug, next));
+      change(additionalChange(slug, next));
     } else {
       const next = chosen[0] === title ? [] : [title];
       setChosen(next);
-      dispatch(additionalChange(slug, next[0] ?? ''));
+      change(additionalChange(slug, next[0] ?? ''));
     }
   };
 

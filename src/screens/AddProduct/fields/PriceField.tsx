@@ -5,11 +5,15 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { SelectedFields } from '../../../api/records';
 import { Colors } from '../../../helpers/Colors';
-import { useAppDispatch, useAppStore } from '../../../store/hooks';
-import { onCRMField } from '../../../store/product';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
-import { slugOf, textOf, useDrawnState, type FieldEditorProps } from './fieldEditor';
+import {
+  slugOf,
+  textOf,
+  useDrawnState,
+  useListingRecord,
+  type FieldEditorProps,
+} from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
 import { Switch } from './Switch';
 
@@ -29,8 +33,7 @@ function firstPrice(record: SelectedFields, slug: string): string {
 /** The price switch and, while it is on, the price input. */
 export const PriceField = memo(function PriceField({ field, errors }: FieldEditorProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const { record, change: write } = useListingRecord();
   const slug = slugOf(field) ?? 'price';
   const [hasPrice, setHasPrice] = useDrawnState(field, (record) => recordFlag(record) ?? false);
   const [text, setText] = useDrawnState(field, (record) => firstPrice(record, slug));
@@ -38,10 +41,10 @@ export const PriceField = memo(function PriceField({ field, errors }: FieldEdito
 
   // A new listing starts with a price; an edited one keeps its own flag.
   useEffect(() => {
-    const flag = recordFlag(store.getState().product.selectedProductFields) ?? true;
+    const flag = recordFlag(record()) ?? true;
     const timer = setTimeout(() => {
       setHasPrice(flag);
-      dispatch(onCRMField({ has_price: flag }));
+      write({ has_price: flag });
     }, HAS_PRICE_DELAY_MS);
     return () => clearTimeout(timer);
     // Only a newly drawn field schedules the write.
@@ -51,17 +54,17 @@ export const PriceField = memo(function PriceField({ field, errors }: FieldEdito
   const toggle = (next: boolean) => {
     setHasPrice(next);
     if (next) {
-      dispatch(onCRMField({ has_price: true }));
+      write({ has_price: true });
     } else {
       // The hidden input goes back to the price it first showed; the record's price is emptied.
       setText(firstText);
-      dispatch(onCRMField({ has_price: false, [slug]: '' }));
+      write({ has_price: false, [slug]: '' });
     }
   };
 
   const change = (next: string) => {
     setText(next);
-    dispatch(onCRMField({ [slug]: next }));
+    write({ [slug]: next });
   };
 
   const title = textOf(field.title);

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 
 import type { FieldOption, FieldsError, FormField, SelectedFields } from '../../../api/records';
 import { isRecord } from '../../../core/guards';
-import { useAppStore } from '../../../store/hooks';
-import { onCRMField } from '../../../store/product';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
+import { formOf, onCRMField, type FormKind } from '../../../store/product';
 
 /** What the form hands every field editor. */
 export type FieldEditorProps = {
@@ -36,8 +36,39 @@ export function storedEntry(record: SelectedFields, slug: string): unknown {
 }
 
 /** A change of one of the sub-category's own fields. */
-export const additionalChange = (slug: string, value: unknown) =>
-  onCRMField({ additionalData: { [slug]: value } });
+export const additionalChange = (slug: string, value: unknown): SelectedFields => ({
+  additionalData: { [slug]: value },
+});
+
+/** The form an editor is drawn in, and how it asks for the fields that follow a choice. */
+export type ListingFormScope = {
+  form: FormKind;
+  /** Reloads the form's fields for a top-level dropdown's choice. */
+  reload?: (slug: string, optionId: number | string) => void;
+  /** Tells the form of an upload under way, so that "Confirm" can wait for it. */
+  track?: (upload: Promise<unknown>) => void;
+};
+
+export const ListingFormContext = createContext<ListingFormScope>({ form: 'new' });
+
+/**
+ * The record of the editor's own form, read at the moment asked, and a change of it. Another
+ * form's record is never touched, whatever is open elsewhere.
+ */
+export function useListingRecord() {
+  const scope = useContext(ListingFormContext);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      ...scope,
+      record: () => formOf(store.getState().product, scope.form).selectedProductFields,
+      recordId: () => formOf(store.getState().product, scope.form).recordId,
+      change: (change: SelectedFields) => dispatch(onCRMField(change, scope.form)),
+    }),
+    [scope, store, dispatch],
+  );
+}
 
 /**
  * What an editor shows: read from the listing record when the field is drawn for a newly loaded
@@ -48,8 +79,8 @@ export function useDrawnState<T>(
   field: FormField,
   read: (record: SelectedFields) => T,
 ): [T, (value: T) => void] {
-  const store = useAppStore();
-  const readRecord = () => read(store.getState().product.selectedProductFields);
+  const { record } = useListingRecord();
+  const readRecord = () => read(record());
   const [drawn, setDrawn] = useState(() => ({ field, value: readRecord() }));
   if (drawn.field !== field) {
     const next = { field, value: readRecord() };
