@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Flag } from '../../platform/flag';
 import { countryList, filterCountries, type Country } from './countries';
 
 type Props = {
@@ -64,7 +65,7 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`${item.name} +${item.callingCode[0]}`}
             >
-              <P fontSize={24}>{item.flag}</P>
+              <Flag code={item.code} width={30} />
               <P fontSize={16} style={styles.name} numberOfLines={1}>
                 {item.name}
               </P>
