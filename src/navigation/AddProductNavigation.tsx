@@ -34,7 +34,7 @@ export function AddProductNavigation() {
       <Stack.Screen
         name="PreviewProduct"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
     </Stack.Navigator>
   );

@@ -24,12 +24,12 @@ export function ProfileNavigation() {
       <Stack.Screen
         name="UserProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
       <Stack.Screen
         name="PreviewUserProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
       <Stack.Screen
         name="ChangePassword"
