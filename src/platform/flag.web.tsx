@@ -51,6 +51,6 @@ export function flagFrom(load: () => Promise<Outlines>): typeof Contract.Flag {
   };
 }
 
-// The outlines of every flag weigh 47 KB gzip: they load with the first flag shown, not with the
-// screens.
+// The outlines of every flag weigh about 50 KB gzip: they load with the first flag shown, not
+// with the screens.
 export const Flag = flagFrom(() => import('country-flag-icons/string/3x2'));
