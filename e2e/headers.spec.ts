@@ -4,6 +4,12 @@ import { goBack, input, signIn, standingStill, tab } from './support/app';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+// Read out as headings with nothing to say.
+const emptyHeadings = (page: Page) =>
+  page
+    .getByRole('heading')
+    .evaluateAll((nodes) => nodes.filter((node) => !node.textContent?.trim()).length);
+
 /** Whether `holder` shows a picture the browser has drawn (a flag, not an emoji in a font). */
 const showsPicture = (holder: Locator) =>
   holder.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -32,6 +38,7 @@ test('a listing’s header names it, and own screens with an empty header name t
     await page.getByText(row, { exact: true }).click();
     await expect(page).toHaveTitle(row);
     await expect(heading(page, row)).toHaveCount(0);
+    expect(await emptyHeadings(page)).toBe(0);
     await page.screenshot({ path: `e2e/screenshots/header-${picture}.png` });
     if (row !== 'Contact details') await goBack(page);
   }
@@ -48,6 +55,7 @@ test('a listing’s header names it, and own screens with an empty header name t
   await expect.poll(() => showsPicture(armenia)).toBe(true);
   await standingStill(armenia);
   await page.screenshot({ path: 'e2e/screenshots/country-list.png' });
+  await expect(page.getByRole('dialog', { name: 'Country', exact: true })).toBeVisible();
   await armenia.click();
   await expect(country).toContainText('+374');
   await expect.poll(() => showsPicture(country)).toBe(true);

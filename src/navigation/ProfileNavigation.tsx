@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { lazyScreen } from './lazyScreen';
-import { brandHeader } from './stackOptions';
+import { brandHeader, untitled } from './stackOptions';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -19,7 +19,7 @@ export function ProfileNavigation() {
       <Stack.Screen
         name="UserProducts"
         getComponent={() => lazyScreen('UserProducts')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="UserProductScreen"
@@ -34,22 +34,22 @@ export function ProfileNavigation() {
       <Stack.Screen
         name="ChangePassword"
         getComponent={() => lazyScreen('ChangePassword')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="PersonalInfo"
         getComponent={() => lazyScreen('PersonalInfo')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="ContactDetails"
         getComponent={() => lazyScreen('ContactDetails')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="ProductEdit"
         getComponent={() => lazyScreen('FormFieldsCategoriesScreen')}
-        options={{ title: '' }}
+        options={untitled}
       />
     </Stack.Navigator>
   );

@@ -31,7 +31,12 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={dismiss}
+      aria-label={t('Country')}
+    >
       <View style={styles.screen}>
         <View style={styles.bar}>
           <Pressable
