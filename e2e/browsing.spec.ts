@@ -191,7 +191,8 @@ test('a heart pressed while signed out offers the sign-in instead of opening the
   await page.goto('/');
   await page.getByRole('button', { name: 'Add to wishlist', exact: true }).first().click();
   await expect(page.getByText('You are not authorized', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600); // the modal slides in; picture it once it stands
+  // The modal slides in: pictured once it stands.
+  await standingStill(page.getByText('You are not authorized', { exact: true }));
   await page.screenshot({ path: 'e2e/screenshots/sign-in-modal.png' });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('You are not authorized', { exact: true })).toBeHidden();
