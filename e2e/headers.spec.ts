@@ -29,13 +29,22 @@ test('a listing’s header names it, and own screens with an empty header name t
   await page.screenshot({ path: 'e2e/screenshots/header-product.png' });
 
   await tab(page, 'Profile').click();
-  for (const [row, picture] of [
-    ['My products', 'my-products'],
-    ['Personal information', 'personal-information'],
-    ['Change password', 'change-password'],
-    ['Contact details', 'contact-details'],
-  ]) {
+  for (const [row, picture, shows] of [
+    ['My products', 'my-products', page.getByRole('tab', { name: 'Active', exact: true })],
+    [
+      'Personal information',
+      'personal-information',
+      page.getByRole('button', { name: 'Update', exact: true }),
+    ],
+    [
+      'Change password',
+      'change-password',
+      page.getByRole('button', { name: 'Change', exact: true }),
+    ],
+    ['Contact details', 'contact-details', page.getByText('Add phone number', { exact: true })],
+  ] as const) {
     await page.getByText(row, { exact: true }).click();
+    await expect(shows).toBeVisible();
     await expect(page).toHaveTitle(row);
     await expect(heading(page, row)).toHaveCount(0);
     expect(await emptyHeadings(page)).toBe(0);
