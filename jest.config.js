@@ -15,6 +15,10 @@ module.exports = {
   // The whole run keeps every core busy: a first test that also loads its modules needs room.
   testTimeout: 20_000,
   maxWorkers: '50%',
+  // A worker leaves nothing running: its exit event comes at once after the last file, but the
+  // process of a gigabyte then takes up to half a second to be torn down on a busy machine, which
+  // jest's default grace of 500 ms took for a leak.
+  workerGracefulExitTimeout: 5_000,
   projects: [
     {
       displayName: 'native',

@@ -1,9 +1,31 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { listProducts, tokenFor, wishlist } from './support/api';
-import { demo, input, signIn, tab } from './support/app';
+import { consoleProblems, demo, input, signIn, standingStill, tab } from './support/app';
 
 type RandomSub = { name: string; category_id: number; main_type_id: number };
+type Named = { id: number; name: string };
+
+const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
+
+async function named(request: APIRequestContext, path: string, name: string, key = 'data') {
+  const reply = (await (await request.get(api(path))).json()) as Record<string, Named[]>;
+  const found = reply[key].find((record) => record.name === name);
+  if (!found) throw new Error(`No "${name}" in ${path}`);
+  return found;
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+const setFavorite = (request: APIRequestContext, token: string, id: number, on: boolean) =>
+  request.put(api(`products/${id}/favorite`), {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { is_favorite: on },
+  });
 
 // Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
 const cards = (page: Page) =>
@@ -44,7 +66,7 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await page.getByLabel('Search', { exact: true }).last().fill(word);
   await page.getByLabel('Min', { exact: true }).fill(minPrice);
-  await page.waitForTimeout(500); // let the sheet finish opening for the picture
+  await standingStill(page.getByRole('button', { name: 'Accept', exact: true }));
   await page.screenshot({ path: 'e2e/screenshots/filters.png' });
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
 
@@ -77,6 +99,73 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   await expect.poll(() => shownIds(page)).toEqual(narrowed.map((p) => p.id).sort((a, b) => a - b));
 });
 
+test('the filter sheet names what each box picks, and a picked group names the listing', async ({
+  page,
+  request,
+}) => {
+  const problems = consoleProblems(page);
+  const vehicles = await named(request, 'main-types', 'Vehicles');
+  const cars = await named(request, `main-types/${vehicles.id}/categories`, 'Cars');
+  const group = await named(request, `categories/${cars.id}/subs`, 'Passenger cars', 'groups');
+  const sedans = await named(request, `categories/${cars.id}/subs`, 'Sedans', 'categories');
+
+  await page.goto(`/category/${vehicles.id}/${cars.id}/${sedans.id}`);
+  await expect(page.getByRole('heading', { name: 'Sedans', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  for (const what of ['Main type', 'Category', 'Group']) {
+    await expect(page.getByText(what, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${what}: Select`, exact: true })).toBeVisible();
+  }
+  const accept = page.getByRole('button', { name: 'Accept', exact: true });
+  await standingStill(accept);
+  // Scrolled as a user does: a box brought into view by the browser scrolls the screen under the
+  // sheet too.
+  const groupBox = page.getByRole('button', { name: 'Group: Select', exact: true });
+  await page.getByText('Main filters', { exact: true }).hover();
+  await page.mouse.wheel(0, 300);
+  await standingStill(groupBox);
+  await page.screenshot({ path: 'e2e/screenshots/filters-labelled.png' });
+
+  await groupBox.click();
+  await page.getByText(group.name, { exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: `Group: ${group.name}`, exact: true }),
+  ).toBeVisible();
+  // As a user does, once the picker has gone.
+  await expect(page.getByTestId('bottom-modal-list')).toBeHidden();
+  await accept.click();
+  const narrowed = await listProducts(
+    request,
+    `subCategoryId=${sedans.id}&subCategoryId=${group.id}`,
+  );
+  expect(narrowed.length).toBeGreaterThan(0);
+  await expect.poll(() => shownIds(page)).toEqual(narrowed.map((p) => p.id).sort((a, b) => a - b));
+  await expect(page.getByRole('heading', { name: group.name, exact: true })).toBeVisible();
+  await expect(page).toHaveTitle(group.name);
+  await standingStill(accept);
+  await page.screenshot({ path: 'e2e/screenshots/filters-group.png' });
+  // Opening a picker said nothing in the console either.
+  expect(problems).toEqual([]);
+});
+
+test('the search field wears its focus ring round its rounded bar', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByTestId('global-search');
+  const rings = () =>
+    field.evaluate((input) => {
+      const bar = getComputedStyle(input.parentElement as Element);
+      return {
+        bar: `${bar.outlineStyle} ${bar.outlineWidth} round ${bar.borderTopLeftRadius}`,
+        field: getComputedStyle(input).outlineWidth,
+      };
+    });
+  await field.click();
+  await expect.poll(rings).toEqual({ bar: 'solid 2px round 10px', field: '0px' });
+  await page.screenshot({ path: 'e2e/screenshots/search-focused.png' });
+  await field.blur();
+  await expect.poll(async () => (await rings()).bar).toMatch(/^none /);
+});
+
 test('search from the home entry and open a result', async ({ page, request }) => {
   await page.goto('/');
   const [first] = await listProducts(request, 'q=');
@@ -102,7 +191,8 @@ test('a heart pressed while signed out offers the sign-in instead of opening the
   await page.goto('/');
   await page.getByRole('button', { name: 'Add to wishlist', exact: true }).first().click();
   await expect(page.getByText('You are not authorized', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600); // the modal slides in; picture it once it stands
+  // The modal slides in: pictured once it stands.
+  await standingStill(page.getByText('You are not authorized', { exact: true }));
   await page.screenshot({ path: 'e2e/screenshots/sign-in-modal.png' });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('You are not authorized', { exact: true })).toBeHidden();
@@ -142,16 +232,48 @@ test('wishlist: a heart adds to the wishlist and its badge, un-hearting empties 
   await expect(tab(page, 'Cart')).not.toContainText(/\d/);
 });
 
+test('wishlist: a last card alone keeps its column, and the count sits on the heart pad’s rim', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenFor(request, demo.email, demo.password);
+  for (const product of await wishlist(request, token)) {
+    await setFavorite(request, token, product.id, false);
+  }
+  const three = (await listProducts(request, 'isRandom=1')).slice(0, 3);
+  for (const product of three) await setFavorite(request, token, product.id, true);
+
+  await page.goto('/');
+  await signIn(page);
+  await tab(page, 'Cart').click();
+  await expect(cards(page)).toHaveCount(3);
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((index) => boxOf(cards(page).nth(index))),
+  );
+  expect(second.x).toBeGreaterThan(first.x);
+  expect(third.x).toBe(first.x);
+
+  const cart = tab(page, 'Cart');
+  const pad = await boxOf(cart.locator('svg').first().locator('..'));
+  const badge = await boxOf(cart.getByText('3', { exact: true }));
+  const fromCentre = Math.hypot(
+    badge.x + badge.width / 2 - (pad.x + pad.width / 2),
+    badge.y + badge.height / 2 - (pad.y + pad.height / 2),
+  );
+  // On the rim, not over the heart in the middle.
+  expect(fromCentre).toBeGreaterThan((pad.width / 2) * 0.8);
+  await page.screenshot({ path: 'e2e/screenshots/wishlist-three.png' });
+
+  for (const product of three) await setFavorite(request, token, product.id, false);
+});
+
 test('wishlist: follows the session, loaded at sign-in with the tab open and emptied at sign-out', async ({
   page,
   request,
 }) => {
   const token = await tokenFor(request, demo.email, demo.password);
   const [product] = await listProducts(request, 'isRandom=1');
-  await request.put(`${process.env.E2E_BASE_URL}en/api/v1/products/${product.id}/favorite`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { is_favorite: true },
-  });
+  await setFavorite(request, token, product.id, true);
   const count = (await wishlist(request, token)).length;
   expect(count).toBeGreaterThan(0);
 

@@ -35,25 +35,41 @@ const steps = [
     'web bundle',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join(scratch, 'web')],
+    { quiet: true },
   ],
   ['first-load size', 'node', ['scripts/bench/sizeCheck.mjs', join(scratch, 'web')]],
   [
     'android bundle',
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')],
+    { quiet: true },
   ],
   ['end-to-end (Chromium)', 'npx', ['playwright', 'test']],
 ];
 
+// The lines of an export's output that name a bundle it made:
+// "Web Bundled 1445ms index.ts (1835 modules)".
+function bundledLines(output) {
+  return output.split('\n').filter((line) => / Bundled \d/.test(line));
+}
+
 // The exit code is set rather than process.exit called, so the scratch folder is still removed.
 let passed = 0;
 try {
-  for (const [name, command, args] of steps) {
+  for (const [name, command, args, { quiet = false } = {}] of steps) {
     console.log(`\n▶ ${name}`);
     const result = spawnSync(command, args, {
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     });
+    // An export lists every file it wrote: a passing one says only what it bundled, a failing
+    // one everything. Warnings go to stderr, which is always shown.
+    if (quiet) {
+      const output = result.stdout ?? '';
+      console.log(result.status === 0 ? bundledLines(output).join('\n') : output);
+    }
     if (result.status !== 0) {
       console.error(`\n✖ ${name} failed`);
       process.exitCode = 1;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const demo = { email: 'demo@velmora.am', password: 'velmora-demo' };
 
@@ -24,4 +24,32 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
 /** The header's back arrow of the screen shown. */
 export async function goBack(page: Page) {
   await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+}
+
+/** Page errors, console errors and console warnings from now on, for a journey to expect none. */
+export function consoleProblems(page: Page) {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+    }
+  });
+  return problems;
+}
+
+/** Waits until `target` has stopped moving (a sheet or modal done sliding in), for a picture. */
+export async function standingStill(target: Locator) {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }

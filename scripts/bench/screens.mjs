@@ -36,6 +36,14 @@ async function manyPictures(page, base) {
   await page.getByTestId('slider-dot').first().waitFor();
 }
 
+// The phone field of contact details, its flag drawn.
+async function phoneField(page, base) {
+  await signedIn(page, base);
+  await page.getByText('Contact details', { exact: true }).click();
+  await shown(page, 'button', 'Add phone number').click();
+  await shown(page, 'button', 'Country').locator('img').waitFor();
+}
+
 async function myProducts(page, base, tab) {
   await signedIn(page, base);
   await page.getByText('My products', { exact: true }).click();
@@ -155,6 +163,16 @@ export const screens = [
     name: `my products, ${tab.toLowerCase()}`,
     open: (page, base) => myProducts(page, base, tab),
   })),
+  { name: 'contact details, phone field', open: phoneField },
+  {
+    name: 'contact details, country list',
+    open: async (page, base) => {
+      await phoneField(page, base);
+      await shown(page, 'button', 'Country').click();
+      await page.getByRole('dialog', { name: 'Country' }).waitFor();
+      await shown(page, 'button', 'Armenia +374').locator('img').waitFor();
+    },
+  },
   {
     name: 'editor, main types',
     open: async (page, base) => {

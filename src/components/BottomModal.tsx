@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
@@ -32,7 +32,8 @@ export function BottomModal<T extends PickerRecord>({
       backdropOpacity={0.55}
       onBackdropPress={onBgPress}
       onBackButtonPress={onBgPress}
-      useNativeDriverForBackdrop
+      // The web has no native animation driver: asked for it, the library warns on every opening.
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
     >
       <View style={styles.box}>
         <FlatList

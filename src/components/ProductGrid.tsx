@@ -118,7 +118,11 @@ export function ProductGrid({
   );
 }
 
+// Two cards leave 40 of the width free (`Product`): three equal gaps at the sides and between
+// them, which also keep a last card alone in its column rather than in the middle.
+const gap = 40 / 3;
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  row: { justifyContent: 'space-evenly' },
+  row: { paddingHorizontal: gap, columnGap: gap },
 });

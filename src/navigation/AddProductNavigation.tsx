@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { lazyScreen } from './lazyScreen';
-import { brandHeader } from './stackOptions';
+import { brandHeader, untitled } from './stackOptions';
 import type { AddProductStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AddProductStackParamList>();
@@ -29,12 +29,12 @@ export function AddProductNavigation() {
       <Stack.Screen
         name="FormFieldsCategoriesScreen"
         getComponent={() => lazyScreen('FormFieldsCategoriesScreen')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="PreviewProduct"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
     </Stack.Navigator>
   );

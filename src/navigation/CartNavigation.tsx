@@ -19,7 +19,7 @@ export function CartNavigation() {
       <Stack.Screen
         name="WishProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
     </Stack.Navigator>
   );

@@ -56,7 +56,7 @@ export function HomeNavigation() {
       <Stack.Screen
         name="ProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
     </Stack.Navigator>
   );

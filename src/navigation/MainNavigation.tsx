@@ -13,7 +13,7 @@ import { AuthNavigation } from './AuthNavigation';
 import { CartNavigation } from './CartNavigation';
 import { HomeNavigation } from './HomeNavigation';
 import { ProfileNavigation } from './ProfileNavigation';
-import { TabIcon } from './TabIcon';
+import { padSize, TabIcon } from './TabIcon';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -43,6 +43,10 @@ export function MainNavigation() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarActiveTintColor: Colors.default,
+        // The library's icon box is smaller than the pad, and its badge, set on that box's corner,
+        // covered the heart: the box takes the pad's size (not as the icon's size, by which the
+        // badge would grow too).
+        tabBarIconStyle: { width: padSize, height: padSize },
         tabBarVisibilityAnimationConfig,
       }}
     >

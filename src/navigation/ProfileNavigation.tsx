@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { lazyScreen } from './lazyScreen';
-import { brandHeader } from './stackOptions';
+import { brandHeader, untitled } from './stackOptions';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -19,37 +19,37 @@ export function ProfileNavigation() {
       <Stack.Screen
         name="UserProducts"
         getComponent={() => lazyScreen('UserProducts')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="UserProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
       <Stack.Screen
         name="PreviewUserProductScreen"
         getComponent={() => lazyScreen('ProductScreen')}
-        options={{ title: '' }}
+        options={{ title: t('Product') }}
       />
       <Stack.Screen
         name="ChangePassword"
         getComponent={() => lazyScreen('ChangePassword')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="PersonalInfo"
         getComponent={() => lazyScreen('PersonalInfo')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="ContactDetails"
         getComponent={() => lazyScreen('ContactDetails')}
-        options={{ title: '' }}
+        options={untitled}
       />
       <Stack.Screen
         name="ProductEdit"
         getComponent={() => lazyScreen('FormFieldsCategoriesScreen')}
-        options={{ title: '' }}
+        options={untitled}
       />
     </Stack.Navigator>
   );

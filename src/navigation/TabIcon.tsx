@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+/** The pad's diameter, which the tab bar gives its icon box so that badges sit on the pad's rim. */
+export const padSize = 40;
+
 type Props = { Icon: ComponentType<{ fill?: string }>; color: string; focused: boolean };
 
 /** A tab icon in the tab's tint on a round pad that is tinted only while the tab is active. */
@@ -14,9 +17,9 @@ export function TabIcon({ Icon, color, focused }: Props) {
 
 const styles = StyleSheet.create({
   pad: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: padSize,
+    height: padSize,
+    borderRadius: padSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',

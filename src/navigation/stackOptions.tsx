@@ -15,3 +15,9 @@ export const brandHeader: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerRight: HeaderSettings,
 };
+
+/**
+ * The header of a screen whose title stays empty: no title is drawn at all, as an empty heading
+ * would still be announced as one.
+ */
+export const untitled: NativeStackNavigationOptions = { title: '', headerTitle: () => null };

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CombineNavigation } from '../navigation/CombineNavigation';
@@ -13,14 +14,27 @@ import { WishlistLoader } from './WishlistLoader';
 /** The app's navigation container, for code outside any screen (and for tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// The browser tab's title: a screen with an empty title keeps the app's name there.
-const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title || 'Velmora',
-};
-
 export function Routes() {
+  const { t } = useTranslation();
   const language = useAppSelector((state) => state.user.language);
   const translation = useAppSelector((state) => state.user.translation);
+
+  // The browser tab's title is the header's; screens whose header stays without a title still
+  // name themselves there, and the app's name stands in while a title is on its way.
+  const documentTitle = useMemo(() => {
+    const pageNames: Partial<Record<string, string>> = {
+      UserProducts: t('My products'),
+      PersonalInfo: t('Personal information'),
+      ChangePassword: t('Change password'),
+      ContactDetails: t('Contact details'),
+      FormFieldsCategoriesScreen: t('Add product'),
+      ProductEdit: t('Edit'),
+    };
+    return {
+      formatter: (options?: { title?: string }, route?: { name: string }) =>
+        options?.title || (route && pageNames[route.name]) || 'Velmora',
+    };
+  }, [t]);
 
   // Before the first paint of every draw, so screens never show a table the store no longer holds.
   useLayoutEffect(() => syncTranslationService(language, translation), [language, translation]);

@@ -87,16 +87,23 @@ export function Filters() {
 
       <P style={styles.heading}>{t('Main filters')}</P>
       <PickerRow
-        label={picked.mainType?.name}
+        label={t('Main type')}
+        choice={picked.mainType?.name}
         testID="pick-main-type"
         onPress={() => setOpen('mainType')}
       />
       <PickerRow
-        label={picked.category?.name}
+        label={t('Category')}
+        choice={picked.category?.name}
         testID="pick-category"
         onPress={() => setOpen('category')}
       />
-      <PickerRow label={picked.group?.name} testID="pick-group" onPress={() => setOpen('group')} />
+      <PickerRow
+        label={t('Group')}
+        choice={picked.group?.name}
+        testID="pick-group"
+        onPress={() => setOpen('group')}
+      />
 
       <BottomModal
         isVisible={open === 'mainType'}
@@ -145,37 +152,47 @@ function PriceField({
   );
 }
 
+/** A box showing the record picked in one picker, under the name of what it picks. */
 function PickerRow({
   label,
+  choice,
   testID,
   onPress,
 }: {
-  label?: string;
+  label: string;
+  choice?: string;
   testID: string;
   onPress: () => void;
 }) {
   const { t } = useTranslation();
+  const shown = choice ?? t('Select');
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.input, styles.picker]}
-      onPress={onPress}
-    >
-      <P
-        color={label === undefined ? Colors.placeholderColor : Colors.black}
-        numberOfLines={1}
-        style={styles.pickerLabel}
-      >
-        {label ?? t('Select')}
+    <>
+      <P color={Colors.placeholderColor} style={styles.label}>
+        {label}
       </P>
-      <VectorIcon
-        groupName="En"
-        name="chevron-small-down"
-        size={24}
-        color={Colors.placeholderColor}
-      />
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        testID={testID}
+        style={[styles.input, styles.picker]}
+        onPress={onPress}
+      >
+        <P
+          color={choice === undefined ? Colors.placeholderColor : Colors.black}
+          numberOfLines={1}
+          style={styles.pickerLabel}
+        >
+          {shown}
+        </P>
+        <VectorIcon
+          groupName="En"
+          name="chevron-small-down"
+          size={24}
+          color={Colors.placeholderColor}
+        />
+      </Pressable>
+    </>
   );
 }
 

@@ -30,10 +30,15 @@ function ZoomingIn({ children }: { children: ReactNode }) {
   );
 }
 
+// The browser rings a focused input, which is a square inside the rounded bar: on the web the
+// input drops its ring and the bar wears one while the input has the focus.
+const ringed = Platform.OS === 'web';
+
 /** The home screen's search entry: the text goes to the search screen exactly as typed. */
 export function GlobalSearch({ navigation }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const search = () => {
     Keyboard.dismiss();
@@ -42,14 +47,16 @@ export function GlobalSearch({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, ringed && focused && styles.ring]}>
       <TextInput
         value={text}
         onChangeText={setText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t('Search')}
         placeholderTextColor={Colors.placeholderColor}
         accessibilityLabel={t('Search')}
-        style={styles.field}
+        style={[styles.field, ringed && styles.unringed]}
         testID="global-search"
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
@@ -85,6 +92,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   field: { width: '75%', height: size(48), fontSize: 16, color: Colors.p },
+  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.defaultText },
+  unringed: { outlineStyle: 'solid', outlineWidth: 0 },
   action: { width: '25%' },
   button: { height: size(35), paddingVertical: 0, marginVertical: 0, borderRadius: 8 },
   buttonText: { fontSize: 14, color: Colors.white },

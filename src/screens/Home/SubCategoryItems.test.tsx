@@ -367,7 +367,51 @@ describe('a failed load', () => {
   });
 });
 
+describe('the header', () => {
+  async function acceptGroup() {
+    const store = renderListing();
+    await loaded();
+    await openSheet();
+    await pick('pick-group', 'Passenger cars');
+    await waitFor(() => expect(store.getState().filter.subCategoryId).toBe(50));
+    await accept();
+    return store;
+  }
+
+  it('names the group that "Accept" narrowed the listing to, until a new load', async () => {
+    const store = await acceptGroup();
+    await waitFor(() =>
+      expect(screen.UNSAFE_queryByProps({ title: 'Passenger cars' })).not.toBeNull(),
+    );
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(screen.UNSAFE_queryByProps({ title: 'Sedans' })).not.toBeNull());
+  });
+
+  it('keeps the listing’s name when the narrowed request fails', async () => {
+    server.reply('GET', 'products', (request) =>
+      request.query === 'subCategoryId=3' ? { body: { data: listed } } : { status: 500, body: {} },
+    );
+    await acceptGroup();
+    expect(screen.UNSAFE_queryByProps({ title: 'Sedans' })).not.toBeNull();
+    expect(screen.UNSAFE_queryByProps({ title: 'Passenger cars' })).toBeNull();
+  });
+});
+
 describe('the pickers', () => {
+  it('name what each row picks, and then what was picked', async () => {
+    renderListing();
+    await loaded();
+    await openSheet();
+    for (const what of ['Main type', 'Category', 'Group']) {
+      expect(screen.getByText(what)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`${what}: Select`)).toBeOnTheScreen();
+    }
+    await pick('pick-main-type', 'Real estate');
+    expect(await screen.findByLabelText('Main type: Real estate')).toBeOnTheScreen();
+  });
+
   it('loads the categories of a picked main type and shows its name in the row', async () => {
     const store = renderListing();
     await loaded();

@@ -61,7 +61,15 @@ export function SubCategoryItems({ navigation, route }: Props) {
     ];
     return subs.find((sub) => sub.id === id)?.name;
   });
-  const title = name ?? loadedName ?? '';
+  // The group the filter narrows to, while its set is the one loaded.
+  const pickedGroupName = useAppSelector((state) => {
+    const groupId = state.filter.subCategoryId;
+    if (groupId === undefined) return undefined;
+    return state.product.categorySubProducts.groups?.find((group) => group.id === groupId)?.name;
+  });
+  // Set by "Accept" when the filter narrows the listing to a group: the header then names it.
+  const [groupTitle, setGroupTitle] = useState<string | undefined>();
+  const title = groupTitle ?? name ?? loadedName ?? '';
   const loader = useRef<LoaderHandle>(null);
   const sheet = useRef<FilterSheetHandle>(null);
   const [filtersKey, setFiltersKey] = useState(0);
@@ -88,6 +96,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
     dispatch(addCategoryFormFieldsItem({ id }));
     await track(stored(dispatch(handleGetProductBySubCategory(id))));
     dispatch(handleClearFilter());
+    setGroupTitle(undefined);
     setFiltersKey((key) => key + 1);
     setLoaded(true);
     loader.current?.close();
@@ -102,9 +111,9 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const onAccept = useCallback(async () => {
     lastLoad.current = 'filtered';
     loader.current?.open();
-    await track(stored(dispatch(acceptFilter(id))));
+    if (await track(stored(dispatch(acceptFilter(id))))) setGroupTitle(pickedGroupName);
     loader.current?.close();
-  }, [dispatch, track, id]);
+  }, [dispatch, track, id, pickedGroupName]);
 
   const retry = useCallback(
     () => void (lastLoad.current === 'filtered' ? onAccept() : load()),

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Flag } from '../../platform/flag';
 import { countryList, filterCountries, type Country } from './countries';
 
 type Props = {
@@ -30,7 +31,12 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={dismiss}
+      aria-label={t('Country')}
+    >
       <View style={styles.screen}>
         <View style={styles.bar}>
           <Pressable
@@ -64,7 +70,7 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`${item.name} +${item.callingCode[0]}`}
             >
-              <P fontSize={24}>{item.flag}</P>
+              <Flag code={item.code} width={30} />
               <P fontSize={16} style={styles.name} numberOfLines={1}>
                 {item.name}
               </P>

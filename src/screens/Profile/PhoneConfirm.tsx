@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Flag } from '../../platform/flag';
 import { showFormFailure } from '../showFormFailure';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useAppDispatch } from '../../store/hooks';
@@ -76,7 +77,7 @@ export function PhoneConfirm({ onFinish }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t('Country')}
             >
-              <P fontSize={22}>{country.flag}</P>
+              <Flag code={country.code} width={30} />
               <P fontSize={16} style={styles.callingCode}>
                 +{country.callingCode[0]}
               </P>

@@ -1,12 +1,6 @@
-import { countryList, filterCountries, flagOf } from './countries';
+import * as flags from 'country-flag-icons/string/3x2';
 
-describe('flagOf', () => {
-  it.each([
-    ['US', '🇺🇸'],
-    ['am', '🇦🇲'],
-    ['RU', '🇷🇺'],
-  ])('draws %s as %s', (code, flag) => expect(flagOf(code)).toBe(flag));
-});
+import { countryList, filterCountries } from './countries';
 
 describe('countryList', () => {
   it.each([
@@ -19,8 +13,12 @@ describe('countryList', () => {
       code,
       name,
       callingCode: [callingCode],
-      flag: flagOf(code),
     });
+  });
+
+  it('has a flag to draw for every country it lists', () => {
+    const drawn = new Set(Object.keys(flags));
+    expect(countryList('en').filter((country) => !drawn.has(country.code))).toEqual([]);
   });
 
   it('is sorted by name in the language asked for', () => {

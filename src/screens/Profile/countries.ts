@@ -5,15 +5,7 @@ export type Country = {
   /** Calling codes without "+"; the first one prefixes the number. */
   callingCode: string[];
   name: string;
-  flag: string;
 };
-
-/** The region's flag as emoji: each letter of the code becomes its regional indicator symbol. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
-}
 
 // Some engines (older Hermes builds) lack Intl.DisplayNames or the language asked for.
 function regionNamer(language: string): (code: string) => string {
@@ -33,7 +25,6 @@ export function countryList(language: string): Country[] {
       code,
       callingCode: [getCountryCallingCode(code)],
       name: nameOf(code),
-      flag: flagOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, language));
 }
@@ -54,5 +45,4 @@ export const unitedStates: Country = {
   code: 'US',
   callingCode: ['1'],
   name: 'United States',
-  flag: flagOf('US'),
 };
