@@ -150,7 +150,7 @@ const unsuccessful: Check = (outcome) => {
   expect(outcome.ok).toBe(true);
   expect(outcome.ok && outcome.value).toMatchObject({
     success: false,
-    reason: expect.stringMatching(/^(offline|refused|unauthorised|malformed)$/),
+    reason: expect.stringMatching(/^(offline|refused|unauthorised|missing|malformed)$/),
   });
 };
 const passedOn: Check = (outcome) => {

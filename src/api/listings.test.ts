@@ -14,7 +14,8 @@ import {
   setMinPrice,
 } from '../store/filter';
 import type { RootState } from '../store/makeStore';
-import { setFieldsError } from '../store/product';
+import { productInitialState, setFieldsError } from '../store/product';
+import { productsInitialState } from '../store/products';
 import type { AppThunk, FailureReason } from './apiClient';
 import {
   acceptFilter,
@@ -204,6 +205,69 @@ describe('setProductFavorite', () => {
     await expect(store.dispatch(setProductFavorite(12, false))).resolves.toBe(false);
     expect(server.requests).toHaveLength(1);
     expect(store.getState().user.userInfo).toEqual(signedIn);
+  });
+});
+
+describe('a listing the server no longer has', () => {
+  const gone = { status: 404, body: { message: 'Product not found.' } };
+  const storeHolding = () =>
+    makeUserStore(signedIn, {
+      products: { ...productsInitialState, products: [car, bike], favProducts: [bike, car] },
+      product: { ...productInitialState, subProducts: [car] },
+    });
+  const ids = (list: { id: number }[]) => list.map((p) => p.id);
+
+  it.each<[string, string, string, (store: ReturnType<typeof makeUserStore>) => Promise<unknown>]>([
+    [
+      'opened',
+      'GET',
+      'products/12',
+      async (store) =>
+        expect(await store.dispatch(handleGetEachProduct(12))).toEqual({
+          success: false,
+          reason: 'missing',
+        }),
+    ],
+    [
+      'deleted again',
+      'DELETE',
+      'profile/products/12',
+      (store) => expect(store.dispatch(deleteProduct(12))).rejects.toThrow(),
+    ],
+  ])(
+    '%s leaves the home grid, the wishlist and the sub-category grid',
+    async (_c, method, path, run) => {
+      const store = storeHolding();
+      server.reply(method, path, gone);
+      await run(store);
+      const state = store.getState();
+      expect(
+        [state.products.products, state.products.favProducts, state.product.subProducts].map(ids),
+      ).toEqual([[13], [13], []]);
+      expect(state.products.goneIds).toEqual([12]);
+    },
+  );
+
+  it('deleted by its owner, it leaves every list too', async () => {
+    const store = storeHolding();
+    server.reply('DELETE', 'profile/products/12', { body: { message: 'Deleted' } });
+    await store.dispatch(deleteProduct(12));
+    expect(ids(store.getState().products.favProducts)).toEqual([13]);
+    expect(store.getState().products.goneIds).toEqual([12]);
+  });
+
+  it.each<[string, Broken]>([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a 403', { status: 403, body: { message: 'Forbidden' } }],
+    ['no reply', 'drop'],
+  ])('a failed load or deletion on %s keeps it everywhere', async (_kind, reply) => {
+    const store = storeHolding();
+    const before = store.getState();
+    breakRoute('GET', 'products/12', reply);
+    breakRoute('DELETE', 'profile/products/12', reply);
+    await store.dispatch(handleGetEachProduct(12));
+    await expect(store.dispatch(deleteProduct(12))).rejects.toThrow();
+    expect(store.getState()).toBe(before);
   });
 });
 

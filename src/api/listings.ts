@@ -1,11 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
 import { setFieldsError, setProductsBySubCategory } from '../store/product';
-import { addToFavorite, addToHomeProducts } from '../store/products';
+import { addToFavorite, addToHomeProducts, removeProduct } from '../store/products';
 import {
   dataOf,
   expectList,
@@ -15,6 +15,7 @@ import {
   MalformedReply,
   withQuery,
   type AppThunk,
+  type Failure,
   type Result,
 } from './apiClient';
 import type { FieldsError, Product, ProductStatus, SelectedFields } from './records';
@@ -79,6 +80,13 @@ export function handleGetWishList(): AppThunk<false | undefined> {
   };
 }
 
+/** The failure of a call about one listing: one the server no longer has leaves every list. */
+function listingFailure(dispatch: Dispatch, productId: number, error: unknown): Failure {
+  const failure = failureOf(error);
+  if (failure.reason === 'missing') dispatch(removeProduct(productId));
+  return failure;
+}
+
 /** Sets the flag, then reloads the whole wishlist; a failed PUT reloads nothing. */
 export function setProductFavorite(
   productId: number,
@@ -116,7 +124,7 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
 }
 
 export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
-  return async (_dispatch, _getState, { api }) => {
+  return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
     try {
       const { data: body } = await api().get<unknown>(path);
@@ -125,7 +133,7 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
       return { success: true, data };
     } catch (error) {
       logFailure(path, error);
-      return failureOf(error);
+      return listingFailure(dispatch, productId, error);
     }
   };
 }
@@ -151,11 +159,20 @@ export function changeProductStatus(productId: number, status: ProductStatus): A
   return succeeds(path, (client) => client.patch(path, { status }));
 }
 
-/** The whole reply body; a failure goes to the caller. */
+/**
+ * The whole reply body; a failure goes to the caller. Deleted, or already gone, the listing
+ * leaves every list.
+ */
 export function deleteProduct(productId: number): AppThunk<unknown> {
-  return async (_dispatch, _getState, { api }) => {
-    const { data } = await api().delete<unknown>(`profile/products/${productId}`);
-    return data;
+  return async (dispatch, _getState, { api }) => {
+    try {
+      const { data } = await api().delete<unknown>(`profile/products/${productId}`);
+      dispatch(removeProduct(productId));
+      return data;
+    } catch (error) {
+      listingFailure(dispatch, productId, error);
+      throw error;
+    }
   };
 }
 

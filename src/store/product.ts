@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, original } from '@reduxjs/toolkit';
 
 import type {
   CategoryRecord,
@@ -8,6 +8,7 @@ import type {
   SelectedFields,
   SubCategorySet,
 } from '../api/records';
+import { removeProduct, withoutProduct } from './products';
 
 type Identified = { id: number; [field: string]: unknown };
 
@@ -87,6 +88,11 @@ export const productReducer = createReducer(productInitialState, (builder) =>
     }))
     .addCase(setEditProduct, (state, { payload }) => ({ ...state, editProduct: payload }))
     .addCase(setProductsBySubCategory, (state, { payload }) => ({ ...state, subProducts: payload }))
+    .addCase(removeProduct, (draft, { payload: id }) => {
+      const state = original(draft);
+      const subProducts = withoutProduct(state.subProducts, id);
+      return subProducts === state.subProducts ? state : { ...state, subProducts };
+    })
     .addCase(onCRMAllFields, (state, { payload }) => ({ ...state, selectedProductFields: payload }))
     .addCase(onCRMField, (state, { payload }) => ({
       ...state,

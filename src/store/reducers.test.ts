@@ -23,7 +23,9 @@ import {
   addToRandomSubs,
   menuReducer,
   productsInitialState,
+  removeProduct,
 } from './products';
+import { makeStore } from './makeStore';
 import {
   filterInitialState,
   filterReducer,
@@ -191,6 +193,39 @@ describe.each<[SliceName, string, UnknownAction, string, unknown]>([
       const otherBefore = initial[other];
       expect((reducers[other] as typeof reduce)(otherBefore, action)).toBe(otherBefore);
     }
+  });
+});
+
+describe('actions over every list of listings', () => {
+  const car = { id: 12, title: 'Car', is_favorite: false };
+  const bike = { id: 13, title: 'Bike', is_favorite: true };
+  const lists = (store: ReturnType<typeof makeStore>) => {
+    const state = store.getState();
+    return [state.products.products, state.products.favProducts, state.product.subProducts];
+  };
+  const holding = () =>
+    makeStore({
+      products: { ...productsInitialState, products: [car, bike], favProducts: [bike] },
+      product: { ...productInitialState, subProducts: [bike, car] },
+    });
+
+  it('products/REMOVE_PRODUCT takes the listing out of the home, wishlist and sub-category lists', () => {
+    const store = holding();
+    expect(removeProduct(13).type).toBe('products/REMOVE_PRODUCT');
+    store.dispatch(removeProduct(13));
+    expect(lists(store)).toEqual([[car], [], [car]]);
+    expect(store.getState().products.goneIds).toEqual([13]);
+    // The listing left in place is the same record.
+    expect(store.getState().products.products[0]).toBe(car);
+    store.dispatch(removeProduct(13));
+    expect(store.getState().products.goneIds).toEqual([13]);
+  });
+
+  it('leaves the lists as they were for a listing no list holds', () => {
+    const store = holding();
+    const before = lists(store);
+    store.dispatch(removeProduct(99));
+    lists(store).forEach((list, at) => expect(list).toBe(before[at]));
   });
 });
 

@@ -10,7 +10,7 @@ import { makeUserStore } from '../../../test/support/stores';
 import i18n from '../../core/i18n';
 import type { AppStore } from '../../store/makeStore';
 import { productInitialState } from '../../store/product';
-import { productsInitialState } from '../../store/products';
+import { productsInitialState, removeProduct } from '../../store/products';
 import { changeLanguage } from '../../store/user';
 import { SearchScreen } from './SearchScreen';
 
@@ -184,6 +184,20 @@ describe('the cards', () => {
     expect(put?.json()).toEqual({ is_favorite: true });
     expect(store.getState().products.products).toBe(home);
     expect(store.getState().product.subProducts).toBe(sub);
+  });
+
+  it('lose a listing found gone meanwhile, and the count with it', async () => {
+    const store = makeUserStore();
+    renderSearch('lamp', store);
+    await screen.findByText('Found 3 products on request lamp');
+
+    act(() => {
+      store.dispatch(removeProduct(2));
+    });
+
+    expect(screen.getByText('Found 2 products on request lamp')).toBeOnTheScreen();
+    expect(screen.queryByText('Listing 2')).toBeNull();
+    expect(screen.getByText('Listing 3')).toBeOnTheScreen();
   });
 
   it('open the product screen, not in preview', async () => {
