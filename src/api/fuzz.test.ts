@@ -14,6 +14,7 @@ import {
   updateUser,
   validateCode,
 } from './account';
+import { isRecord } from '../core/guards';
 import { timeouts } from './apiClient';
 import {
   getRandomSubs,
@@ -59,6 +60,13 @@ type Reply =
 
 const megabyte = 'M'.repeat(1024 * 1024);
 const json = (value: unknown) => JSON.stringify(value);
+const parsed = (body: string): unknown => {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+};
 const reply = (status: number, body: string, type = 'application/json'): Reply => ({
   act: 'reply',
   status,
@@ -153,6 +161,18 @@ const unsuccessful: Check = (outcome) => {
     reason: expect.stringMatching(/^(offline|refused|unauthorised|missing|malformed)$/),
   });
 };
+// Accepted (any JSON object with status 200), the flag stands even when the wishlist reload after
+// it fails; refused, nothing changes but that a listing the server does not have leaves the lists.
+const favoriteHeld: Check = (outcome, before, store, sent) => {
+  const accepted = sent.act === 'reply' && sent.status === 200 && isRecord(parsed(sent.body));
+  if (accepted) {
+    expect(outcome).toEqual({ ok: true, value: { success: true, isFavorite: true } });
+    expect(store.getState().products.favProducts).toBe(before.products.favProducts);
+    return;
+  }
+  unsuccessful(outcome, before, store, sent);
+  if (!(sent.act === 'reply' && sent.status === 404)) expect(store.getState()).toBe(before);
+};
 const passedOn: Check = (outcome) => {
   expect(outcome.ok).toBe(false);
   expect(!outcome.ok && outcome.error).toBeInstanceOf(Error);
@@ -227,7 +247,7 @@ const calls: Call[] = [
     name: 'setProductFavorite',
     run: (s) => s.dispatch(setProductFavorite(5, true)),
     shapes: listIn('data'),
-    check: swallowed,
+    check: favoriteHeld,
   },
   {
     name: 'handleGetProductBySubCategory',

@@ -187,7 +187,10 @@ describe('setProductFavorite', () => {
     const store = makeUserStore(signedIn);
     server.reply('PUT', 'products/12/favorite', { body: { data: null } });
     server.reply('GET', 'auth/wishlist', { body: { data: [car] } });
-    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toBeUndefined();
+    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+      success: true,
+      isFavorite: true,
+    });
     expect(server.requests.map((r) => `${r.method} ${r.endpoint}`)).toEqual([
       'PUT products/12/favorite',
       'GET auth/wishlist',
@@ -196,15 +199,54 @@ describe('setProductFavorite', () => {
     expect(store.getState().products.favProducts).toEqual([car]);
   });
 
-  it.each<[string, Broken]>([
-    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
-    ['no reply', 'drop'],
-  ])('on %s yields false and reloads nothing', async (_kind, reply) => {
-    const store = makeUserStore(signedIn);
+  it.each<[string, ScriptedReply, boolean]>([
+    ['without the listing, the flag sent', { body: { data: null } }, true],
+    ['holding the listing, its flag', { body: { data: { ...car, is_favorite: false } } }, false],
+    ['with a flag of another kind, the flag sent', { body: { data: { is_favorite: 1 } } }, true],
+  ])(
+    'accepted, every store list showing the listing takes, from a reply %s',
+    async (_case, reply, held) => {
+      const store = makeUserStore(signedIn, {
+        products: { ...productsInitialState, products: [car, bike] },
+        product: { ...productInitialState, subProducts: [bike, car] },
+      });
+      server.reply('PUT', 'products/12/favorite', reply);
+      server.reply('GET', 'auth/wishlist', { body: { data: [] } });
+      await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+        success: true,
+        isFavorite: held,
+      });
+      const flags = (list: { id: number; is_favorite?: boolean }[]) =>
+        list.map((p) => [p.id, p.is_favorite]);
+      expect(flags(store.getState().products.products)).toEqual([
+        [12, held],
+        [13, true],
+      ]);
+      expect(flags(store.getState().product.subProducts)).toEqual([
+        [13, true],
+        [12, held],
+      ]);
+      // The other listing is the same record as before.
+      expect(store.getState().products.products[1]).toBe(bike);
+    },
+  );
+
+  it.each<[string, Broken, FailureReason]>([
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'unauthorised'],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }, 'refused'],
+    ['no reply', 'drop', 'offline'],
+  ])('on %s tells why, changes no list and reloads nothing', async (_kind, reply, reason) => {
+    const store = makeUserStore(signedIn, {
+      products: { ...productsInitialState, products: [car], favProducts: [bike] },
+    });
+    const before = store.getState();
     breakRoute('PUT', 'products/12/favorite', reply);
-    await expect(store.dispatch(setProductFavorite(12, false))).resolves.toBe(false);
+    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+      success: false,
+      reason,
+    });
     expect(server.requests).toHaveLength(1);
-    expect(store.getState().user.userInfo).toEqual(signedIn);
+    expect(store.getState()).toBe(before);
   });
 });
 
@@ -224,6 +266,16 @@ describe('a listing the server no longer has', () => {
       'products/12',
       async (store) =>
         expect(await store.dispatch(handleGetEachProduct(12))).toEqual({
+          success: false,
+          reason: 'missing',
+        }),
+    ],
+    [
+      'given a heart',
+      'PUT',
+      'products/12/favorite',
+      async (store) =>
+        expect(await store.dispatch(setProductFavorite(12, true))).toEqual({
           success: false,
           reason: 'missing',
         }),

@@ -5,7 +5,12 @@ import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
 import { setFieldsError, setProductsBySubCategory } from '../store/product';
-import { addToFavorite, addToHomeProducts, removeProduct } from '../store/products';
+import {
+  addToFavorite,
+  addToHomeProducts,
+  removeProduct,
+  setFavoriteFlag,
+} from '../store/products';
 import {
   dataOf,
   expectList,
@@ -87,20 +92,37 @@ function listingFailure(dispatch: Dispatch, productId: number, error: unknown): 
   return failure;
 }
 
-/** Sets the flag, then reloads the whole wishlist; a failed PUT reloads nothing. */
+/** The listing's flag in a reply that carries the listing, if it does. */
+function flagIn(body: unknown): boolean | undefined {
+  const record = dataOf(body);
+  return isRecord(record) && typeof record.is_favorite === 'boolean'
+    ? record.is_favorite
+    : undefined;
+}
+
+/**
+ * Sets the flag, then reloads the whole wishlist; a refused PUT reloads nothing. Accepted, the
+ * flag the server now holds (its reply's, else the one sent) comes back and every list showing
+ * the listing takes it; refused, the lists keep the flag they had, and a listing the server no
+ * longer has leaves them.
+ */
 export function setProductFavorite(
   productId: number,
   isFavorite: boolean,
-): AppThunk<false | undefined> {
+): AppThunk<Result<{ isFavorite: boolean }>> {
   return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}/favorite`;
+    let held: boolean;
     try {
-      await api().put(path, { is_favorite: isFavorite });
+      const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
+      held = flagIn(data) ?? isFavorite;
     } catch (error) {
       logFailure(path, error);
-      return false;
+      return listingFailure(dispatch, productId, error);
     }
-    return dispatch(handleGetWishList());
+    dispatch(setFavoriteFlag({ id: productId, isFavorite: held }));
+    await dispatch(handleGetWishList());
+    return { success: true, isFavorite: held };
   };
 }
 

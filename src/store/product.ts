@@ -8,7 +8,7 @@ import type {
   SelectedFields,
   SubCategorySet,
 } from '../api/records';
-import { removeProduct, withoutProduct } from './products';
+import { removeProduct, setFavoriteFlag, withFavoriteFlag, withoutProduct } from './products';
 
 type Identified = { id: number; [field: string]: unknown };
 
@@ -91,6 +91,11 @@ export const productReducer = createReducer(productInitialState, (builder) =>
     .addCase(removeProduct, (draft, { payload: id }) => {
       const state = original(draft);
       const subProducts = withoutProduct(state.subProducts, id);
+      return subProducts === state.subProducts ? state : { ...state, subProducts };
+    })
+    .addCase(setFavoriteFlag, (draft, { payload: { id, isFavorite } }) => {
+      const state = original(draft);
+      const subProducts = withFavoriteFlag(state.subProducts, id, isFavorite);
       return subProducts === state.subProducts ? state : { ...state, subProducts };
     })
     .addCase(onCRMAllFields, (state, { payload }) => ({ ...state, selectedProductFields: payload }))

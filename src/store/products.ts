@@ -26,14 +26,25 @@ export const addToFavorite = createAction<Product[]>('products/FAVORITE_PRODUCTS
 export const addToRandomSubs = createAction<RandomSub[]>('products/SET_RANDOM_SUBS');
 /** The listing is gone (deleted, or the server no longer shows it): it leaves every list. */
 export const removeProduct = createAction<number>('products/REMOVE_PRODUCT');
+/** The server holds this flag for the listing: every list that shows it takes it. */
+export const setFavoriteFlag = createAction<{ id: number; isFavorite: boolean }>(
+  'products/SET_FAVORITE_FLAG',
+);
 
 // Lists are frozen at the top, so the store takes them without walking every record; a change
-// copies the list. Reducers read them from the stored state (`original`): read through the
-// draft, every record would be wrapped for change tracking.
+// copies the list and only the records it changes. Reducers read them from the stored state
+// (`original`): read through the draft, every record would be wrapped for change tracking.
 export function withoutProduct(list: Product[], id: number): Product[] {
   return list.some((entry) => entry.id === id)
     ? (Object.freeze(list.filter((entry) => entry.id !== id)) as Product[])
     : list;
+}
+
+export function withFavoriteFlag(list: Product[], id: number, isFavorite: boolean): Product[] {
+  if (!list.some((entry) => entry.id === id && entry.is_favorite !== isFavorite)) return list;
+  return Object.freeze(
+    list.map((entry) => (entry.id === id ? { ...entry, is_favorite: isFavorite } : entry)),
+  ) as Product[];
 }
 
 export const menuReducer = createReducer(productsInitialState, (builder) =>
@@ -50,6 +61,11 @@ export const menuReducer = createReducer(productsInitialState, (builder) =>
         favProducts: withoutProduct(state.favProducts, id),
         goneIds: state.goneIds.includes(id) ? state.goneIds : [...state.goneIds, id],
       };
+    })
+    .addCase(setFavoriteFlag, (draft, { payload: { id, isFavorite } }) => {
+      const state = original(draft);
+      const products = withFavoriteFlag(state.products, id, isFavorite);
+      return products === state.products ? state : { ...state, products };
     })
     // The next person on a shared phone must not see the last user's favourites.
     .addCase(handleLogout, (state) => ({ ...state, favProducts: [] })),

@@ -24,6 +24,7 @@ import {
   menuReducer,
   productsInitialState,
   removeProduct,
+  setFavoriteFlag,
 } from './products';
 import { makeStore } from './makeStore';
 import {
@@ -221,10 +222,33 @@ describe('actions over every list of listings', () => {
     expect(store.getState().products.goneIds).toEqual([13]);
   });
 
-  it('leaves the lists as they were for a listing no list holds', () => {
+  it('products/SET_FAVORITE_FLAG sets the flag in the home and sub-category lists', () => {
+    const store = holding();
+    expect(setFavoriteFlag({ id: 12, isFavorite: true }).type).toBe('products/SET_FAVORITE_FLAG');
+    store.dispatch(setFavoriteFlag({ id: 12, isFavorite: true }));
+    const [home, wishlist, sub] = lists(store);
+    expect([home, sub].map((list) => list.map((p) => [p.id, p.is_favorite]))).toEqual([
+      [
+        [12, true],
+        [13, true],
+      ],
+      [
+        [13, true],
+        [12, true],
+      ],
+    ]);
+    expect(home[1]).toBe(bike);
+    // The wishlist is the server's list: it is loaded again instead.
+    expect(wishlist).toEqual([bike]);
+  });
+
+  it.each<[string, UnknownAction[]]>([
+    ['a listing no list holds', [removeProduct(99), setFavoriteFlag({ id: 99, isFavorite: true })]],
+    ['a flag the lists already show', [setFavoriteFlag({ id: 13, isFavorite: true })]],
+  ])('leaves the lists as they were for %s', (_case, actions) => {
     const store = holding();
     const before = lists(store);
-    store.dispatch(removeProduct(99));
+    for (const action of actions) store.dispatch(action);
     lists(store).forEach((list, at) => expect(list).toBe(before[at]));
   });
 });
