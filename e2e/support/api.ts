@@ -21,3 +21,15 @@ export async function wishlist(request: APIRequestContext, token: string): Promi
   });
   return ((await reply.json()) as { data: Product[] }).data;
 }
+
+export type Session = { token: string; id: number };
+
+export async function sessionOf(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+): Promise<Session> {
+  const reply = await request.post(api('auth/login'), { data: account });
+  return ((await reply.json()) as { data: Session }).data;
+}
+
+export const bearer = ({ token }: Session) => ({ Authorization: `Bearer ${token}` });

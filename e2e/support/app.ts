@@ -53,3 +53,21 @@ export async function standingStill(target: Locator) {
     )
     .toBe(true);
 }
+
+// Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
+export const cards = (page: Page) =>
+  page.getByRole('button').and(page.locator('[data-testid^="product-"]'));
+export const card = (page: Page, id: number) =>
+  page.getByRole('button').and(page.getByTestId(`product-${id}`));
+/** A card's heart, which sits beside its press area in the same box. */
+export const heartOf = (page: Page, id: number) =>
+  page
+    .getByTestId(`product-${id}`)
+    .locator('..')
+    .getByRole('button', { name: /wishlist$/ });
+
+/** The Cart tab's badge: the count, or no digit at all for an empty wishlist. */
+export async function expectBadge(page: Page, count: number) {
+  if (count === 0) await expect(tab(page, 'Cart')).not.toContainText(/\d/);
+  else await expect(tab(page, 'Cart')).toContainText(String(count));
+}

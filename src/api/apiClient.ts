@@ -125,9 +125,10 @@ export function fetchInto(
 
 /**
  * Why a call failed, as far as a screen can act on it: no answer (no connection, a time-out, a
- * gateway without its server), a refusal, a rejected session, or a reply of no use.
+ * gateway without its server), a refusal, a rejected session, a record the server does not have
+ * (404: deleted, or never there), or a reply of no use.
  */
-export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'malformed';
+export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'missing' | 'malformed';
 
 export type Failure = { success: false; reason: FailureReason };
 
@@ -140,7 +141,8 @@ function reasonOf(error: unknown): FailureReason {
   if (!isAxiosError(error)) return 'malformed';
   const status = error.response?.status;
   if (status === undefined || gatewayStatuses.has(status)) return 'offline';
-  return status === 401 ? 'unauthorised' : 'refused';
+  if (status === 401) return 'unauthorised';
+  return status === 404 ? 'missing' : 'refused';
 }
 
 /** The failure a caught error stands for. */

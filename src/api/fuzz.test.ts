@@ -14,6 +14,7 @@ import {
   updateUser,
   validateCode,
 } from './account';
+import { isRecord } from '../core/guards';
 import { timeouts } from './apiClient';
 import {
   getRandomSubs,
@@ -61,6 +62,13 @@ type Reply =
 
 const megabyte = 'M'.repeat(1024 * 1024);
 const json = (value: unknown) => JSON.stringify(value);
+const parsed = (body: string): unknown => {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+};
 const reply = (status: number, body: string, type = 'application/json'): Reply => ({
   act: 'reply',
   status,
@@ -152,8 +160,20 @@ const unsuccessful: Check = (outcome) => {
   expect(outcome.ok).toBe(true);
   expect(outcome.ok && outcome.value).toMatchObject({
     success: false,
-    reason: expect.stringMatching(/^(offline|refused|unauthorised|malformed)$/),
+    reason: expect.stringMatching(/^(offline|refused|unauthorised|missing|malformed)$/),
   });
+};
+// Accepted (any JSON object with status 200), the flag stands even when the wishlist reload after
+// it fails; refused, nothing changes but that a listing the server does not have leaves the lists.
+const favoriteHeld: Check = (outcome, before, store, sent) => {
+  const accepted = sent.act === 'reply' && sent.status === 200 && isRecord(parsed(sent.body));
+  if (accepted) {
+    expect(outcome).toEqual({ ok: true, value: { success: true, isFavorite: true } });
+    expect(store.getState().products.favProducts).toBe(before.products.favProducts);
+    return;
+  }
+  unsuccessful(outcome, before, store, sent);
+  if (!(sent.act === 'reply' && sent.status === 404)) expect(store.getState()).toBe(before);
 };
 const passedOn: Check = (outcome) => {
   expect(outcome.ok).toBe(false);
@@ -229,7 +249,7 @@ const calls: Call[] = [
     name: 'setProductFavorite',
     run: (s) => s.dispatch(setProductFavorite(5, true)),
     shapes: listIn('data'),
-    check: swallowed,
+    check: favoriteHeld,
   },
   {
     name: 'handleGetProductBySubCategory',
@@ -419,7 +439,8 @@ describe('a list of listings with odd fields', () => {
       }),
       { seed: SEED, numRuns: 100 },
     );
-  });
+    // A hundred replies over real HTTP: seconds on a quiet machine, far more on a busy one.
+  }, 60_000);
 });
 
 function script(s: ScriptedServer, sent: Reply) {

@@ -14,7 +14,8 @@ import {
   setMinPrice,
 } from '../store/filter';
 import type { RootState } from '../store/makeStore';
-import { setFieldsError } from '../store/product';
+import { productInitialState, setFieldsError } from '../store/product';
+import { productsInitialState } from '../store/products';
 import type { AppThunk, FailureReason } from './apiClient';
 import {
   acceptFilter,
@@ -186,7 +187,10 @@ describe('setProductFavorite', () => {
     const store = makeUserStore(signedIn);
     server.reply('PUT', 'products/12/favorite', { body: { data: null } });
     server.reply('GET', 'auth/wishlist', { body: { data: [car] } });
-    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toBeUndefined();
+    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+      success: true,
+      isFavorite: true,
+    });
     expect(server.requests.map((r) => `${r.method} ${r.endpoint}`)).toEqual([
       'PUT products/12/favorite',
       'GET auth/wishlist',
@@ -195,15 +199,127 @@ describe('setProductFavorite', () => {
     expect(store.getState().products.favProducts).toEqual([car]);
   });
 
-  it.each<[string, Broken]>([
-    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
-    ['no reply', 'drop'],
-  ])('on %s yields false and reloads nothing', async (_kind, reply) => {
-    const store = makeUserStore(signedIn);
+  it.each<[string, ScriptedReply, boolean]>([
+    ['without the listing, the flag sent', { body: { data: null } }, true],
+    ['holding the listing, its flag', { body: { data: { ...car, is_favorite: false } } }, false],
+    ['with a flag of another kind, the flag sent', { body: { data: { is_favorite: 1 } } }, true],
+  ])(
+    'accepted, every store list showing the listing takes, from a reply %s',
+    async (_case, reply, held) => {
+      const store = makeUserStore(signedIn, {
+        products: { ...productsInitialState, products: [car, bike] },
+        product: { ...productInitialState, subProducts: [bike, car] },
+      });
+      server.reply('PUT', 'products/12/favorite', reply);
+      server.reply('GET', 'auth/wishlist', { body: { data: [] } });
+      await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+        success: true,
+        isFavorite: held,
+      });
+      const flags = (list: { id: number; is_favorite?: boolean }[]) =>
+        list.map((p) => [p.id, p.is_favorite]);
+      expect(flags(store.getState().products.products)).toEqual([
+        [12, held],
+        [13, true],
+      ]);
+      expect(flags(store.getState().product.subProducts)).toEqual([
+        [13, true],
+        [12, held],
+      ]);
+      // The other listing is the same record as before.
+      expect(store.getState().products.products[1]).toBe(bike);
+    },
+  );
+
+  it.each<[string, Broken, FailureReason]>([
+    ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'unauthorised'],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }, 'refused'],
+    ['no reply', 'drop', 'offline'],
+  ])('on %s tells why, changes no list and reloads nothing', async (_kind, reply, reason) => {
+    const store = makeUserStore(signedIn, {
+      products: { ...productsInitialState, products: [car], favProducts: [bike] },
+    });
+    const before = store.getState();
     breakRoute('PUT', 'products/12/favorite', reply);
-    await expect(store.dispatch(setProductFavorite(12, false))).resolves.toBe(false);
+    await expect(store.dispatch(setProductFavorite(12, true))).resolves.toEqual({
+      success: false,
+      reason,
+    });
     expect(server.requests).toHaveLength(1);
-    expect(store.getState().user.userInfo).toEqual(signedIn);
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a listing the server no longer has', () => {
+  const gone = { status: 404, body: { message: 'Product not found.' } };
+  const storeHolding = () =>
+    makeUserStore(signedIn, {
+      products: { ...productsInitialState, products: [car, bike], favProducts: [bike, car] },
+      product: { ...productInitialState, subProducts: [car] },
+    });
+  const ids = (list: { id: number }[]) => list.map((p) => p.id);
+
+  it.each<[string, string, string, (store: ReturnType<typeof makeUserStore>) => Promise<unknown>]>([
+    [
+      'opened',
+      'GET',
+      'products/12',
+      async (store) =>
+        expect(await store.dispatch(handleGetEachProduct(12))).toEqual({
+          success: false,
+          reason: 'missing',
+        }),
+    ],
+    [
+      'given a heart',
+      'PUT',
+      'products/12/favorite',
+      async (store) =>
+        expect(await store.dispatch(setProductFavorite(12, true))).toEqual({
+          success: false,
+          reason: 'missing',
+        }),
+    ],
+    [
+      'deleted again',
+      'DELETE',
+      'profile/products/12',
+      (store) => expect(store.dispatch(deleteProduct(12))).rejects.toThrow(),
+    ],
+  ])(
+    '%s leaves the home grid, the wishlist and the sub-category grid',
+    async (_c, method, path, run) => {
+      const store = storeHolding();
+      server.reply(method, path, gone);
+      await run(store);
+      const state = store.getState();
+      expect(
+        [state.products.products, state.products.favProducts, state.product.subProducts].map(ids),
+      ).toEqual([[13], [13], []]);
+      expect(state.products.goneIds).toEqual([12]);
+    },
+  );
+
+  it('deleted by its owner, it leaves every list too', async () => {
+    const store = storeHolding();
+    server.reply('DELETE', 'profile/products/12', { body: { message: 'Deleted' } });
+    await store.dispatch(deleteProduct(12));
+    expect(ids(store.getState().products.favProducts)).toEqual([13]);
+    expect(store.getState().products.goneIds).toEqual([12]);
+  });
+
+  it.each<[string, Broken]>([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a 403', { status: 403, body: { message: 'Forbidden' } }],
+    ['no reply', 'drop'],
+  ])('a failed load or deletion on %s keeps it everywhere', async (_kind, reply) => {
+    const store = storeHolding();
+    const before = store.getState();
+    breakRoute('GET', 'products/12', reply);
+    breakRoute('DELETE', 'profile/products/12', reply);
+    await store.dispatch(handleGetEachProduct(12));
+    await expect(store.dispatch(deleteProduct(12))).rejects.toThrow();
+    expect(store.getState()).toBe(before);
   });
 });
 

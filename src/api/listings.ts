@@ -1,10 +1,16 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
+import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
-import { addToFavorite, addToHomeProducts } from '../store/products';
+import {
+  addToFavorite,
+  addToHomeProducts,
+  removeProduct,
+  setFavoriteFlag,
+} from '../store/products';
 import {
   dataOf,
   expectList,
@@ -13,6 +19,7 @@ import {
   MalformedReply,
   withQuery,
   type AppThunk,
+  type Failure,
   type Result,
 } from './apiClient';
 import type { Product, ProductStatus, SelectedFields } from './records';
@@ -77,20 +84,44 @@ export function handleGetWishList(): AppThunk<false | undefined> {
   };
 }
 
-/** Sets the flag, then reloads the whole wishlist; a failed PUT reloads nothing. */
+/** The failure of a call about one listing: one the server no longer has leaves every list. */
+function listingFailure(dispatch: Dispatch, productId: number, error: unknown): Failure {
+  const failure = failureOf(error);
+  if (failure.reason === 'missing') dispatch(removeProduct(productId));
+  return failure;
+}
+
+/** The listing's flag in a reply that carries the listing, if it does. */
+function flagIn(body: unknown): boolean | undefined {
+  const record = dataOf(body);
+  return isRecord(record) && typeof record.is_favorite === 'boolean'
+    ? record.is_favorite
+    : undefined;
+}
+
+/**
+ * Sets the flag, then reloads the whole wishlist; a refused PUT reloads nothing. Accepted, the
+ * flag the server now holds (its reply's, else the one sent) comes back and every list showing
+ * the listing takes it; refused, the lists keep the flag they had, and a listing the server no
+ * longer has leaves them.
+ */
 export function setProductFavorite(
   productId: number,
   isFavorite: boolean,
-): AppThunk<false | undefined> {
+): AppThunk<Result<{ isFavorite: boolean }>> {
   return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}/favorite`;
+    let held: boolean;
     try {
-      await api().put(path, { is_favorite: isFavorite });
+      const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
+      held = flagIn(data) ?? isFavorite;
     } catch (error) {
       logFailure(path, error);
-      return false;
+      return listingFailure(dispatch, productId, error);
     }
-    return dispatch(handleGetWishList());
+    dispatch(setFavoriteFlag({ id: productId, isFavorite: held }));
+    await dispatch(handleGetWishList());
+    return { success: true, isFavorite: held };
   };
 }
 
@@ -114,7 +145,7 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
 }
 
 export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
-  return async (_dispatch, _getState, { api }) => {
+  return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
     try {
       const { data: body } = await api().get<unknown>(path);
@@ -123,7 +154,7 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
       return { success: true, data };
     } catch (error) {
       logFailure(path, error);
-      return failureOf(error);
+      return listingFailure(dispatch, productId, error);
     }
   };
 }
@@ -149,11 +180,20 @@ export function changeProductStatus(productId: number, status: ProductStatus): A
   return succeeds(path, (client) => client.patch(path, { status }));
 }
 
-/** The whole reply body; a failure goes to the caller. */
+/**
+ * The whole reply body; a failure goes to the caller. Deleted, or already gone, the listing
+ * leaves every list.
+ */
 export function deleteProduct(productId: number): AppThunk<unknown> {
-  return async (_dispatch, _getState, { api }) => {
-    const { data } = await api().delete<unknown>(`profile/products/${productId}`);
-    return data;
+  return async (dispatch, _getState, { api }) => {
+    try {
+      const { data } = await api().delete<unknown>(`profile/products/${productId}`);
+      dispatch(removeProduct(productId));
+      return data;
+    } catch (error) {
+      listingFailure(dispatch, productId, error);
+      throw error;
+    }
   };
 }
 

@@ -10,7 +10,8 @@ import { useState } from 'react';
 
 import type { Product as ProductRecord } from '../api/records';
 import { renderWithProviders } from '../../test/support/renderWithProviders';
-import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
+import { settled } from '../../test/support/settled';
 import { makeUserStore } from '../../test/support/stores';
 import { useAppSelector } from '../store/hooks';
 import { productInitialState } from '../store/product';
@@ -38,7 +39,7 @@ function StoreGrid({ isHome }: { isHome: boolean }) {
   const products = useAppSelector((state) =>
     isHome ? state.products.products : state.product.subProducts,
   );
-  return <ProductGrid products={products} isHome={isHome} onProductPress={openProduct} />;
+  return <ProductGrid products={products} onProductPress={openProduct} />;
 }
 
 /** A screen that keeps its own list, as the search screen does. */
@@ -62,6 +63,18 @@ async function renderStoreGrid(
 }
 
 const favoriteFlags = (list: ProductRecord[]) => list.map((entry) => entry.is_favorite);
+/** Waits until the heart's request for listing `id` has failed, and the app has taken that in. */
+async function refused(id: number) {
+  await waitFor(() =>
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(new RegExp(`^products/${id}/favorite failed`)),
+    ),
+  );
+  await settled();
+}
+
+const requestsTo = (method: string, endpoint: string) =>
+  server.requests.filter((request) => request.method === method && request.endpoint === endpoint);
 
 // Waits on a count rather than a failing query: a failing query formats the whole tree on every
 // poll, which can hog the event loop long enough to hold back the replies being waited for.
@@ -165,30 +178,74 @@ describe('the card', () => {
 
 describe('the favourite toggle', () => {
   it.each([
-    ['home list', 200, true],
-    ['home list', 500, true],
-    ['sub-category list', 200, false],
-    ['sub-category list', 500, false],
-  ])(
-    'flips the heart in the %s (reply %i) and sends the new flag',
-    async (_list, status, isHome) => {
-      server.reply('PUT', 'products/2/favorite', { status, body: { data: {} } });
-      const store = await renderStoreGrid([listing(1), listing(2, { is_favorite: true })], {
-        isHome,
-      });
+    ['home list', true],
+    ['sub-category list', false],
+  ])('flips the heart in the %s once the server took the new flag', async (_list, isHome) => {
+    server.reply('PUT', 'products/2/favorite', { body: { data: {} } });
+    const store = await renderStoreGrid([listing(1), listing(2, { is_favorite: true })], {
+      isHome,
+    });
 
-      fireEvent.press(screen.getByLabelText('Remove from wishlist'));
-      await waitFor(() => expect(hearts('Add to wishlist')).toBe(2));
+    fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+    await waitFor(() => expect(hearts('Add to wishlist')).toBe(2));
 
-      const put = server.requests.find((request) => request.method === 'PUT');
-      expect(put?.endpoint).toBe('products/2/favorite');
-      expect(put?.json()).toEqual({ is_favorite: false });
-      const { products } = store.getState().products;
-      const { subProducts } = store.getState().product;
-      expect(favoriteFlags(isHome ? products : subProducts)).toEqual([false, false]);
-      expect(isHome ? subProducts : products).toEqual([]);
-    },
-  );
+    const put = server.requests.find((request) => request.method === 'PUT');
+    expect(put?.endpoint).toBe('products/2/favorite');
+    expect(put?.json()).toEqual({ is_favorite: false });
+    const { products } = store.getState().products;
+    const { subProducts } = store.getState().product;
+    expect(favoriteFlags(isHome ? products : subProducts)).toEqual([false, false]);
+    expect(isHome ? subProducts : products).toEqual([]);
+  });
+
+  it.each<[string, ScriptedReply | 'drop']>([
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['a rejected session', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['a refusal', { status: 422, body: { message: 'No' } }],
+    ['a gateway without its server', { status: 503, body: '' }],
+    ['no answer', 'drop'],
+  ])('keeps the heart the server holds when the request meets %s', async (_case, reply) => {
+    if (reply === 'drop') server.drop('PUT', 'products/2/favorite');
+    else server.reply('PUT', 'products/2/favorite', reply);
+    const store = await renderStoreGrid([listing(1), listing(2, { is_favorite: true })]);
+
+    fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+    await refused(2);
+
+    expect(hearts('Remove from wishlist')).toBe(1);
+    expect(favoriteFlags(store.getState().products.products)).toEqual([false, true]);
+    expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(0);
+  });
+
+  it('shows the flag the reply says the server holds, over the one sent', async () => {
+    server.reply('PUT', 'products/2/favorite', {
+      body: { data: { ...listing(2), is_favorite: true } },
+    });
+    const store = await renderStoreGrid([listing(1), listing(2, { is_favorite: true })]);
+
+    fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+    await waitFor(() => expect(requestsTo('GET', 'auth/wishlist')).toHaveLength(1));
+    await settled();
+
+    expect(hearts('Remove from wishlist')).toBe(1);
+    expect(favoriteFlags(store.getState().products.products)).toEqual([false, true]);
+  });
+
+  it('takes a listing the server no longer has out of the grid', async () => {
+    server.reply('PUT', 'products/2/favorite', {
+      status: 404,
+      body: { message: 'Product not found.' },
+    });
+    const store = await renderStoreGrid([listing(1), listing(2), listing(3)]);
+
+    fireEvent.press(screen.getAllByLabelText('Add to wishlist')[1]);
+
+    await waitFor(() =>
+      expect(store.getState().products.products.map((entry) => entry.id)).toEqual([1, 3]),
+    );
+    expect(screen.queryByTestId('product-2')).toBeNull();
+    expect(screen.getByTestId('product-3')).toBeTruthy();
+  });
 
   it('keeps both flips when two hearts are pressed before either reply arrives', async () => {
     server.reply('PUT', /favorite$/, { body: { data: {} } });
@@ -203,18 +260,33 @@ describe('the favourite toggle', () => {
     );
   });
 
-  it("writes a screen's own list back through onListChange and leaves the store alone", async () => {
+  it("writes a screen's own list back through onListChange, and the store's lists follow", async () => {
     server.reply('PUT', 'products/9/favorite', { body: { data: {} } });
     const store = makeUserStore(
       { id: 1, token: 'tok' },
-      { products: { ...productsInitialState, products: [listing(9)] } },
+      { products: { ...productsInitialState, products: [listing(8), listing(9)] } },
     );
     renderWithProviders(<OwnListGrid initial={[listing(9)]} />, { store, withNavigation: true });
 
     fireEvent.press(screen.getByLabelText('Add to wishlist'));
 
     await waitFor(() => expect(hearts('Remove from wishlist')).toBe(1));
-    expect(favoriteFlags(store.getState().products.products)).toEqual([false]);
+    // The home grid shows the same listing: its heart is the server's too.
+    expect(favoriteFlags(store.getState().products.products)).toEqual([false, true]);
+  });
+
+  it("leaves a screen's own list as it was when the server refuses", async () => {
+    server.reply('PUT', 'products/9/favorite', { status: 500, body: {} });
+    renderWithProviders(<OwnListGrid initial={[listing(9)]} />, {
+      store: makeUserStore({ id: 1, token: 'tok' }),
+      withNavigation: true,
+    });
+
+    fireEvent.press(screen.getByLabelText('Add to wishlist'));
+    await refused(9);
+
+    expect(hearts('Add to wishlist')).toBe(1);
+    expect(hearts('Remove from wishlist')).toBe(0);
   });
 
   it('offers the sign-in instead, and sends nothing, when no one is signed in', async () => {

@@ -1,4 +1,3 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,9 +16,7 @@ import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
 import { Picture } from '../platform/picture';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/makeStore';
-import { setProductsBySubCategory } from '../store/product';
-import { addToHomeProducts } from '../store/products';
+import { withFavoriteFlag } from '../store/products';
 import { P } from './P';
 import { SignInModal } from './SignInModal';
 import { VectorIcon } from './VectorIcon';
@@ -35,46 +32,16 @@ export type ProductProps = {
   products: ProductRecord[];
   /** The position of `item` in `products`. */
   index: number;
-  /** `products` is the home list; otherwise the sub-category list (unless `onListChange` is given). */
-  isHome?: boolean;
   /** Wishlist card: the heart calls `setCartFavorite` instead of toggling by itself. */
   cart?: boolean;
   setCartFavorite?: (id: number, isFavorite: boolean) => void;
   /**
-   * For a list a screen keeps itself (search results): receives the update that flips the heart,
-   * to apply to that list as it stands (a React state setter fits). Neither store list changes.
+   * For a list a screen keeps itself (search results): receives the update that sets the heart as
+   * the server holds it, to apply to that list as it stands (a React state setter fits). The
+   * store's lists take the server's flag from the request itself.
    */
   onListChange?: (update: ProductListUpdate) => void;
 };
-
-/**
- * Sets the flag of the entry at `index` (or, should the list have changed meanwhile, of the entry
- * with that id) in a copy of the list.
- */
-export function withFavorite(
-  list: ProductRecord[],
-  index: number,
-  id: number,
-  isFavorite: boolean,
-): ProductRecord[] {
-  const at = list[index]?.id === id ? index : list.findIndex((entry) => entry.id === id);
-  if (at < 0) return list;
-  const copy = [...list];
-  copy[at] = { ...copy[at], is_favorite: isFavorite };
-  return copy;
-}
-
-// The list is read when the reply arrives, not when the heart was pressed: two hearts pressed in
-// quick succession would otherwise each write back a copy that lacks the other's change.
-function storeFavorite(
-  isHome: boolean,
-  update: ProductListUpdate,
-): ThunkAction<void, RootState, unknown, UnknownAction> {
-  return (dispatch, getState) => {
-    if (isHome) dispatch(addToHomeProducts(update(getState().products.products)));
-    else dispatch(setProductsBySubCategory(update(getState().product.subProducts)));
-  };
-}
 
 // The server's renditions fit within 240, 640 and 1280 pixels; a card takes the smallest that
 // covers its tile, or failing that the nearest one the record has.
@@ -141,7 +108,6 @@ function ProductCard({
   item,
   onPress,
   index,
-  isHome = false,
   cart = false,
   setCartFavorite,
   onListChange,
@@ -166,12 +132,12 @@ function ProductCard({
       setSignInShown(true);
       return;
     }
-    const next = !isFavorite;
-    await dispatch(setProductFavorite(item.id, next));
-    // Flipped whatever the outcome: the next load of the list shows the server's value again.
-    const update: ProductListUpdate = (list) => withFavorite(list, index, item.id, next);
-    if (onListChange) onListChange(update);
-    else dispatch(storeFavorite(isHome, update));
+    // The heart shows what the server holds: refused, it stays as it was.
+    const result = await dispatch(setProductFavorite(item.id, !isFavorite));
+    if (result.success && onListChange) {
+      const held = result.isFavorite;
+      onListChange((list) => withFavoriteFlag(list, item.id, held));
+    }
   };
 
   const title = typeof item.title === 'string' ? item.title : '';
@@ -230,7 +196,6 @@ const sameCard = (before: ProductProps, after: ProductProps) =>
   before.item === after.item &&
   before.index === after.index &&
   before.onPress === after.onPress &&
-  before.isHome === after.isHome &&
   before.cart === after.cart &&
   before.setCartFavorite === after.setCartFavorite &&
   before.onListChange === after.onListChange;

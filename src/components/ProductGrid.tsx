@@ -31,7 +31,6 @@ export type ProductGridProps = {
   refreshing?: boolean;
   onRefresh?: () => void;
   /** Passed to every card; see `Product`. */
-  isHome?: boolean;
   cart?: boolean;
   setCartFavorite?: (id: number, isFavorite: boolean) => void;
   onListChange?: (update: ProductListUpdate) => void;
@@ -50,7 +49,6 @@ export function ProductGrid({
   onRetry,
   refreshing,
   onRefresh,
-  isHome,
   cart,
   setCartFavorite,
   onListChange,
@@ -66,13 +64,12 @@ export function ProductGrid({
         index={index}
         products={products}
         onPress={onProductPress}
-        isHome={isHome}
         cart={cart}
         setCartFavorite={setCartFavorite}
         onListChange={onListChange}
       />
     ),
-    [products, onProductPress, isHome, cart, setCartFavorite, onListChange],
+    [products, onProductPress, cart, setCartFavorite, onListChange],
   );
 
   return (

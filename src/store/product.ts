@@ -1,4 +1,4 @@
-import { createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, original, type UnknownAction } from '@reduxjs/toolkit';
 
 import type {
   CategoryRecord,
@@ -9,6 +9,7 @@ import type {
   SubCategorySet,
 } from '../api/records';
 import { isRecord } from '../core/guards';
+import { removeProduct, setFavoriteFlag, withFavoriteFlag, withoutProduct } from './products';
 
 type Identified = { id: number; [field: string]: unknown };
 
@@ -175,6 +176,16 @@ export const productReducer = createReducer(productInitialState, (builder) =>
     )
     .addCase(setEditProduct, (state, { payload }) => ({ ...state, editProduct: payload }))
     .addCase(setProductsBySubCategory, (state, { payload }) => ({ ...state, subProducts: payload }))
+    .addCase(removeProduct, (draft, { payload: id }) => {
+      const state = original(draft);
+      const subProducts = withoutProduct(state.subProducts, id);
+      return subProducts === state.subProducts ? state : { ...state, subProducts };
+    })
+    .addCase(setFavoriteFlag, (draft, { payload: { id, isFavorite } }) => {
+      const state = original(draft);
+      const subProducts = withFavoriteFlag(state.subProducts, id, isFavorite);
+      return subProducts === state.subProducts ? state : { ...state, subProducts };
+    })
     .addCase(onCRMAllFields, (state, action) =>
       withForm(state, kindOf(action), { selectedProductFields: action.payload }),
     )

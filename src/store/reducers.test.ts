@@ -23,7 +23,10 @@ import {
   addToRandomSubs,
   menuReducer,
   productsInitialState,
+  removeProduct,
+  setFavoriteFlag,
 } from './products';
+import { makeStore } from './makeStore';
 import {
   filterInitialState,
   filterReducer,
@@ -191,6 +194,62 @@ describe.each<[SliceName, string, UnknownAction, string, unknown]>([
       const otherBefore = initial[other];
       expect((reducers[other] as typeof reduce)(otherBefore, action)).toBe(otherBefore);
     }
+  });
+});
+
+describe('actions over every list of listings', () => {
+  const car = { id: 12, title: 'Car', is_favorite: false };
+  const bike = { id: 13, title: 'Bike', is_favorite: true };
+  const lists = (store: ReturnType<typeof makeStore>) => {
+    const state = store.getState();
+    return [state.products.products, state.products.favProducts, state.product.subProducts];
+  };
+  const holding = () =>
+    makeStore({
+      products: { ...productsInitialState, products: [car, bike], favProducts: [bike] },
+      product: { ...productInitialState, subProducts: [bike, car] },
+    });
+
+  it('products/REMOVE_PRODUCT takes the listing out of the home, wishlist and sub-category lists', () => {
+    const store = holding();
+    expect(removeProduct(13).type).toBe('products/REMOVE_PRODUCT');
+    store.dispatch(removeProduct(13));
+    expect(lists(store)).toEqual([[car], [], [car]]);
+    expect(store.getState().products.goneIds).toEqual([13]);
+    // The listing left in place is the same record.
+    expect(store.getState().products.products[0]).toBe(car);
+    store.dispatch(removeProduct(13));
+    expect(store.getState().products.goneIds).toEqual([13]);
+  });
+
+  it('products/SET_FAVORITE_FLAG sets the flag in the home and sub-category lists', () => {
+    const store = holding();
+    expect(setFavoriteFlag({ id: 12, isFavorite: true }).type).toBe('products/SET_FAVORITE_FLAG');
+    store.dispatch(setFavoriteFlag({ id: 12, isFavorite: true }));
+    const [home, wishlist, sub] = lists(store);
+    expect([home, sub].map((list) => list.map((p) => [p.id, p.is_favorite]))).toEqual([
+      [
+        [12, true],
+        [13, true],
+      ],
+      [
+        [13, true],
+        [12, true],
+      ],
+    ]);
+    expect(home[1]).toBe(bike);
+    // The wishlist is the server's list: it is loaded again instead.
+    expect(wishlist).toEqual([bike]);
+  });
+
+  it.each<[string, UnknownAction[]]>([
+    ['a listing no list holds', [removeProduct(99), setFavoriteFlag({ id: 99, isFavorite: true })]],
+    ['a flag the lists already show', [setFavoriteFlag({ id: 13, isFavorite: true })]],
+  ])('leaves the lists as they were for %s', (_case, actions) => {
+    const store = holding();
+    const before = lists(store);
+    for (const action of actions) store.dispatch(action);
+    lists(store).forEach((list, at) => expect(list).toBe(before[at]));
   });
 });
 

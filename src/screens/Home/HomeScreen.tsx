@@ -141,7 +141,6 @@ export function HomeScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ProductGrid
         products={products}
-        isHome
         onProductPress={openProduct}
         refreshing={refreshing}
         onRefresh={onRefresh}

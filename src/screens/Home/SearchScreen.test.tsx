@@ -10,7 +10,7 @@ import { makeUserStore } from '../../../test/support/stores';
 import i18n from '../../core/i18n';
 import type { AppStore } from '../../store/makeStore';
 import { productInitialState } from '../../store/product';
-import { productsInitialState } from '../../store/products';
+import { productsInitialState, removeProduct } from '../../store/products';
 import { changeLanguage } from '../../store/user';
 import { SearchScreen } from './SearchScreen';
 
@@ -160,7 +160,7 @@ describe('the search request', () => {
 });
 
 describe('the cards', () => {
-  it('flip a heart in this screen only, leaving the store lists as they were', async () => {
+  it("flip a heart in this screen once the server took it, and the store's lists holding it follow", async () => {
     const home = [listing(2), listing(9)];
     const sub = [listing(2)];
     const store = makeUserStore(
@@ -182,8 +182,24 @@ describe('the cards', () => {
     const put = server.requests.find((r) => r.method === 'PUT');
     expect(put?.endpoint).toBe('products/2/favorite');
     expect(put?.json()).toEqual({ is_favorite: true });
-    expect(store.getState().products.products).toBe(home);
-    expect(store.getState().product.subProducts).toBe(sub);
+    const { products } = store.getState().products;
+    expect(products.map((p) => p.is_favorite)).toEqual([true, false]);
+    expect(products[1]).toBe(home[1]);
+    expect(store.getState().product.subProducts.map((p) => p.is_favorite)).toEqual([true]);
+  });
+
+  it('lose a listing found gone meanwhile, and the count with it', async () => {
+    const store = makeUserStore();
+    renderSearch('lamp', store);
+    await screen.findByText('Found 3 products on request lamp');
+
+    act(() => {
+      store.dispatch(removeProduct(2));
+    });
+
+    expect(screen.getByText('Found 2 products on request lamp')).toBeOnTheScreen();
+    expect(screen.queryByText('Listing 2')).toBeNull();
+    expect(screen.getByText('Listing 3')).toBeOnTheScreen();
   });
 
   it('open the product screen, not in preview', async () => {

@@ -13,9 +13,12 @@ import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
+import { useStillListed } from '../../store/useStillListed';
 import { useReloadOnReconnect } from '../useListLoad';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
+
+const noResults: Product[] = [];
 
 /** Listings matching the text typed into the home screen's search entry. */
 export function SearchScreen({ navigation, route }: Props) {
@@ -42,8 +45,9 @@ export function SearchScreen({ navigation, route }: Props) {
     })();
   }, [run, value, dispatch, refreshUser]);
 
-  const results = answer?.results ?? [];
+  const results = answer?.results ?? noResults;
   const failed = results === false;
+  const listed = useStillListed(results || noResults);
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   useReloadOnReconnect(failed, retry);
 
@@ -60,10 +64,10 @@ export function SearchScreen({ navigation, route }: Props) {
 
   if (answer?.run !== run) return <Skeleton />;
 
-  const found = results ? results.length : 0;
+  const found = listed.length;
   return (
     <ProductGrid
-      products={results || []}
+      products={listed}
       onProductPress={openProduct}
       onListChange={onListChange}
       contentContainerStyle={styles.content}

@@ -142,7 +142,6 @@ export function SubCategoryItems({ navigation, route }: Props) {
       <ProductGrid
         products={products}
         onProductPress={openProduct}
-        isHome={false}
         onRetry={failed ? retry : undefined}
         ListEmptyComponent={loaded ? NoInfo : undefined}
         testID="sub-category-grid"

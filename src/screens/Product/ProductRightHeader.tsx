@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { failureOf } from '../../api/apiClient';
 import { deleteProduct } from '../../api/listings';
 import type { Product } from '../../api/records';
 import { P } from '../../components/P';
@@ -55,7 +56,8 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
               await dispatch(deleteProduct(id));
             } catch (error) {
               logFailure('delete product', error);
-              return;
+              // A listing the server no longer has is as good as deleted.
+              if (failureOf(error).reason !== 'missing') return;
             }
             navigation.popToTop();
           },

@@ -11,7 +11,7 @@ import * as alert from '../../platform/alert';
 import { shareLink, type ShareOutcome } from '../../platform/share';
 import { publicWebAddress } from '../../platform/webAddress';
 import type { MapCoords } from '../../platform/map';
-import { listingValidated, onCRMAllFields } from '../../store/product';
+import { listingValidated, onCRMAllFields, productInitialState } from '../../store/product';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
 import { settled } from '../../../test/support/settled';
@@ -107,7 +107,11 @@ function Host({ children }: { children: ReactNode }) {
 
 type Opening = [tab: string, stack: string, route: string, params: object];
 
-async function open([tab, , route, params]: Opening, store = makeUserStore(demo)) {
+async function open(
+  [tab, , route, params]: Opening,
+  store = makeUserStore(demo),
+  { afterStartUp = false } = {},
+) {
   renderWithProviders(
     <Host>
       <Routes />
@@ -115,6 +119,8 @@ async function open([tab, , route, params]: Opening, store = makeUserStore(demo)
     { store },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The lists the app loads as it starts have landed.
+  if (afterStartUp) await settled();
   act(() =>
     navigationRef.navigate('Main', {
       screen: tab,
@@ -281,6 +287,77 @@ describe('the product screen in each mode', () => {
     expect(screen.getByTestId('product-screen')).toBeOnTheScreen();
     expect(screen.queryByText(/Sunny flat/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+  });
+});
+
+describe('a listing the server no longer has', () => {
+  const gone: ScriptedReply = { status: 404, body: { message: 'Product not found.' } };
+  const other = listing({ id: 6, title: 'Other flat' });
+  const holding = () =>
+    makeUserStore(demo, {
+      product: { ...productInitialState, subProducts: [other, product] },
+    });
+  const ids = (list: Product[]) => list.map((entry) => entry.id);
+
+  // Home and the wishlist hold the listing as the app starts.
+  beforeEach(() => {
+    server.reply('GET', 'products', { body: { data: [product, other] } });
+    server.reply('GET', 'auth/wishlist', { body: { data: [product] } });
+  });
+
+  it.each<[string, Opening, string]>([
+    ['from the home grid', publicHome, 'HomePage'],
+    ['by its address', ['Home', 'home', 'ProductScreen', { id: 5 }], 'HomePage'],
+    [
+      'from the wishlist',
+      ['Cart', 'cart', 'WishProductScreen', { isPreview: false, product }],
+      'Cart',
+    ],
+    ['from My products', ownListing, 'ProfileScreen'],
+  ])('opened %s says so, offers nothing of it, and leads back', async (_case, opening, back) => {
+    server.reply('GET', 'products/5', gone);
+    const store = await open(opening, holding(), { afterStartUp: true });
+
+    expect(await screen.findByText('This product no longer exists')).toBeOnTheScreen();
+    for (const name of ['Add to wishlist', 'Edit', 'Delete', 'Share', 'Call']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByText(/Sunny flat/)).toBeNull();
+    // Gone from every list at once, the wishlist's count with it.
+    const state = store.getState();
+    expect(ids(state.products.products)).toEqual([6]);
+    expect(ids(state.products.favProducts)).toEqual([]);
+    expect(ids(state.product.subProducts)).toEqual([6]);
+    expect(requestsTo('GET', 'categories/31/form-fields')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(back));
+  });
+
+  it('found gone by a pull to refresh, it says so in place of what was shown', async () => {
+    await open(publicHome, holding());
+    await screen.findByText(located);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    server.reply('GET', 'products/5', gone);
+
+    const { refreshControl } = screen.getByTestId('product-screen').props;
+    await act(() => refreshControl.props.onRefresh());
+
+    expect(screen.getByText('This product no longer exists')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByText('Sunny flat (server)')).toBeNull();
+  });
+
+  it('found gone by its heart, it says so once the reload answers', async () => {
+    const store = await open(publicHome, holding(), { afterStartUp: true });
+    await screen.findByText(located);
+    server.reply('PUT', 'products/5/favorite', gone);
+    server.reply('GET', 'products/5', gone);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
+
+    expect(await screen.findByText('This product no longer exists')).toBeOnTheScreen();
+    expect(ids(store.getState().products.products)).toEqual([6]);
   });
 });
 
@@ -504,8 +581,19 @@ describe('an own listing’s address', () => {
 });
 
 describe('deleting an own listing', () => {
-  async function confirmDelete() {
-    await open(ownListing);
+  // Home and the wishlist hold the listing as the app starts, a sub-category grid too.
+  beforeEach(() => {
+    server.reply('GET', 'products', { body: { data: [product] } });
+    server.reply('GET', 'auth/wishlist', { body: { data: [product] } });
+  });
+  const lists = (store: ReturnType<typeof makeUserStore>) => {
+    const state = store.getState();
+    return [state.products.products, state.products.favProducts, state.product.subProducts];
+  };
+
+  async function confirmDelete(store: ReturnType<typeof makeUserStore>) {
+    await open(ownListing, store, { afterStartUp: true });
+    expect(lists(store)).toEqual([[product], [product], [product]]);
     await screen.findByText(located);
     const showAlert = jest.mocked(alert.showAlert);
     showAlert.mockClear();
@@ -520,17 +608,31 @@ describe('deleting an own listing', () => {
     await act(async () => buttons[1].onPress?.());
   }
 
-  it('returns to the first screen of the stack once the server deleted it', async () => {
-    server.reply('DELETE', 'profile/products/5', { body: { message: 'Deleted' } });
-    await confirmDelete();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen'));
-    expect(requestsTo('DELETE', 'profile/products/5')).toHaveLength(1);
-  });
+  it.each<[string, ScriptedReply]>([
+    ['the server deleted it', { body: { message: 'Deleted' } }],
+    ['the server no longer had it', { status: 404, body: { message: 'Product not found.' } }],
+  ])(
+    'returns to the first screen of the stack once %s, the listing gone from every list',
+    async (_case, reply) => {
+      server.reply('DELETE', 'profile/products/5', reply);
+      const store = makeUserStore(demo, {
+        product: { ...productInitialState, subProducts: [product] },
+      });
+      await confirmDelete(store);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileScreen'));
+      expect(requestsTo('DELETE', 'profile/products/5')).toHaveLength(1);
+      expect(lists(store)).toEqual([[], [], []]);
+    },
+  );
 
   it('stays on the listing when the deletion fails', async () => {
     server.reply('DELETE', 'profile/products/5', { status: 500, body: {} });
-    await confirmDelete();
+    const store = makeUserStore(demo, {
+      product: { ...productInitialState, subProducts: [product] },
+    });
+    await confirmDelete(store);
     expect(navigationRef.getCurrentRoute()?.name).toBe('PreviewUserProductScreen');
+    expect(lists(store)).toEqual([[product], [product], [product]]);
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^delete product failed/));
   });
 });

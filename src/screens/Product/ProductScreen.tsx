@@ -20,6 +20,7 @@ import { formOf, listingPublished } from '../../store/product';
 import { PreviewLookLike } from './PreviewLookLike';
 import { ProductContent } from './ProductContent';
 import { ProductFormFields } from './ProductFormFields';
+import { ProductGone } from './ProductGone';
 import { ProductInfo } from './ProductInfo';
 import { ProductMaps } from './ProductMaps';
 import { ProductRightHeader } from './ProductRightHeader';
@@ -65,6 +66,8 @@ export function ProductScreen({ route, navigation }: Props) {
   const [fields, setFields] = useState<FormField[]>([]);
   const [loading, setLoading] = useState(!isPreview);
   const [refreshing, setRefreshing] = useState(false);
+  // The server no longer has the listing: deleted, or no longer shown to this user.
+  const [gone, setGone] = useState(false);
   const loader = useRef<LoaderHandle>(null);
 
   // The details and the map read the route's record; a route that carries only an id reads the
@@ -92,6 +95,9 @@ export function ProductScreen({ route, navigation }: Props) {
       if (result.success) {
         loaded = result.data;
         setShown(result.data);
+      } else if (result.reason === 'missing') {
+        setGone(true);
+        return;
       }
     }
     await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
@@ -123,7 +129,7 @@ export function ProductScreen({ route, navigation }: Props) {
     state.user.userInfo?.token === undefined ? undefined : state.user.userInfo.id,
   );
   const sellerId = isRecord(shown.author) ? shown.author.id : undefined;
-  const loaded = typeof shown.id === 'number';
+  const loaded = typeof shown.id === 'number' && !gone;
   const own =
     isEdit &&
     userId !== undefined &&
@@ -175,6 +181,8 @@ export function ProductScreen({ route, navigation }: Props) {
   };
 
   if (loading) return <Skeleton />;
+  if (gone)
+    return <ProductGone onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 
   const addressField = fields.find((field) => field.type === 'address');
   const additionalData: unknown = record.additionalData;

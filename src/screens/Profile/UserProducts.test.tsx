@@ -20,6 +20,7 @@ import { syncTranslationService } from '../../core/syncTranslationService';
 import { toastConfig } from '../../components/toastConfig';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { removeProduct } from '../../store/products';
 import { UserProducts } from './UserProducts';
 
 // System dialogs are a platform service: replaced at their adapter.
@@ -253,6 +254,20 @@ describe('a row', () => {
     expect(
       await screen.findByText('Opened 1/1 preview false edit true pending false'),
     ).toBeOnTheScreen();
+  });
+
+  it('leaves its tab as soon as the listing is found gone, without a reload', async () => {
+    serveListings([listing(1, 'approved'), listing(2, 'approved')]);
+    const { store } = renderScreen();
+    await loaded();
+    expect(titlesIn('Active')).toEqual(['Listing 1', 'Listing 2']);
+
+    act(() => {
+      store.dispatch(removeProduct(1));
+    });
+
+    expect(titlesIn('Active')).toEqual(['Listing 2']);
+    expect(listRequests()).toHaveLength(1);
   });
 
   it('draws a listing without pictures, category or description', async () => {

@@ -14,6 +14,7 @@ import { Colors } from '../../../helpers/Colors';
 import { toastAlert } from '../../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useStillListed } from '../../../store/useStillListed';
 import { useListLoad, useReloadOnReconnect } from '../../useListLoad';
 import { TabHeader } from './TabHeader';
 import { TabProduct } from './TabProduct';
@@ -34,6 +35,8 @@ export function InformationTabs({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const loader = useRef<LoaderHandle>(null);
   const [products, setProducts] = useState<Product[]>([]);
+  // A listing deleted, or found gone, since the list loaded leaves it at once.
+  const listed = useStillListed(products);
   const [index, setIndex] = useState(0);
   // Titles are translated once, when the screen is created.
   const [routes] = useState<TabRoute[]>(() =>
@@ -79,7 +82,7 @@ export function InformationTabs({ navigation }: Props) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     const status = tabStatuses.find((tab) => tab.key === route.key)?.status;
-    const shown = products.filter((product) => product.status === status);
+    const shown = listed.filter((product) => product.status === status);
     const failure = failed && <LoadFailure onRetry={retry} />;
     if (shown.length === 0) {
       return (
