@@ -14,6 +14,7 @@ import type { MapCoords } from '../../platform/map';
 import { listingValidated, onCRMAllFields, productInitialState } from '../../store/product';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
+import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
 import { settled } from '../../../test/support/settled';
 import { makeUserStore } from '../../../test/support/stores';
 
@@ -277,6 +278,30 @@ describe('the product screen in each mode', () => {
     expect(await screen.findByText(located)).toBeOnTheScreen();
     expect(screen.getByText('Ani Khachatryan')).toBeOnTheScreen();
   });
+
+  // A list's malformed reply holds a record where the list would be; here it is the reverse.
+  const productFailures: [string, ScriptedReply][] = [
+    ...failedReplies().filter(([what]) => what !== 'a malformed reply'),
+    ['a malformed reply', { body: { data: [{ id: 5, title: 'not one record' }] } }],
+  ];
+
+  it.each(productFailures)(
+    'says a load answered with %s failed, and "Try again" loads the listing',
+    async (_what, reply) => {
+      server.reply('GET', 'products/5', reply);
+      await open(publicHome);
+      expect(await screen.findByText(failureText)).toBeOnTheScreen();
+      expect(screen.queryByText('Sunny flat (server)')).toBeNull();
+
+      server.reply('GET', 'products/5', {
+        body: { data: listing({ title: 'Sunny flat (server)' }) },
+      });
+      fireEvent.press(screen.getByRole('button', { name: retryLabel }));
+      expect(await screen.findByText('Sunny flat (server)')).toBeOnTheScreen();
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(requestsTo('GET', 'products/5')).toHaveLength(2);
+    },
+  );
 
   it('keeps an empty screen without a contact bar when the first load fails', async () => {
     server.reply('GET', 'products/5', { status: 500, body: {} });

@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { handleGetFormFieldProduct } from '../../api/listingForm';
 import { handleGetEachProduct, publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { Skeleton } from '../../components/Skeleton';
 import { isRecord } from '../../core/guards';
@@ -17,6 +18,7 @@ import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formOf, listingPublished } from '../../store/product';
+import { useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { PreviewLookLike } from './PreviewLookLike';
 import { ProductContent } from './ProductContent';
 import { ProductFormFields } from './ProductFormFields';
@@ -88,20 +90,34 @@ export function ProductScreen({ route, navigation }: Props) {
     [dispatch],
   );
 
-  const loadProduct = useCallback(async () => {
-    let loaded: Product | undefined;
-    if (productId !== undefined) {
-      const result = await dispatch(handleGetEachProduct(productId));
-      if (result.success) {
-        loaded = result.data;
-        setShown(result.data);
-      } else if (result.reason === 'missing') {
-        setGone(true);
-        return;
-      }
-    }
-    await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
-  }, [productId, routeProduct, loadFields, dispatch]);
+  // Whether the latest load of the listing failed (other than its being gone): said over what the
+  // screen still shows, with a way to load it again.
+  const { failed, track } = useListLoad();
+  const loadProduct = useCallback(
+    () =>
+      track(
+        (async () => {
+          let loaded: Product | undefined;
+          let ok = true;
+          if (productId !== undefined) {
+            const result = await dispatch(handleGetEachProduct(productId));
+            if (result.success) {
+              loaded = result.data;
+              setShown(result.data);
+            } else if (result.reason === 'missing') {
+              setGone(true);
+              return true;
+            } else {
+              ok = false;
+            }
+          }
+          // The route's record still has its details and map when the listing's own load fails.
+          await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
+          return ok;
+        })(),
+      ),
+    [productId, routeProduct, loadFields, dispatch, track],
+  );
 
   // Once, when the screen is first shown.
   const opened = useRef(false);
@@ -159,6 +175,13 @@ export function ProductScreen({ route, navigation }: Props) {
     setRefreshing(false);
   }, [loadProduct]);
 
+  const retry = useCallback(async () => {
+    loader.current?.open();
+    await loadProduct();
+    loader.current?.close();
+  }, [loadProduct]);
+  useReloadOnReconnect(failed, () => void retry());
+
   const onPublish = async () => {
     if (!publishable || publishing.current) return;
     publishing.current = true;
@@ -209,6 +232,7 @@ export function ProductScreen({ route, navigation }: Props) {
         }
         testID="product-screen"
       >
+        {failed && <LoadFailure onRetry={() => void retry()} />}
         <Slider data={shown.images} />
         <ProductInfo
           selectedProduct={shown}
