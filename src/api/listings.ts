@@ -115,7 +115,10 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
   };
 }
 
-export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
+/** One listing; `notFound` when the server has no such listing (any more). */
+export function handleGetEachProduct(
+  productId: number,
+): AppThunk<Result<{ data: Product }, { notFound?: true }>> {
   return async (_dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
     try {
@@ -125,7 +128,8 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
       return { success: true, data };
     } catch (error) {
       logFailure(path, error);
-      return failureOf(error);
+      const failure = failureOf(error);
+      return failedReply(error)?.status === 404 ? { ...failure, notFound: true } : failure;
     }
   };
 }

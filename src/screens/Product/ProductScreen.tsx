@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { handleGetFormFieldProduct } from '../../api/catalogue';
-import { handleGetEachProduct, publishProduct } from '../../api/listings';
+import { publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { Skeleton } from '../../components/Skeleton';
@@ -27,6 +27,7 @@ import { ProductUser } from './ProductUser';
 import { PublishSection } from './PublishSection';
 import { Slider } from './Slider';
 import { UserPhone } from './UserPhone';
+import { StaleNote, useRecentVisit } from './useRecentVisit';
 
 // One screen serves the product routes of four stacks; each passes these parameters.
 type Props = {
@@ -56,6 +57,7 @@ export function ProductScreen({ route, navigation }: Props) {
   const [loading, setLoading] = useState(!isPreview);
   const [refreshing, setRefreshing] = useState(false);
   const loader = useRef<LoaderHandle>(null);
+  const { load: loadListing, stale } = useRecentVisit(!isPreview && !isEdit);
 
   // The details and the map read the route's record; a route that carries only an id reads the
   // loaded one.
@@ -78,14 +80,14 @@ export function ProductScreen({ route, navigation }: Props) {
   const loadProduct = useCallback(async () => {
     let loaded: Product | undefined;
     if (productId !== undefined) {
-      const result = await dispatch(handleGetEachProduct(productId));
+      const result = await loadListing(productId);
       if (result.success) {
         loaded = result.data;
         setShown(result.data);
       }
     }
     await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
-  }, [productId, routeProduct, loadFields, dispatch]);
+  }, [productId, routeProduct, loadFields, loadListing]);
 
   // Once, when the screen is first shown.
   const opened = useRef(false);
@@ -170,6 +172,7 @@ export function ProductScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       {isPreview && <PreviewLookLike />}
+      {stale && <StaleNote />}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: size(isPreview ? 10 : 120) }}
