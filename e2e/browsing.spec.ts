@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { listProducts, tokenFor, wishlist } from './support/api';
-import { demo, input, signIn, tab } from './support/app';
+import { cards, demo, input, shownIds, signIn, tab } from './support/app';
 
 type RandomSub = { name: string; category_id: number; main_type_id: number };
-
-// Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
-const cards = (page: Page) =>
-  page.getByRole('button').and(page.locator('[data-testid^="product-"]'));
-
-async function shownIds(page: Page) {
-  const ids = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('product-'.length))),
-  );
-  return ids.sort((a, b) => a - b);
-}
 
 test('browse: categories, all categories, a listing narrowed by the filter sheet', async ({
   page,

@@ -25,3 +25,15 @@ export async function signIn(page: Page, email = demo.email, password = demo.pas
 export async function goBack(page: Page) {
   await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
 }
+
+// Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
+export const cards = (page: Page) =>
+  page.getByRole('button').and(page.locator('[data-testid^="product-"]'));
+
+/** The ids of the product cards shown, in order. */
+export async function shownIds(page: Page) {
+  const ids = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('product-'.length))),
+  );
+  return ids.sort((a, b) => a - b);
+}

@@ -9,8 +9,11 @@ import type { TabParamList } from '../navigation/types';
 import { useKeptList } from '../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../store/savedSearches';
 
-/** The searches saved on this device: a tap runs one again on the Home tab, each can go. */
-export function SavedSearchList() {
+/**
+ * The searches saved on this device: a tap runs one again on the Home tab, each can go. `inset`
+ * is the rows' side margin, for a screen that has none of its own.
+ */
+export function SavedSearchList({ inset = 20 }: { inset?: number }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const searches = useKeptList(savedSearches);
@@ -37,11 +40,16 @@ export function SavedSearchList() {
 
   return (
     <View style={styles.section} testID="saved-searches">
-      <P fontSize={17} style={styles.heading} accessibilityRole="header">
+      <P
+        fontSize={17}
+        style={[styles.heading, { paddingHorizontal: inset }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {t('Saved searches')}
       </P>
       {searches.map((search) => (
-        <View key={searchId(search)} style={styles.row}>
+        <View key={searchId(search)} style={[styles.row, { paddingHorizontal: inset }]}>
           <Pressable style={styles.run} onPress={() => run(search)} accessibilityRole="button">
             <VectorIcon groupName="Ion" name="search" size={20} color={Colors.p} />
             <P fontSize={16} numberOfLines={2} style={styles.name}>
@@ -65,11 +73,10 @@ export function SavedSearchList() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
-  heading: { fontWeight: 'bold', paddingHorizontal: 20, marginBottom: 4 },
+  heading: { fontWeight: 'bold', marginBottom: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },

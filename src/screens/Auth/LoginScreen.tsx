@@ -47,7 +47,7 @@ export function LoginScreen({
       question={t('I am a new user')}
       link={t('Register')}
       onLinkPress={() => navigation.navigate('RegisterScreen')}
-      below={<SavedSearchList />}
+      below={<SavedSearchList inset={0} />}
     >
       <Formik
         initialValues={initialValues}

@@ -49,7 +49,13 @@ export function RecentlyViewed() {
   return (
     <View style={styles.section} testID="recently-viewed">
       <View style={styles.heading}>
-        <P fontSize={20} style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <P
+          fontSize={20}
+          style={styles.title}
+          numberOfLines={2}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t('Recently viewed')}
         </P>
         <Pressable
