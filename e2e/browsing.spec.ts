@@ -1,7 +1,16 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 
 import { listProducts, tokenFor, wishlist } from './support/api';
-import { consoleProblems, demo, input, signIn, standingStill, tab } from './support/app';
+import {
+  cards,
+  consoleProblems,
+  demo,
+  input,
+  shownIds,
+  signIn,
+  standingStill,
+  tab,
+} from './support/app';
 
 type RandomSub = { name: string; category_id: number; main_type_id: number };
 type Named = { id: number; name: string };
@@ -26,17 +35,6 @@ const setFavorite = (request: APIRequestContext, token: string, id: number, on: 
     headers: { Authorization: `Bearer ${token}` },
     data: { is_favorite: on },
   });
-
-// Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
-const cards = (page: Page) =>
-  page.getByRole('button').and(page.locator('[data-testid^="product-"]'));
-
-async function shownIds(page: Page) {
-  const ids = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('product-'.length))),
-  );
-  return ids.sort((a, b) => a - b);
-}
 
 test('browse: categories, all categories, a listing narrowed by the filter sheet', async ({
   page,

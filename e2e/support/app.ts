@@ -71,3 +71,11 @@ export async function expectBadge(page: Page, count: number) {
   if (count === 0) await expect(tab(page, 'Cart')).not.toContainText(/\d/);
   else await expect(tab(page, 'Cart')).toContainText(String(count));
 }
+
+/** The ids of the product cards shown, in order. */
+export async function shownIds(page: Page) {
+  const ids = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('product-'.length))),
+  );
+  return ids.sort((a, b) => a - b);
+}

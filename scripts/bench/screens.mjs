@@ -44,6 +44,22 @@ async function phoneField(page, base) {
   await shown(page, 'button', 'Country').locator('img').waitFor();
 }
 
+// A listing seen once, back on home with its card in the row of recently viewed listings.
+async function recentlyViewed(page, base) {
+  await manyPictures(page, base);
+  await page.goto(base);
+  await page.locator('[data-testid^="recent-"]').first().waitFor();
+}
+
+// A text search saved, with its button saying so.
+async function savedSearch(page, base) {
+  await home(page, base);
+  await page.getByLabel('Search', { exact: true }).first().fill('a');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Save search', exact: true }).click();
+  await shown(page, 'button', 'Saved').waitFor();
+}
+
 async function myProducts(page, base, tab) {
   await signedIn(page, base);
   await page.getByText('My products', { exact: true }).click();
@@ -140,6 +156,25 @@ export const screens = [
   {
     name: 'product with pictures',
     open: manyPictures,
+  },
+  { name: 'home, recently viewed', open: recentlyViewed },
+  {
+    name: 'product, offline from what was kept',
+    open: async (page, base) => {
+      await recentlyViewed(page, base);
+      await page.context().setOffline(true);
+      await page.locator('[data-testid^="recent-"]').first().click();
+      await page.getByText('This listing may be out of date', { exact: true }).waitFor();
+    },
+  },
+  { name: 'search, saved', open: savedSearch },
+  {
+    name: 'sign-in, saved searches',
+    open: async (page, base) => {
+      await savedSearch(page, base);
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByTestId('saved-searches').filter({ visible: true }).waitFor();
+    },
   },
   {
     name: 'product, phones',

@@ -214,6 +214,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     prefix: '/storage/',
     decorateReply: !options.webRoot,
     index: false,
+    // A picture's file never changes under its name: fresh for a week, it shows without a
+    // connection wherever it was seen before.
+    maxAge: '7d',
   });
   if (options.stubs ?? true) stubRoutes(app);
 

@@ -48,6 +48,8 @@ describe('picture upload', () => {
           );
           const file = await t.get(body[size].file);
           expect(file.status).toBe(200);
+          // Kept by the browser, so a listing seen before shows its pictures offline.
+          expect(file.headers.get('cache-control')).toBe('public, max-age=604800');
           const meta = await sharp(Buffer.from(await file.arrayBuffer())).metadata();
           expect(meta.format).toBe('jpeg');
           return meta.width ?? 0;

@@ -385,6 +385,16 @@ describe('plain calls', () => {
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/en/api/v1/products/12' });
   });
 
+  it.each<[number, object]>([
+    [404, { success: false, reason: 'missing' }],
+    [403, { success: false, reason: 'refused' }],
+    [503, { success: false, reason: 'offline' }],
+  ])('handleGetEachProduct on a %i says whether the listing is gone', async (status, failure) => {
+    const store = makeUserStore();
+    breakRoute('GET', 'products/12', { status, body: { message: 'No' } });
+    await expect(store.dispatch(handleGetEachProduct(12))).resolves.toStrictEqual(failure);
+  });
+
   it('getUserProducts asks for the user’s statuses in order', async () => {
     const store = makeUserStore(signedIn);
     store.dispatch(changeLanguage('hy'));

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Product, RandomSub } from '../api/records';
+import type { FilterState } from '../store/filter';
+import type { CataloguePosition } from '../store/savedSearches';
 
 /**
  * A product screen route. `product` is the record the opener had; a route opened from a web
@@ -21,8 +23,11 @@ export type HomeStackParamList = {
   SearchScreen: { value: string };
   /** Without `categories` (a web address), the home screen's random sub-categories show. */
   AllCategoriesScreen: { categories: RandomSub[] } | undefined;
-  /** Opened from a tile with its record, or from a web address with the three catalogue ids. */
-  SubCategoryItems: { item: RandomSub } | { mainTypeId: number; categoryId: number; id: number };
+  /**
+   * Opened from a tile with its record, or from a web address with the three catalogue ids; a
+   * saved search adds the filter set it runs with.
+   */
+  SubCategoryItems: ({ item: RandomSub } | CataloguePosition) & { filter?: FilterState };
   ProductScreen: ProductRouteParams;
 };
 

@@ -14,10 +14,12 @@ type Props = {
   question: string;
   link: string;
   onLinkPress: () => void;
+  /** Under the closing line. */
+  below?: ReactNode;
 };
 
 /** The logo, the form and a closing line with a link, kept above the on-screen keyboard. */
-export function AuthLayout({ children, question, link, onLinkPress }: Props) {
+export function AuthLayout({ children, question, link, onLinkPress, below }: Props) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -34,6 +36,7 @@ export function AuthLayout({ children, question, link, onLinkPress }: Props) {
             {link}
           </P>
         </View>
+        {below}
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -7,6 +7,7 @@ import { login } from '../../api/account';
 import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
+import { SavedSearchList } from '../SavedSearchList';
 import { showFormFailure } from '../showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
@@ -46,6 +47,7 @@ export function LoginScreen({
       question={t('I am a new user')}
       link={t('Register')}
       onLinkPress={() => navigation.navigate('RegisterScreen')}
+      below={<SavedSearchList inset={0} />}
     >
       <Formik
         initialValues={initialValues}

@@ -28,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { GlobalSearch } from './GlobalSearch';
+import { RecentlyViewed } from './RecentlyViewed';
 import { Tabs } from './Tabs';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'HomePage'>;
@@ -127,6 +128,7 @@ export function HomeScreen({ navigation }: Props) {
       <>
         <GlobalSearch navigation={navigation} />
         <Tabs data={randomSubs}>{subsFailed && <LoadFailure onRetry={retrySubs} />}</Tabs>
+        <RecentlyViewed />
         <P fontSize={20} style={styles.heading} numberOfLines={2}>
           {t('Products')}
         </P>

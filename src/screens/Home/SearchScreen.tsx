@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { acceptSearch } from '../../api/listings';
 import type { Product } from '../../api/records';
@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { useStillListed } from '../../store/useStillListed';
 import { useReloadOnReconnect } from '../useListLoad';
+import { SaveSearchButton } from './SaveSearchButton';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
 
@@ -75,9 +76,12 @@ export function SearchScreen({ navigation, route }: Props) {
       onRetry={failed ? retry : undefined}
       ListHeaderComponent={
         failed ? undefined : (
-          <P fontSize={16} style={styles.line}>
-            {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
-          </P>
+          <View style={styles.header}>
+            <P fontSize={16} style={styles.line}>
+              {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
+            </P>
+            <SaveSearchButton search={{ kind: 'text', name: value.trim() || value, value }} />
+          </View>
         )
       }
     />
@@ -86,5 +90,6 @@ export function SearchScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { backgroundColor: Colors.white, flexGrow: 1 },
-  line: { textAlign: 'center', marginVertical: 16, paddingHorizontal: 20 },
+  header: { marginVertical: 16, gap: 12 },
+  line: { textAlign: 'center', paddingHorizontal: 20 },
 });

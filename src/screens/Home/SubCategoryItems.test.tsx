@@ -8,7 +8,9 @@ import { scriptedServerForFile, type RecordedRequest } from '../../../test/suppo
 import { settled } from '../../../test/support/settled';
 import type { HomeStackParamList } from '../../navigation/types';
 import { makeStore, type AppStore, type RootState } from '../../store/makeStore';
+import { setMaxPrice } from '../../store/filter';
 import { productsInitialState } from '../../store/products';
+import { savedSearches } from '../../store/savedSearches';
 import { changeLanguage } from '../../store/user';
 import { SubCategoryItems } from './SubCategoryItems';
 
@@ -475,5 +477,60 @@ describe('bad replies', () => {
     renderListing();
     expect(await screen.findByText('Bare listing')).toBeOnTheScreen();
     expect(screen.getByTestId('product-8')).toBeOnTheScreen();
+  });
+});
+
+describe('saving the filter set', () => {
+  beforeEach(() => savedSearches.clear());
+
+  it('is offered once a filter set is accepted, named after the listing and what narrows it', async () => {
+    const store = renderListing();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Save search' })).toBeNull();
+
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'red');
+    fireEvent.changeText(screen.getByLabelText('Min'), '100');
+    await pick('pick-main-type', 'Real estate');
+    await waitFor(() => expect(store.getState().filter.mainTypeId).toBe(9));
+    await accept();
+    // Typed after "Accept": not what the grid shows, so not what is saved.
+    act(() => void store.dispatch(setMaxPrice('900')));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+    expect(await screen.findByRole('button', { name: 'Saved' })).toBeDisabled();
+    expect(savedSearches.entries()).toEqual([
+      {
+        kind: 'filter',
+        name: 'Sedans · “red” · Min 100 · Real estate',
+        mainTypeId: 1,
+        categoryId: 2,
+        id: 3,
+        filter: { q: 'red', min_price: '100', mainTypeId: 9 },
+      },
+    ]);
+  });
+
+  it('run again asks for the filtered list at once and leaves the filter in the sheet', async () => {
+    const store = makeStore({ products: { ...productsInitialState, categories: mainTypes } });
+    renderListing(store, {
+      mainTypeId: 1,
+      categoryId: 2,
+      id: 3,
+      filter: { q: 'red', max_price: '900' },
+    });
+    expect(await screen.findByText('Listing 99')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
+    expect(productRequests().map(pairs)).toEqual([
+      [
+        ['subCategoryId', '3'],
+        ['max_price', '900'],
+        ['q', 'red'],
+      ],
+    ]);
+    expect(store.getState().filter).toEqual({ q: 'red', max_price: '900' });
+    // It is one of the saved searches only once saved.
+    expect(screen.getByRole('button', { name: 'Save search' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,15 +12,18 @@ import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
-import { handleClearFilter } from '../../store/filter';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { handleClearFilter, type FilterState } from '../../store/filter';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
   addCategoryFormFieldsItem,
   addPerCategoryProducts,
   addSubCategoryProducts,
 } from '../../store/product';
+import { filterActions, isFilterSet, readFilter } from '../../store/savedSearches';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
+import { filterSearchName } from './filterSearchName';
+import { SaveSearchButton } from './SaveSearchButton';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
 
@@ -39,14 +42,17 @@ function positionOf(params: Props['route']['params']) {
     const { main_type_id, parent_id, category_id, name } = params.item;
     return { mainTypeId: main_type_id, categoryId: parent_id, id: category_id, name };
   }
-  return { ...params, name: undefined };
+  const { mainTypeId, categoryId, id } = params;
+  return { mainTypeId, categoryId, id, name: undefined };
 }
 
 /** The products of one sub-category, narrowed by the filter sheet. */
 export function SubCategoryItems({ navigation, route }: Props) {
   const { mainTypeId, categoryId, id, name } = positionOf(route.params);
+  const savedFilter = route.params.filter;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
   // An address carries no name: it comes from the catalogue records the screen loads, the
@@ -75,6 +81,8 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const [filtersKey, setFiltersKey] = useState(0);
   // "No info" only once the first load has answered, not over a list still on its way.
   const [loaded, setLoaded] = useState(false);
+  // The filter set the grid was last loaded with, which "Save search" keeps.
+  const [applied, setApplied] = useState<FilterState>();
 
   useEffect(() => {
     navigation.setOptions({ title, headerTitleStyle: { color: Colors.white, fontSize: 14 } });
@@ -94,13 +102,23 @@ export function SubCategoryItems({ navigation, route }: Props) {
     dispatch(addSubCategoryProducts({ id: categoryId }));
     await dispatch(handleGetSubCategoryItems(categoryId));
     dispatch(addCategoryFormFieldsItem({ id }));
-    await track(stored(dispatch(handleGetProductBySubCategory(id))));
-    dispatch(handleClearFilter());
+    if (savedFilter && isFilterSet(savedFilter)) {
+      // A saved search runs with its filter set in place of the listing's whole list.
+      lastLoad.current = 'filtered';
+      dispatch(handleClearFilter());
+      filterActions(savedFilter).forEach(dispatch);
+      await track(stored(dispatch(acceptFilter(id))));
+      setApplied(savedFilter);
+    } else {
+      await track(stored(dispatch(handleGetProductBySubCategory(id))));
+      dispatch(handleClearFilter());
+      setApplied(undefined);
+    }
     setGroupTitle(undefined);
     setFiltersKey((key) => key + 1);
     setLoaded(true);
     loader.current?.close();
-  }, [dispatch, track, mainTypeId, categoryId, id]);
+  }, [dispatch, track, mainTypeId, categoryId, id, savedFilter]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
@@ -111,15 +129,35 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const onAccept = useCallback(async () => {
     lastLoad.current = 'filtered';
     loader.current?.open();
+    const filter = store.getState().filter;
     if (await track(stored(dispatch(acceptFilter(id))))) setGroupTitle(pickedGroupName);
+    setApplied(filter);
     loader.current?.close();
-  }, [dispatch, track, id, pickedGroupName]);
+  }, [dispatch, store, track, id, pickedGroupName]);
 
   const retry = useCallback(
     () => void (lastLoad.current === 'filtered' ? onAccept() : load()),
     [onAccept, load],
   );
   useReloadOnReconnect(failed, retry);
+
+  const appliedName = useAppSelector((state) =>
+    applied ? filterSearchName(title, applied, state, t) : '',
+  );
+  const search = useMemo(
+    () =>
+      applied && isFilterSet(applied)
+        ? {
+            kind: 'filter' as const,
+            name: appliedName,
+            mainTypeId,
+            categoryId,
+            id,
+            filter: readFilter(applied),
+          }
+        : undefined,
+    [applied, appliedName, mainTypeId, categoryId, id],
+  );
 
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('ProductScreen', { product, id: product.id }),
@@ -129,6 +167,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
   return (
     <View style={styles.container}>
       <View style={styles.strip}>
+        {search && <SaveSearchButton search={search} />}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Filters')}
@@ -156,7 +195,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   strip: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'flex-end',
+    gap: 16,
     backgroundColor: Colors.white,
     paddingHorizontal: 20,
     paddingVertical: 10,

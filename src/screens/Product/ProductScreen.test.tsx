@@ -12,6 +12,7 @@ import { shareLink, type ShareOutcome } from '../../platform/share';
 import { publicWebAddress } from '../../platform/webAddress';
 import type { MapCoords } from '../../platform/map';
 import { listingValidated, onCRMAllFields, productInitialState } from '../../store/product';
+import { recentlyViewed } from '../../store/recentlyViewed';
 import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedReply } from '../../../test/support/scriptedServer';
 import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
@@ -79,6 +80,10 @@ const located = '40.2053,44.5134 r730';
 
 const requestsTo = (method: string, endpoint: string) =>
   server.requests.filter((r) => r.method === method && r.endpoint === endpoint);
+
+// Listings a test opened are kept on the device: without a clean slate a later test's failed
+// load would show the kept record instead.
+beforeEach(() => recentlyViewed.clear());
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -834,5 +839,59 @@ describe('sharing a listing', () => {
     await settled();
     if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
     else expect(screen.queryByText(/Link copied|could not be shared/)).toBeNull();
+  });
+});
+
+describe('a listing opened before', () => {
+  const keptIds = async () => (await recentlyViewed.ready()).map((kept) => kept.id);
+  beforeEach(() => recentlyViewed.clear());
+
+  it.each<[string, Opening, boolean]>([
+    ['the home grid', publicHome, true],
+    ['the wishlist', ['Cart', 'cart', 'WishProductScreen', { isPreview: false, product }], true],
+    ['the own listings', ownListing, false],
+    ['the form, as a preview', newPreview, false],
+  ])('opened from %s is kept as loaded: %s', async (_case, opening, kept) => {
+    const store = makeUserStore(demo);
+    store.dispatch(onCRMAllFields(formRecord));
+    await open(opening, store);
+    await screen.findByText(/Sunny flat/);
+    await settled();
+    const [first] = await recentlyViewed.ready();
+    expect(first?.title).toBe(kept ? 'Sunny flat (server)' : undefined);
+  });
+
+  it.each<[string, ScriptedReply | 'drop', { kept: boolean; shown: boolean }]>([
+    ['no answer', 'drop', { kept: true, shown: true }],
+    ['a gateway without its server', { status: 503, body: '' }, { kept: true, shown: true }],
+    ['a 404', { status: 404, body: { message: 'Not found' } }, { kept: false, shown: false }],
+    ['a 500', { status: 500, body: {} }, { kept: true, shown: false }],
+  ])('on %s', async (_case, reply, outcome) => {
+    await recentlyViewed.put(listing({ title: 'Sunny flat (kept)' }));
+    if (reply === 'drop') server.drop('GET', 'products/5');
+    else server.reply('GET', 'products/5', reply);
+    await open(['Home', 'home', 'ProductScreen', { id: 5 }]);
+    await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+    await settled();
+
+    expect(screen.queryByText('Sunny flat (kept)') !== null).toBe(outcome.shown);
+    expect(screen.queryByText('This listing may be out of date') !== null).toBe(outcome.shown);
+    expect(await keptIds()).toEqual(outcome.kept ? [5] : []);
+  });
+
+  it('drops the note once a pull to refresh gets the listing', async () => {
+    await recentlyViewed.put(listing({ title: 'Sunny flat (kept)' }));
+    server.drop('GET', 'products/5');
+    await open(publicHome);
+    expect(await screen.findByText('This listing may be out of date')).toBeOnTheScreen();
+
+    server.reply('GET', 'products/5', {
+      body: { data: listing({ title: 'Sunny flat (server)' }) },
+    });
+    const { refreshControl } = screen.getByTestId('product-screen').props;
+    await act(() => refreshControl.props.onRefresh());
+    expect(await screen.findByText('Sunny flat (server)')).toBeOnTheScreen();
+    expect(screen.queryByText('This listing may be out of date')).toBeNull();
+    expect((await recentlyViewed.ready())[0].title).toBe('Sunny flat (server)');
   });
 });

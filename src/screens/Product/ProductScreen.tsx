@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { handleGetFormFieldProduct } from '../../api/listingForm';
-import { handleGetEachProduct, publishProduct } from '../../api/listings';
+import { publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -31,6 +31,7 @@ import { ProductUser } from './ProductUser';
 import { PublishSection } from './PublishSection';
 import { Slider } from './Slider';
 import { UserPhone } from './UserPhone';
+import { StaleNote, useRecentVisit } from './useRecentVisit';
 
 // One screen serves the product routes of four stacks; each passes these parameters.
 type Props = {
@@ -71,6 +72,7 @@ export function ProductScreen({ route, navigation }: Props) {
   // The server no longer has the listing: deleted, or no longer shown to this user.
   const [gone, setGone] = useState(false);
   const loader = useRef<LoaderHandle>(null);
+  const { load: loadListing, stale } = useRecentVisit(!isPreview && !isEdit);
 
   // The details and the map read the route's record; a route that carries only an id reads the
   // loaded one.
@@ -100,7 +102,7 @@ export function ProductScreen({ route, navigation }: Props) {
           let loaded: Product | undefined;
           let ok = true;
           if (productId !== undefined) {
-            const result = await dispatch(handleGetEachProduct(productId));
+            const result = await loadListing(productId);
             if (result.success) {
               loaded = result.data;
               setShown(result.data);
@@ -116,7 +118,7 @@ export function ProductScreen({ route, navigation }: Props) {
           return ok;
         })(),
       ),
-    [productId, routeProduct, loadFields, dispatch, track],
+    [productId, routeProduct, loadFields, loadListing, track],
   );
 
   // Once, when the screen is first shown.
@@ -216,6 +218,7 @@ export function ProductScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       {isPreview && <PreviewLookLike />}
+      {stale && <StaleNote />}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: size(isPreview ? 10 : 120) }}

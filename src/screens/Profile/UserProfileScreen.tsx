@@ -11,6 +11,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { SavedSearchList } from '../SavedSearchList';
 import { askToSignOut } from './askToSignOut';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
@@ -83,6 +84,7 @@ export function UserProfileScreen({ navigation }: Props) {
         size={25}
         onPress={() => navigation.navigate('ChangePassword')}
       />
+      <SavedSearchList />
       <Pressable style={styles.logout} onPress={logout} accessibilityRole="button">
         <VectorIcon groupName="Ma" name="logout" size={24} color={Colors.default} />
         <P fontSize={16} color={Colors.defaultText} style={styles.logoutText}>
