@@ -8,9 +8,6 @@ const config = getDefaultConfig(__dirname);
 // them keeps a build for one server from reusing modules transformed for another.
 config.cacheVersion = JSON.stringify(readBuildSettings(process.env));
 
-// The web animation player's wasm ships with the app instead of being fetched from a CDN.
-config.resolver.assetExts.push('wasm');
-
 // On the web a module's code runs when it is first used rather than all at once before the first
 // draw: start-up was one long task that kept the page from answering. Phone bundles keep Expo's
 // setting.

@@ -10,7 +10,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 // the highest quality, which would be too slow to do for every request.
 function precompress(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !/\.(js|html|css|json|wasm)$/.test(entry.name)) continue;
+    if (!entry.isFile() || !/\.(js|html|css|json)$/.test(entry.name)) continue;
     const file = join(entry.parentPath, entry.name);
     const body = brotliCompressSync(readFileSync(file), {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
