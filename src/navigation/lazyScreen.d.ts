@@ -8,3 +8,5 @@ export declare function lazyScreen<Name extends ScreenName>(name: Name): (typeof
 /** Starts loading a screen's code ahead of its first show; phones have every screen already. */
 export declare function preloadScreen(name: ScreenName): Promise<void>;
 
+/** Loads these screens' code in the background once the browser is idle; phones have it already. */
+export declare function warmScreens(names: readonly ScreenName[]): void;

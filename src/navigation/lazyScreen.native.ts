@@ -7,3 +7,5 @@ const screens: typeof AllScreens = AllScreens;
 export const lazyScreen: typeof Contract.lazyScreen = (name) => screens[name];
 
 export const preloadScreen: typeof Contract.preloadScreen = async () => undefined;
+
+export const warmScreens: typeof Contract.warmScreens = () => undefined;

@@ -57,4 +57,16 @@ export const lazyScreen: typeof Contract.lazyScreen = (name) =>
 
 export const preloadScreen: typeof Contract.preloadScreen = (name) => partOf(name).preload();
 
+// Long enough for the page's own work to pass first, short enough to be ready before a tap.
+const idleTimeoutMs = 3000;
+
+export const warmScreens: typeof Contract.warmScreens = (names) => {
+  const warm = () => names.forEach((name) => void preloadScreen(name));
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(warm, { timeout: idleTimeoutMs });
+  } else {
+    setTimeout(warm, idleTimeoutMs);
+  }
+};
+
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
