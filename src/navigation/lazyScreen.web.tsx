@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPart, type LazyPart } from '../platform/lazyPart.web';
+import { lazyPart, whenIdle, type LazyPart } from '../platform/lazyPart.web';
 import type * as AllScreens from './allScreens';
 import type * as Contract from './lazyScreen';
 
@@ -57,16 +57,7 @@ export const lazyScreen: typeof Contract.lazyScreen = (name) =>
 
 export const preloadScreen: typeof Contract.preloadScreen = (name) => partOf(name).preload();
 
-// Long enough for the page's own work to pass first, short enough to be ready before a tap.
-const idleTimeoutMs = 3000;
-
-export const warmScreens: typeof Contract.warmScreens = (names) => {
-  const warm = () => names.forEach((name) => void preloadScreen(name));
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(warm, { timeout: idleTimeoutMs });
-  } else {
-    setTimeout(warm, idleTimeoutMs);
-  }
-};
+export const warmScreens: typeof Contract.warmScreens = (names) =>
+  whenIdle(() => names.forEach((name) => void preloadScreen(name)));
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });

@@ -70,6 +70,18 @@ function reloadFor(file: string): boolean {
   return true;
 }
 
+// Long enough for the page's own work to pass first, short enough to be ready before a tap.
+const idleTimeoutMs = 3000;
+
+/** Runs `callback` at the browser's next idle moment, or after 3 s at the latest. */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(callback, { timeout: idleTimeoutMs });
+  } else {
+    setTimeout(callback, idleTimeoutMs);
+  }
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {

@@ -19,7 +19,7 @@ import {
   addPerCategoryProducts,
   addSubCategoryProducts,
 } from '../../store/product';
-import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
+import { FilterSheet, type FilterSheetHandle } from './FilterSheetOnDemand';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
 
