@@ -8,7 +8,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 // The server sends `name.br` for `name` when the browser takes brotli: compressed once here at
 // the highest quality, which would be too slow to do for every request.
-function precompress(dir) {
+export function precompress(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
     if (!entry.isFile() || !/\.(js|html|css|json)$/.test(entry.name)) continue;
     const file = join(entry.parentPath, entry.name);
@@ -30,6 +30,22 @@ export function firstLoadScripts(webRoot) {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
     join(webRoot, decodeURI(match[1].split('?')[0])),
   );
+}
+
+/**
+ * The files a screen loaded on first use needs beyond the first load: the bundler names them in
+ * the first load's code, as the list an `import()` of the screen fetches, its own file first.
+ */
+export function screenScripts(webRoot, screen) {
+  const code = firstLoadScripts(webRoot)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const own = new RegExp(`^/.*/${screen}-[0-9a-f]+\\.js$`);
+  for (const [list] of code.matchAll(/\[(?:"[^"]+\.js",?)+\]/g)) {
+    const files = JSON.parse(list);
+    if (own.test(files[0])) return files.map((file) => join(webRoot, file));
+  }
+  throw new Error(`No code of ${screen} in ${webRoot}`);
 }
 
 function hintFirstLoad(dir) {
