@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -38,9 +37,12 @@ const openedFromHome = ['ProductScreen', 'SubCategoryItems'] as const;
  * address names sends its own requests first.
  */
 function HomePage(props: NativeStackScreenProps<HomeStackParamList, 'HomePage'>) {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  const { navigation } = props;
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  // Followed only until the first show: a home drawn already redraws on no focus change.
+  useEffect(() => {
+    if (!shown) return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
   const cardsIn = useAppSelector((state) => state.products.products.length > 0);
   useEffect(() => {
     if (shown && cardsIn) warmScreens(openedFromHome);
