@@ -7,23 +7,19 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '../..');
 
 function exportAndroid(projectDir, outputDir, extra = []) {
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outputDir,
-      ...extra,
-    ],
-    {
+  const args = ['export', '--platform', 'android', '--output-dir', outputDir, ...extra];
+  // Its advice against an export without bytecode is for apps, not for reading the bundle: its
+  // output is shown only when it fails.
+  try {
+    execFileSync(process.execPath, [join(root, 'node_modules/expo/bin/cli'), ...args], {
       cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: 'pipe',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    },
-  );
+    });
+  } catch (error) {
+    process.stderr.write(error.stderr ?? '');
+    throw error;
+  }
   const dir = join(outputDir, '_expo/static/js/android');
   return readdirSync(dir).map((name) => join(dir, name));
 }
