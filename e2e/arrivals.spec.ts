@@ -32,6 +32,8 @@ test('a listing link loads the listing alone; home loads its lists when Back sho
   ).toBeVisible();
 
   expect(sent.filter((url) => url.endsWith(`/api/v1/products/${listed.id}`))).toHaveLength(1);
+  // The page itself asks for the listing's code, beside the app's own.
+  await expect(page.locator('link[rel="preload"][href*="/ProductScreen-"]')).toHaveCount(1);
   expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
   // The pictures asked for are the listing's own: home draws no card beneath.
   await expect(cards(page)).toHaveCount(0);
@@ -57,6 +59,7 @@ test('a sub-category link loads that listing first, and home only once shown', a
   ).toBeVisible();
 
   expect(sent.some((url) => url.includes(`subCategoryId=${sub.category_id}`))).toBe(true);
+  await expect(page.locator('link[rel="preload"][href*="/SubCategoryItems-"]')).toHaveCount(1);
   expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
 
   await goBack(page);
@@ -73,6 +76,8 @@ test('home, once its cards are in, fetches the code of the screens a tap on it o
 
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
+  // Home is no arrival screen: its code is the first load's.
+  await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
 
   await warmed;
   await cards(page).first().click();

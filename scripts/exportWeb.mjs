@@ -33,23 +33,61 @@ export function firstLoadScripts(webRoot) {
 }
 
 /**
- * The files a screen loaded on first use needs beyond the first load: the bundler names them in
- * the first load's code, as the list an `import()` of the screen fetches, its own file first.
+ * The addresses of the files a screen loaded on first use needs beyond the first load: the bundler
+ * names them in the first load's code, as the list an `import()` of the screen fetches, its own
+ * file first.
  */
-export function screenScripts(webRoot, screen) {
+function screenScriptAddresses(webRoot, screen) {
   const code = firstLoadScripts(webRoot)
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
   const own = new RegExp(`^/.*/${screen}-[0-9a-f]+\\.js$`);
   for (const [list] of code.matchAll(/\[(?:"[^"]+\.js",?)+\]/g)) {
-    const files = JSON.parse(list);
-    if (own.test(files[0])) return files.map((file) => join(webRoot, file));
+    const addresses = JSON.parse(list);
+    if (own.test(addresses[0])) return addresses;
   }
   throw new Error(`No code of ${screen} in ${webRoot}`);
 }
 
-function hintFirstLoad(dir) {
-  for (const file of firstLoadScripts(dir)) {
+/** The files of `screenScriptAddresses`. */
+export function screenScripts(webRoot, screen) {
+  return screenScriptAddresses(webRoot, screen).map((address) => join(webRoot, address));
+}
+
+// The addresses people arrive at from a link (a listing, a sub-category), with the screen each
+// shows; `src/navigation/linking.ts` takes its patterns from the same table.
+// Read from the project the build runs in, as `expo export` itself does.
+const arrivals = JSON.parse(readFileSync('src/navigation/arrivals.json', 'utf8'));
+
+// Runs in the page as it is read: for an arrival address, the screen's files start downloading
+// beside the app's own, instead of once the app has drawn its navigation. A text, not a function
+// turned into one: tools that run this file may rewrite its functions.
+const preloadArrival = `(table) => {
+  const found = table.find(([pattern]) => new RegExp(pattern).test(location.pathname));
+  requestAnimationFrame(() => setTimeout(() => {
+    for (const address of found ? found[1] : []) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = address;
+      document.head.append(link);
+    }
+  }));
+}`;
+
+function preloadArrivals(dir) {
+  const table = Object.values(arrivals).map(({ path, screen }) => [
+    `^/${path.replace(/:[^/]+/g, '[^/]+')}/?$`,
+    screenScriptAddresses(dir, screen),
+  ]);
+  const script = `<script>(${preloadArrival})(${JSON.stringify(table)})</script>`;
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${script}</head>`));
+  return table.flatMap(([, addresses]) => addresses.map((address) => join(dir, address)));
+}
+
+function hint(files) {
+  for (const file of new Set(files)) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + code);
   }
@@ -67,6 +105,7 @@ export function exportWeb({ baseURL, outputDir, quiet = false }) {
       EXPO_OFFLINE: '1',
     },
   });
-  hintFirstLoad(outputDir);
+  // An arrival screen's code runs nearly whole as it is shown, as the first load's does.
+  hint([...firstLoadScripts(outputDir), ...preloadArrivals(outputDir)]);
   precompress(outputDir);
 }
