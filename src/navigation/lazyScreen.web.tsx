@@ -42,11 +42,8 @@ const parts = new Map<ScreenName, LazyPart<object>>();
 function partOf(name: ScreenName): LazyPart<object> {
   let part = parts.get(name);
   if (!part) {
-    const load = () => modules[name]();
-    part = lazyPart(
-      () => load().then((screens) => (screens as Screens)[name] as ComponentType<object>),
-      Blank,
-    );
+    const load = (): Promise<Partial<Screens>> => modules[name]();
+    part = lazyPart(() => load().then((screens) => screens[name] as ComponentType<object>), Blank);
     parts.set(name, part);
   }
   return part;
