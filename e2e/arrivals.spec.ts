@@ -63,7 +63,9 @@ test('a sub-category link loads that listing first, and home only once shown', a
   expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
 
   await goBack(page);
-  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await expect(
+    page.getByTestId('home-grid').locator('[data-testid^="product-"]').first(),
+  ).toBeVisible();
   expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
 });
 
