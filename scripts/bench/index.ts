@@ -176,16 +176,14 @@ async function measure() {
       listing: await coldFetch(browser, pages.listing, shown.listing),
       subCategory: await coldFetch(browser, pages.subCategory, shown.subCategory),
     };
-    for (const [name, { gzip, files }] of Object.entries({
-      home: cold.home,
-      'a listing': cold.listing,
-      'a sub-category': cold.subCategory,
-    })) {
-      line(
-        `code fetched cold, ${name} (gzip -9, ${files} files)`,
-        kb(gzip),
-        `≤ ${kb(2 * bare.gzip)}`,
-      );
+    // Only the listing's has a bound; home's and the sub-category's include what they fetch ahead
+    // while idle (the next screens, the filter sheet), which is shown beside it.
+    for (const [name, { gzip, files }, goal] of [
+      ['home', cold.home, 'none: beside the listing'],
+      ['a listing', cold.listing, `≤ ${kb(2 * bare.gzip)}`],
+      ['a sub-category', cold.subCategory, 'none: beside the listing'],
+    ] as const) {
+      line(`code fetched cold, ${name} (gzip -9, ${files} files)`, kb(gzip), goal);
     }
     line(
       'code fetched cold, a listing ÷ bare first load',
