@@ -61,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       }),
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
+    // Each file the web app loads later holds what only the screens that need it share, rather
+    // than one common file that the page would load up front.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       'expo-secure-store',
       // The app only picks existing photos: no camera, no microphone.

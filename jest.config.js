@@ -6,7 +6,7 @@ const preset = require('jest-expo/ios/jest-preset');
 const transformIgnorePatterns = [
   preset.transformIgnorePatterns[0].replace(
     '(?!(',
-    '(?!(@gorhom|@lottiefiles|@noble|immer|redux-persist|react-redux|',
+    '(?!(@gorhom|@noble|immer|redux-persist|react-redux|',
   ),
   ...preset.transformIgnorePatterns.slice(1),
 ];

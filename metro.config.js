@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./src/core/buildSettings');
@@ -8,8 +10,18 @@ const config = getDefaultConfig(__dirname);
 // them keeps a build for one server from reusing modules transformed for another.
 config.cacheVersion = JSON.stringify(readBuildSettings(process.env));
 
-// The web animation player's wasm ships with the app instead of being fetched from a CDN.
-config.resolver.assetExts.push('wasm');
+// Inline requires turn one of Redux Toolkit's imports of immer into a plain require, which package
+// exports resolve to immer's CommonJS build: the web bundle carried immer twice. Every import of
+// it on the web takes the ES module.
+const immerModule = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist/immer.mjs',
+);
+const { resolveRequest } = config.resolver;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'immer'
+    ? { type: 'sourceFile', filePath: immerModule }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // On the web a module's code runs when it is first used rather than all at once before the first
 // draw: start-up was one long task that kept the page from answering. Phone bundles keep Expo's

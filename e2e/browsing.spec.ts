@@ -62,6 +62,8 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   const word = words.find((w) => w.length > 3) ?? words[0];
 
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  // Open, not only drawn: a sheet below the window takes text all the same.
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeInViewport();
   await page.getByLabel('Search', { exact: true }).last().fill(word);
   await page.getByLabel('Min', { exact: true }).fill(minPrice);
   await standingStill(page.getByRole('button', { name: 'Accept', exact: true }));

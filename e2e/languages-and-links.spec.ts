@@ -20,6 +20,7 @@ test('a listing that the filter empties says "No info"', async ({ page }) => {
   const [first] = await tiles;
   await page.getByRole('button', { name: first.name, exact: true }).first().click();
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeInViewport();
   await page.getByLabel('Search', { exact: true }).last().fill('no-such-listing-zqx');
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page.getByText('No info', { exact: true })).toBeVisible();

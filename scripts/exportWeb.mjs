@@ -8,9 +8,9 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 // The server sends `name.br` for `name` when the browser takes brotli: compressed once here at
 // the highest quality, which would be too slow to do for every request.
-function precompress(dir) {
+export function precompress(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !/\.(js|html|css|json|wasm)$/.test(entry.name)) continue;
+    if (!entry.isFile() || !/\.(js|html|css|json)$/.test(entry.name)) continue;
     const file = join(entry.parentPath, entry.name);
     const body = brotliCompressSync(readFileSync(file), {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
@@ -32,8 +32,62 @@ export function firstLoadScripts(webRoot) {
   );
 }
 
-function hintFirstLoad(dir) {
-  for (const file of firstLoadScripts(dir)) {
+/**
+ * The addresses of the files a screen loaded on first use needs beyond the first load: the bundler
+ * names them in the first load's code, as the list an `import()` of the screen fetches, its own
+ * file first.
+ */
+function screenScriptAddresses(webRoot, screen) {
+  const code = firstLoadScripts(webRoot)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const own = new RegExp(`^/.*/${screen}-[0-9a-f]+\\.js$`);
+  for (const [list] of code.matchAll(/\[(?:"[^"]+\.js",?)+\]/g)) {
+    const addresses = JSON.parse(list);
+    if (own.test(addresses[0])) return addresses;
+  }
+  throw new Error(`No code of ${screen} in ${webRoot}`);
+}
+
+/** The files of `screenScriptAddresses`. */
+export function screenScripts(webRoot, screen) {
+  return screenScriptAddresses(webRoot, screen).map((address) => join(webRoot, address));
+}
+
+// The addresses people arrive at from a link (a listing, a sub-category), with the screen each
+// shows; `src/navigation/linking.ts` takes its patterns from the same table.
+// Read from the project the build runs in, as `expo export` itself does.
+const arrivals = JSON.parse(readFileSync('src/navigation/arrivals.json', 'utf8'));
+
+// Runs in the page as it is read: for an arrival address, the screen's files start downloading
+// beside the app's own, instead of once the app has drawn its navigation. A text, not a function
+// turned into one: tools that run this file may rewrite its functions.
+const preloadArrival = `(table) => {
+  const found = table.find(([pattern]) => new RegExp(pattern).test(location.pathname));
+  requestAnimationFrame(() => setTimeout(() => {
+    for (const address of found ? found[1] : []) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = address;
+      document.head.append(link);
+    }
+  }));
+}`;
+
+function preloadArrivals(dir) {
+  const table = Object.values(arrivals).map(({ path, screen }) => [
+    `^/${path.replace(/:[^/]+/g, '[^/]+')}/?$`,
+    screenScriptAddresses(dir, screen),
+  ]);
+  const script = `<script>(${preloadArrival})(${JSON.stringify(table)})</script>`;
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${script}</head>`));
+  return table.flatMap(([, addresses]) => addresses.map((address) => join(dir, address)));
+}
+
+function hint(files) {
+  for (const file of new Set(files)) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(compileHint)) writeFileSync(file, compileHint + code);
   }
@@ -51,6 +105,7 @@ export function exportWeb({ baseURL, outputDir, quiet = false }) {
       EXPO_OFFLINE: '1',
     },
   });
-  hintFirstLoad(outputDir);
+  // An arrival screen's code runs nearly whole as it is shown, as the first load's does.
+  hint([...firstLoadScripts(outputDir), ...preloadArrivals(outputDir)]);
   precompress(outputDir);
 }

@@ -2,6 +2,8 @@
 // painted, long tasks while scrolling to the end, and the cards redrawn by one heart.
 import { createServer } from 'node:http';
 
+import { newPage } from './pages.mjs';
+
 const tile = (page) => page.locator('[role="button"]:has(img[alt=""])').first();
 const listingCards = (page) =>
   page.locator('[data-testid="sub-category-grid"] [data-testid^="product-"]');
@@ -61,8 +63,7 @@ async function openHome(page, base) {
 }
 
 /** Milliseconds from the tap on a home tile to the first frame that shows a listing card. */
-async function tapToFirstCard(page, base) {
-  await openHome(page, base);
+async function tapToFirstCard(page) {
   await page.evaluate(() => {
     window.__painted = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
@@ -83,12 +84,17 @@ async function tapToFirstCard(page, base) {
   return painted - (await page.evaluate(() => window.__tap));
 }
 
-// tsx, which runs the bench, names functions through a helper that pages do not have.
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  return { context, page: await context.newPage() };
-}
+// Two ways a user meets the listing: on a page that has shown it before (Back to home, then the
+// tile again), and on a page just opened.
+const ways = {
+  async loaded(page) {
+    await page.goBack();
+    await tile(page).waitFor();
+  },
+  async fresh(page, base) {
+    await openHome(page, base);
+  },
+};
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -113,27 +119,40 @@ async function longTasksScrolling(page) {
   });
 }
 
+/**
+ * For each way, the 5000 ÷ 50 ratio of the medians of tap-to-first-card; the two sizes take turns,
+ * so a change in the machine's speed weighs on both alike. Then the long tasks while the 5000 are
+ * scrolled to the end.
+ */
 export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
   const counts = [50, 5000];
   const pages = [];
   for (const count of counts) {
     const opened = await newPage(browser);
     await serveListings(opened.page, standIn, count);
-    // The first run also loads the listing's code; it is not counted.
-    await tapToFirstCard(opened.page, base);
+    // The first tap also loads the listing's code; it is not counted.
+    await openHome(opened.page, base);
+    await tapToFirstCard(opened.page);
     pages.push(opened);
   }
-  // The two sizes take turns, so a change in the machine's speed weighs on both alike.
-  const measured = counts.map(() => []);
-  for (let run = 0; run < runs; run += 1) {
-    for (const [i, { page }] of pages.entries()) measured[i].push(await tapToFirstCard(page, base));
-  }
-  const [small, large] = measured.map(median);
+  const ratioOf = async (reach) => {
+    const measured = counts.map(() => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [i, { page }] of pages.entries()) {
+        await reach(page, base);
+        measured[i].push(await tapToFirstCard(page));
+      }
+    }
+    const [small, large] = measured.map(median);
+    return { times: { 50: small, 5000: large }, ratio: large / small };
+  };
+  const loaded = await ratioOf(ways.loaded);
+  const fresh = await ratioOf(ways.fresh);
   const { page } = pages[1];
   await listingCards(page).first().waitFor();
   const longTasks = await longTasksScrolling(page);
   for (const { context } of pages) await context.close();
-  return { times: { 50: small, 5000: large }, ratio: large / small, longTasks };
+  return { loaded, fresh, longTasks };
 }
 
 /**

@@ -1,11 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { SettingsButton } from './SettingsButton';
-import { lazyScreen } from './lazyScreen';
+import { useAppSelector } from '../store/hooks';
+import { lazyScreen, warmScreens } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
@@ -23,13 +28,35 @@ function WhiteBarSettings() {
   return <SettingsButton white />;
 }
 
+// What a tap on home opens: its code loads in the background once home's cards are in.
+const openedFromHome = ['ProductScreen', 'SubCategoryItems'] as const;
+
+/**
+ * Home, drawn from its first show on. An address of another screen of this stack puts home
+ * beneath that screen: home's lists and pictures wait until Back shows it, so the screen the
+ * address names sends its own requests first.
+ */
+function HomePage(props: NativeStackScreenProps<HomeStackParamList, 'HomePage'>) {
+  const { navigation } = props;
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  // Followed only until the first show: a home drawn already redraws on no focus change.
+  useEffect(() => {
+    if (!shown) return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  const cardsIn = useAppSelector((state) => state.products.products.length > 0);
+  useEffect(() => {
+    if (shown && cardsIn) warmScreens(openedFromHome);
+  }, [shown, cardsIn]);
+  return shown ? <HomeScreen {...props} /> : null;
+}
+
 export function HomeNavigation() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={brandHeader}>
       <Stack.Screen
         name="HomePage"
-        component={HomeScreen}
+        component={HomePage}
         options={{
           title: t('Home page'),
           headerStyle: { backgroundColor: Colors.white },

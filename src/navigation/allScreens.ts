@@ -1,6 +1,5 @@
-// Every screen the tabs and stacks show besides home. On the web this module and what only it
-// needs load on first use (see `lazyScreen`); one module rather than one per area, because the
-// bundler moves anything two lazy parts share into a part that the page loads up front.
+// Every screen the tabs and stacks show besides home, by the name `lazyScreen` takes. Phones take
+// them from here; the web loads each one's own file on first use (`lazyScreen.web.tsx`).
 export * from '../screens/AddProduct';
 export * from '../screens/Auth';
 export * from '../screens/Home';

@@ -1,9 +1,11 @@
 import * as AllScreens from './allScreens';
+import type * as Contract from './lazyScreen';
 
-type Screens = typeof AllScreens;
+const screens: typeof AllScreens = AllScreens;
 
 // Phones read the whole bundle from the device: nothing is gained by loading screens later.
-export function lazyScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
-  const screens: Screens = AllScreens;
-  return screens[name];
-}
+export const lazyScreen: typeof Contract.lazyScreen = (name) => screens[name];
+
+export const preloadScreen: typeof Contract.preloadScreen = async () => undefined;
+
+export const warmScreens: typeof Contract.warmScreens = () => undefined;

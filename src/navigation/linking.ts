@@ -7,6 +7,7 @@ import {
 import identity from '../core/appIdentity.json';
 import { isRecord } from '../core/guards';
 import { publicWebAddress } from '../platform/webAddress';
+import arrivals from './arrivals.json';
 import type { RootStackParamList } from './types';
 
 type Params = Record<string, unknown>;
@@ -32,10 +33,10 @@ const screens = {
           SearchScreen: 'search/:value',
           AllCategoriesScreen: 'categories',
           SubCategoryItems: {
-            path: 'category/:mainTypeId/:categoryId/:id',
+            path: arrivals.SubCategoryItems.path,
             parse: { mainTypeId: toId, categoryId: toId, id: toId },
           },
-          ProductScreen: productAt('product/:id'),
+          ProductScreen: productAt(arrivals.ProductScreen.path),
         },
       },
       AddProductNavigation: {
@@ -52,7 +53,7 @@ const screens = {
         initialRouteName: 'Cart',
         screens: {
           Cart: 'wishlist',
-          WishProductScreen: productAt('wishlist/product/:id'),
+          WishProductScreen: productAt(arrivals.WishProductScreen.path),
         },
       },
       // One tab, two stacks: the one not shown drops the routes it does not have.

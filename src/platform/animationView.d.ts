@@ -1,5 +1,5 @@
 // The contract of the looping animation; animationView.native.tsx (Lottie) and
-// animationView.web.tsx (the dotLottie player, loaded on demand) implement it.
+// animationView.web.tsx (the browser's own CSS animations) implement it.
 import type { AnimationObject } from 'lottie-react-native';
 import type { ReactElement } from 'react';
 

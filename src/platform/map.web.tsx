@@ -1,13 +1,21 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { P } from '../components/P';
 import { settings } from '../config';
 import type * as Contract from './map';
+import { lazyPart } from './lazyPart.web';
 import { circleLook, metresPerDegreeOfLatitude } from './map.look';
 
-const GoogleMap = lazy(() => import('./map.google.web'));
+function MapBox({ style }: Contract.AppMapProps) {
+  return <View style={[styles.drawn, style]} />;
+}
+
+const { Part: GoogleMap } = lazyPart(
+  () => import('./map.google.web').then((map) => map.default),
+  MapBox,
+);
 
 /** The circle's radius in points on a map `height` high that spans `latitudeDelta` degrees. */
 export function circlePoints(radius: number, latitudeDelta: number, height: number): number {
@@ -70,13 +78,7 @@ function DrawnMap({ coords, radius, latitudeDelta, style }: Contract.AppMapProps
 }
 
 export const AppMap: typeof Contract.AppMap = (props) =>
-  settings.googleKey ? (
-    <Suspense fallback={<View style={[styles.drawn, props.style]} />}>
-      <GoogleMap {...props} />
-    </Suspense>
-  ) : (
-    <DrawnMap {...props} />
-  );
+  settings.googleKey ? <GoogleMap {...props} /> : <DrawnMap {...props} />;
 
 const styles = StyleSheet.create({
   drawn: { overflow: 'hidden', backgroundColor: '#e8efe3' },

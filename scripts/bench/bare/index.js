@@ -1,7 +1,8 @@
-// The smallest Expo app with React Navigation's bottom tabs: the first-load yardstick of the bench.
+// The smallest Expo app with React Navigation's bottom tabs: the bench's yardstick of the first web
+// load and of the Android bundle.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, Platform, Text, View } from 'react-native';
 
 const Tab = createBottomTabNavigator();
 
@@ -26,4 +27,7 @@ function App() {
 }
 
 AppRegistry.registerComponent('bare', () => App);
-AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
+// Phones start the component registered; the browser has no native side to do it.
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
+}

@@ -23,11 +23,15 @@ export function FilterSheet({
   ref,
   onAccept,
   filtersKey,
+  openAtFirst = false,
 }: {
   ref?: Ref<FilterSheetHandle>;
   onAccept: () => void;
   // A new key mounts fresh filters, so pickers drop their choices when the filter is cleared.
   filtersKey: number;
+  /** Opens as it is drawn, for a sheet drawn when first opened (the sheet takes no open before
+   * it has measured itself). */
+  openAtFirst?: boolean;
 }) {
   const { t } = useTranslation();
   const sheet = useRef<BottomSheet>(null);
@@ -56,7 +60,7 @@ export function FilterSheet({
   return (
     <BottomSheet
       ref={sheet}
-      index={-1}
+      index={openAtFirst ? 0 : -1}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose

@@ -21,7 +21,7 @@ import {
 } from '../../store/product';
 import { filterActions, isFilterSet, readFilter } from '../../store/savedSearches';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
-import { FilterSheet, type FilterSheetHandle } from './FilterSheet';
+import { FilterSheet, type FilterSheetHandle } from './FilterSheetOnDemand';
 import { filterSearchName } from './filterSearchName';
 import { SaveSearchButton } from './SaveSearchButton';
 

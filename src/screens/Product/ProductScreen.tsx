@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -136,7 +136,9 @@ export function ProductScreen({ route, navigation }: Props) {
         return;
       }
       await loadProduct();
-      setLoading(false);
+      // The whole listing is drawn as a transition, in short slices: drawn at once it was the
+      // longest task of a listing opened from a link.
+      startTransition(() => setLoading(false));
     })();
   }, [isPreview, loadFields, loadProduct, routeProduct, formRecord]);
 

@@ -77,6 +77,10 @@ export function Slider({ data }: Props) {
                 style={{ width, height: sliderHeight }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
+                // The first picture is the largest thing the screen shows: it is asked for at
+                // once and first, not when the browser gets round to its lazy pictures.
+                loading={index === 0 ? 'eager' : 'lazy'}
+                priority={index === 0 ? 'high' : 'normal'}
                 // The button around it names the picture: an empty alt text marks it as drawn only.
                 accessibilityLabel=""
                 accessibilityIgnoresInvertColors

@@ -1,4 +1,6 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+
+import callingCodes from './callingCodes.json';
 
 export type Country = {
   code: CountryCode;
@@ -20,10 +22,10 @@ function regionNamer(language: string): (code: string) => string {
 /** Every country with a calling code, named in `language` and sorted by name. */
 export function countryList(language: string): Country[] {
   const nameOf = regionNamer(language);
-  return getCountries()
-    .map((code) => ({
-      code,
-      callingCode: [getCountryCallingCode(code)],
+  return Object.entries(callingCodes)
+    .map(([code, callingCode]) => ({
+      code: code as CountryCode,
+      callingCode: [callingCode],
       name: nameOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, language));

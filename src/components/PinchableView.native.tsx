@@ -1,34 +1,26 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState } from 'react';
 import { requireNativeComponent, UIManager, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type * as Contract from './PinchableView';
+
 const NATIVE_NAME = 'PinchableView';
 
-type TouchAction = ComponentProps<typeof GestureDetector>['touchAction'];
-
-// Builds whose native layer registers the view use it; the web and other builds zoom in JavaScript.
+// Builds whose native layer registers the view use it; other builds zoom in JavaScript.
 const NativePinchableView = UIManager.hasViewManagerConfig?.(NATIVE_NAME)
   ? requireNativeComponent<ViewProps>(NATIVE_NAME)
   : null;
 
-type PinchableViewProps = {
-  children: ReactNode;
-  /**
-   * Web only: what the browser still does with touches on the view. The default keeps every
-   * touch for the pinch; "manipulation" leaves swipes to a scroll view around it (and pinching to
-   * the browser's own zoom).
-   */
-  touchAction?: TouchAction;
-};
-
-export function PinchableView({ children, touchAction }: PinchableViewProps) {
-  if (NativePinchableView) return <NativePinchableView>{children}</NativePinchableView>;
-  return <GesturePinchableView touchAction={touchAction}>{children}</GesturePinchableView>;
-}
+export const PinchableView: typeof Contract.PinchableView = ({ children, touchAction }) =>
+  NativePinchableView ? (
+    <NativePinchableView>{children}</NativePinchableView>
+  ) : (
+    <GesturePinchableView touchAction={touchAction}>{children}</GesturePinchableView>
+  );
 
 // Zooms around the fingers while they pinch and settles back when they lift, as the native view does.
-function GesturePinchableView({ children, touchAction = 'none' }: PinchableViewProps) {
+function GesturePinchableView({ children, touchAction = 'none' }: Contract.PinchableViewProps) {
   const scale = useSharedValue(1);
   const focalX = useSharedValue(0);
   const focalY = useSharedValue(0);

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { listProducts } from './support/api';
+import { goBack } from './support/app';
+
+// People arrive through a link to one listing or one category, or at home, whose next screens are
+// the ones they tap. Home lies beneath a linked screen in its stack; its lists and pictures wait
+// until Back shows it.
+
+const cards = (page: Page) =>
+  page.getByRole('button').and(page.locator('[data-testid^="product-"]'));
+
+const homeLists = /\/api\/v1\/(products\?.*isRandom=|main-types$|categories\/random-subs)/;
+
+/** Every request the page sends from now on, by address. */
+function recordRequests(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+  return sent;
+}
+
+test('a listing link loads the listing alone; home loads its lists when Back shows it', async ({
+  page,
+  request,
+}) => {
+  const [listed] = await listProducts(request, 'isRandom=1');
+  const sent = recordRequests(page);
+
+  await page.goto(`/product/${listed.id}`);
+  await expect(
+    page.getByTestId('product-screen').getByText(listed.title, { exact: true }),
+  ).toBeVisible();
+
+  expect(sent.filter((url) => url.endsWith(`/api/v1/products/${listed.id}`))).toHaveLength(1);
+  // The page itself asks for the listing's code, beside the app's own.
+  await expect(page.locator('link[rel="preload"][href*="/ProductScreen-"]')).toHaveCount(1);
+  expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
+  // The pictures asked for are the listing's own: home draws no card beneath.
+  await expect(cards(page)).toHaveCount(0);
+
+  await goBack(page);
+  await expect(cards(page).first()).toBeVisible();
+  expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
+});
+
+test('a sub-category link loads that listing first, and home only once shown', async ({
+  page,
+  request,
+}) => {
+  const subs = (await (
+    await request.get(`${process.env.E2E_BASE_URL}en/api/v1/categories/random-subs`)
+  ).json()) as { categories: { category_id: number; parent_id: number; main_type_id: number }[] };
+  const sub = subs.categories[0];
+  const sent = recordRequests(page);
+
+  await page.goto(`/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`);
+  await expect(
+    page.getByTestId('sub-category-grid').locator('[data-testid^="product-"]').first(),
+  ).toBeVisible();
+
+  expect(sent.some((url) => url.includes(`subCategoryId=${sub.category_id}`))).toBe(true);
+  await expect(page.locator('link[rel="preload"][href*="/SubCategoryItems-"]')).toHaveCount(1);
+  expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
+
+  await goBack(page);
+  await expect(
+    page.getByTestId('home-grid').locator('[data-testid^="product-"]').first(),
+  ).toBeVisible();
+  expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
+});
+
+test('home, once its cards are in, fetches the code of the screens a tap on it opens', async ({
+  page,
+}) => {
+  const code = (screen: string) =>
+    page.waitForRequest(new RegExp(`/_expo/static/js/web/${screen}-[^/]*\\.js$`));
+  const warmed = Promise.all([code('ProductScreen'), code('SubCategoryItems')]);
+
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  // Home is no arrival screen: its code is the first load's.
+  await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
+
+  await warmed;
+  await cards(page).first().click();
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+});

@@ -1,0 +1,17 @@
+// The contract of the pinch-to-zoom frame; PinchableView.native.tsx (the app's native view, or
+// gesture-handler where the native layer lacks it) and PinchableView.web.tsx (pointer events)
+// implement it.
+import type { ReactElement, ReactNode } from 'react';
+
+export type PinchableViewProps = {
+  children: ReactNode;
+  /**
+   * Web only: what the browser still does with touches on the view. The default keeps every
+   * touch for the pinch; "manipulation" leaves swipes to a scroll view around it (and pinching to
+   * the browser's own zoom).
+   */
+  touchAction?: 'none' | 'manipulation';
+};
+
+/** Shows its child and lets the user zoom it by pinching; it settles back when the fingers lift. */
+export declare function PinchableView(props: PinchableViewProps): ReactElement;
