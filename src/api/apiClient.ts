@@ -32,16 +32,19 @@ export class MalformedReply extends Error {
   }
 }
 
+/** What one client is bound to: the API's language prefix, the token, and its time-out. */
+export type ClientBinding = { language: string; token?: string; timeout?: number };
+
 /**
- * A new client for one call, bound to the language and token of `state`, so that a sign-in,
- * sign-out or language change after it is built does not affect the call.
+ * A new REST client under `baseURL` + language + "/api/v1/": the bearer token when there is one,
+ * every outcome noted for the connection notice, and every reply's texts clipped; a 2xx reply that
+ * is not a JSON object is no answer to the call.
  */
-export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
-  const token = user.userInfo?.token;
+export function restClient({ language, token, timeout = timeouts.request }: ClientBinding) {
   const client = create({
-    baseURL: `${settings.baseURL}${user.language}/api/v1/`,
+    baseURL: `${settings.baseURL}${language}/api/v1/`,
     headers: { 'Content-Type': 'application/json' },
-    timeout: timeouts.request,
+    timeout,
   });
   client.interceptors.request.use((config) => {
     if (typeof token === 'string' && token !== '') config.headers.Authorization = `Bearer ${token}`;
@@ -65,6 +68,14 @@ export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
     },
   );
   return client;
+}
+
+/**
+ * A new client for one call, bound to the language and token of `state`, so that a sign-in,
+ * sign-out or language change after it is built does not affect the call.
+ */
+export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
+  return restClient({ language: user.language, token: user.userInfo?.token });
 }
 
 /** The extra argument of a store whose state `getState` reads: each client snapshots it afresh. */

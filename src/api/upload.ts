@@ -1,11 +1,7 @@
-import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { settings } from '../config';
 import { logFailure } from '../core/log';
-import { timeouts } from './apiClient';
-import { boundTexts } from './bounds';
-import { noteOutcome } from './connection';
+import { restClient, timeouts } from './apiClient';
 import type { UploadReply } from './records';
 import { readUploadReply } from './schemas';
 
@@ -29,8 +25,9 @@ async function filePart(form: FormData, picture: Picture) {
 }
 
 /**
- * Uploads one picture under the "en" address whatever the interface language, outside
- * `apiClient`. Yields the whole reply body, or undefined (logged) when the upload fails.
+ * Uploads one picture under the "en" address whatever the interface language, on a client of its
+ * own with the upload's longer time-out. Yields the whole reply body, or undefined (logged) when
+ * the upload fails.
  */
 export async function uploadImageToAW3(
   picture: Picture,
@@ -40,27 +37,17 @@ export async function uploadImageToAW3(
   try {
     const form = new FormData();
     await filePart(form, picture);
-    const { data } = await axios.post<unknown>(
-      `${settings.baseURL}en/api/v1/products/upload`,
-      form,
-      {
-        headers: {
-          Accept: 'application/json',
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'multipart/form-data',
-        },
-        timeout: timeouts.upload,
-        onUploadProgress: ({ loaded, total }) => {
-          if (total) onProgress(percent(loaded, total));
-        },
+    const client = restClient({ language: 'en', token, timeout: timeouts.upload });
+    const { data } = await client.post<unknown>('products/upload', form, {
+      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+      onUploadProgress: ({ loaded, total }) => {
+        if (total) onProgress(percent(loaded, total));
       },
-    );
-    noteOutcome();
-    const body = readUploadReply(boundTexts(data));
+    });
+    const body = readUploadReply(data);
     if (!body) throw new Error('upload reply of an unexpected shape');
     return body;
   } catch (error) {
-    noteOutcome(error);
     logFailure('Error uploading image:', error);
     return undefined;
   }
