@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { handleGetTranslations } from '../api/account';
+import { useLatestTurn } from '../helpers/latestTurn';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { changeLanguage, changeTranslations } from '../store/user';
 import { logFailure } from '../core/log';
@@ -9,22 +10,21 @@ import { logFailure } from '../core/log';
 export function TranslationLoader() {
   const language = useAppSelector((state) => state.user.language);
   const dispatch = useAppDispatch();
+  const turns = useLatestTurn();
 
   useEffect(() => {
     // A reply for a language the user has already left must not switch the app back to it.
-    let superseded = false;
+    const isLatest = turns.next();
     dispatch(handleGetTranslations(language)).then(
       (reply) => {
-        if (superseded) return;
+        if (!isLatest()) return;
         dispatch(changeLanguage(reply.language));
         dispatch(changeTranslations(reply.translation));
       },
       (error: unknown) => logFailure(`translations for "${language}"`, error),
     );
-    return () => {
-      superseded = true;
-    };
-  }, [language, dispatch]);
+    return turns.end;
+  }, [language, dispatch, turns]);
 
   return null;
 }

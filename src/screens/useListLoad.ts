@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestTurn } from '../helpers/latestTurn';
 import { subscribeToDevice } from '../platform/connectivity';
 
 export type ListLoad = {
@@ -15,13 +16,16 @@ export type ListLoad = {
 /** The outcome of one list a screen loads. */
 export function useListLoad(): ListLoad {
   const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-  const track = useCallback(async (load: Promise<boolean>) => {
-    const run = ++latest.current;
-    const loaded = await load;
-    if (latest.current === run) setFailed(!loaded);
-    return loaded;
-  }, []);
+  const turns = useLatestTurn();
+  const track = useCallback(
+    async (load: Promise<boolean>) => {
+      const isLatest = turns.next();
+      const loaded = await load;
+      if (isLatest()) setFailed(!loaded);
+      return loaded;
+    },
+    [turns],
+  );
   return { failed, track };
 }
 

@@ -1,8 +1,9 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { loadFormFields, type FieldChoice } from '../../api/listingForm';
 import type { FormField, SelectedFields } from '../../api/records';
 import { isRecord } from '../../core/guards';
+import { useLatestTurn } from '../../helpers/latestTurn';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { formOf, onCRMField, pathOf, type FormKind } from '../../store/product';
 import { optionsOf, slugOf, storedEntry } from './fields/fieldEditor';
@@ -68,7 +69,7 @@ export function strayChoices(
 export function useFieldRequests(form: FormKind) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const latest = useRef(0);
+  const turns = useLatestTurn();
 
   return useMemo(() => {
     const leafNow = () => pathOf(store.getState().product, form)?.subCategoryId;
@@ -78,8 +79,8 @@ export function useFieldRequests(form: FormKind) {
     const request = async (choices: FieldChoice[], afterChoice: boolean) => {
       const leaf = leafNow();
       if (leaf === undefined) return undefined;
-      const ticket = ++latest.current;
-      const isCurrent = () => ticket === latest.current && leafNow() === leaf;
+      const isLatest = turns.next();
+      const isCurrent = () => isLatest() && leafNow() === leaf;
       // Cleared before the list is stored, so the editors drawn from it read the record settled.
       const before = (fields: FormField[]) => {
         const { categoryFormFields = [], selectedProductFields } = formNow();
@@ -113,5 +114,5 @@ export function useFieldRequests(form: FormKind) {
         void request([[slug, optionId]], true);
       },
     };
-  }, [dispatch, store, form]);
+  }, [dispatch, store, form, turns]);
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSigned
 import { useStillListed } from '../../store/useStillListed';
 import { useReloadOnReconnect } from '../useListLoad';
 import { SaveSearchButton } from './SaveSearchButton';
+import { useLatestTurn } from '../../helpers/latestTurn';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SearchScreen'>;
 
@@ -33,18 +34,18 @@ export function SearchScreen({ navigation, route }: Props) {
   // asked, so the skeleton stays until the latest run has answered.
   const run = `${language} ${attempt}`;
   const [answer, setAnswer] = useState<{ run: string; results: Product[] | false }>();
-  const latestRun = useRef(run);
+  const turns = useLatestTurn();
 
   useEffect(() => {
-    latestRun.current = run;
+    const isLatest = turns.next();
     void (async () => {
       const results = await dispatch(acceptSearch(value));
       // An earlier run answering late would bring the skeleton back over the latest answer.
-      if (latestRun.current === run) setAnswer({ run, results });
+      if (isLatest()) setAnswer({ run, results });
       // Signed in or not as the search answered, not as it started.
       await refreshUser();
     })();
-  }, [run, value, dispatch, refreshUser]);
+  }, [run, value, dispatch, refreshUser, turns]);
 
   const results = answer?.results ?? noResults;
   const failed = results === false;

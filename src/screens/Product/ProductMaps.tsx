@@ -8,6 +8,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { AppMap } from '../../platform/map';
+import { useLatestTurn } from '../../helpers/latestTurn';
 
 type Props = { place: string };
 
@@ -19,17 +20,16 @@ export function ProductMaps({ place }: Props) {
   // Until the answer for this place arrives the maps stay at 0, 0.
   const coords = answer?.place === place ? answer.coords : nowhere;
   const [enlarged, setEnlarged] = useState(false);
+  const turns = useLatestTurn();
 
   useEffect(() => {
-    let current = true;
+    const isLatest = turns.next();
     void geocodeAddress(place).then((found) => {
-      // An answer that arrives after the block has gone is dropped.
-      if (current) setAnswer({ place, coords: found });
+      // An answer that arrives after the block has gone, or for a place it no longer shows, is dropped.
+      if (isLatest()) setAnswer({ place, coords: found });
     });
-    return () => {
-      current = false;
-    };
-  }, [place]);
+    return turns.end;
+  }, [place, turns]);
 
   return (
     <View style={styles.block} testID="product-maps">

@@ -18,6 +18,7 @@ import {
   type FieldEditorProps,
 } from './fieldEditor';
 import { fieldStyles } from './fieldStyles';
+import { useLatestTurn } from '../../../helpers/latestTurn';
 
 // Typing pauses this long before the place service is asked, so a word is one request.
 const SEARCH_PAUSE_MS = 300;
@@ -33,6 +34,7 @@ export const AddressField = memo(function AddressField({ field, errors }: FieldE
   });
   const [query, setQuery] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const turns = useLatestTurn();
 
   useEffect(() => {
     if (query.trim() === '') {
@@ -40,17 +42,17 @@ export const AddressField = memo(function AddressField({ field, errors }: FieldE
       return;
     }
     // A slower answer to an earlier text must not replace the newer list.
-    let current = true;
+    const isLatest = turns.next();
     const timer = setTimeout(() => {
       void searchPlaces(query).then((found) => {
-        if (current) setSuggestions(found);
+        if (isLatest()) setSuggestions(found);
       });
     }, SEARCH_PAUSE_MS);
     return () => {
-      current = false;
+      turns.end();
       clearTimeout(timer);
     };
-  }, [query]);
+  }, [query, turns]);
 
   if (slug === undefined) return null;
 
