@@ -2,6 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
+import { useLatestTurn } from '../helpers/latestTurn';
 import type * as Contract from './flag';
 
 type Outlines = Partial<Record<string, string>>;
@@ -27,16 +28,15 @@ export function flagFrom(load: () => Promise<Outlines>): typeof Contract.Flag {
 
   return function Flag({ code, width }) {
     const [outlines, setOutlines] = useState(loaded);
+    const turns = useLatestTurn();
     useEffect(() => {
       if (outlines) return;
-      let shown = true;
+      const isLatest = turns.next();
       void fetchOutlines().then((fetched) => {
-        if (shown) setOutlines(fetched);
+        if (isLatest()) setOutlines(fetched);
       });
-      return () => {
-        shown = false;
-      };
-    }, [outlines]);
+      return turns.end;
+    }, [outlines, turns]);
 
     const box = { width, height: (width * 2) / 3, display: 'block', flexShrink: 0 };
     const xml = outlines?.[code];
