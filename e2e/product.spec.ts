@@ -155,3 +155,88 @@ test('share copies the listing’s address, which opens the same listing in a fr
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The viewer's picture of a listing with many pictures, opened on its first.
+async function openViewer(page: Page, request: APIRequestContext) {
+  const flat = await findListing(request, 'Sunny 3-room apartment with a view of Ararat');
+  await page.goto(`/product/${flat.id}`);
+  await page.getByRole('button', { name: 'Picture 1 / 14' }).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await expect(viewer.getByText('Picture 1 / 14', { exact: true })).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  const picture = viewer.getByRole('img', { name: 'Picture 1 / 14', exact: true });
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('The picture is not drawn');
+  return { viewer, picture, box };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (picture: Locator) => {
+  const box = await picture.boundingBox();
+  return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
+};
+// Twice the size, with the tapped point where it was.
+const zoomedAbout = (box: Box, x: number, y: number) => ({
+  x: Math.round(x - 2 * (x - box.x)),
+  y: Math.round(y - 2 * (y - box.y)),
+  width: Math.round(2 * box.width),
+});
+const unzoomed = (box: Box) => ({
+  x: Math.round(box.x),
+  y: Math.round(box.y),
+  width: Math.round(box.width),
+});
+
+test('a double click zooms the viewer’s picture about the pointer, a drag moves it, another zooms out', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const { viewer, picture, box } = await openViewer(page, request);
+  const [x, y] = [box.x + 290, box.y + box.height / 2 - 100];
+
+  await page.mouse.dblclick(x, y);
+  await expect.poll(() => boxOf(picture)).toEqual(zoomedAbout(box, x, y));
+  await page.screenshot({ path: 'e2e/screenshots/product-viewer-zoomed.png' });
+
+  // Zoomed in, a drag moves the picture and leaves the pager where it is.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 60, y + 40, { steps: 4 });
+  await page.mouse.up();
+  const moved = zoomedAbout(box, x, y);
+  await expect.poll(() => boxOf(picture)).toEqual({ ...moved, x: moved.x + 60, y: moved.y + 40 });
+  await expect(viewer.getByText('Picture 1 / 14', { exact: true })).toBeVisible();
+
+  await page.mouse.dblclick(x, y);
+  await expect.poll(() => boxOf(picture)).toEqual(unzoomed(box));
+  // Back at its size, the picture pages again.
+  await viewer.hover();
+  await page.mouse.wheel(390, 0);
+  await expect(viewer.getByText('Picture 2 / 14', { exact: true })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap zooms the viewer’s picture about the finger, and another zooms it out', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    const { picture, box } = await openViewer(page, request);
+    const [x, y] = [box.x + 100, box.y + box.height / 2 + 80];
+
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => boxOf(picture)).toEqual(zoomedAbout(box, x, y));
+
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => boxOf(picture)).toEqual(unzoomed(box));
+
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -35,6 +35,9 @@ type Props = {
 export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismiss }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
+  // A zoomed picture keeps the pager still, so a drag moves the picture; closed, nothing is zoomed.
+  const [zoomed, setZoomed] = useState(false);
+  if (index === undefined && zoomed) setZoomed(false);
 
   // On the web the pager reports its resting place 100 ms after its last scroll, through the
   // handler of that moment and even once it is gone (reading 0 from the detached node). Checked
@@ -75,6 +78,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
             // Reachable from the keyboard, whose arrows then page it.
             focusable
             pagingEnabled
+            scrollEnabled={!zoomed}
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={index}
             getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
@@ -83,7 +87,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
             scrollEventThrottle={32}
             renderItem={({ item, index: at }) => (
               <View style={{ width, height }}>
-                <PinchableView touchAction="manipulation">
+                <PinchableView touchAction="manipulation" doubleTapZoom onZoomChange={setZoomed}>
                   <Image
                     source={(item.xl ?? item.md) ? { uri: item.xl ?? item.md } : undefined}
                     style={{ width, height }}

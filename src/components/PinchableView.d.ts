@@ -11,6 +11,13 @@ export type PinchableViewProps = {
    * the browser's own zoom).
    */
   touchAction?: 'none' | 'manipulation';
+  /**
+   * A double tap zooms in about the tapped point and the next one back out; while zoomed in, a
+   * drag moves the picture and every touch stays with the view.
+   */
+  doubleTapZoom?: boolean;
+  /** Told when a double tap zooms in or back out, so a pager around the view can hold still. */
+  onZoomChange?: (zoomed: boolean) => void;
 };
 
 /** Shows its child and lets the user zoom it by pinching; it settles back when the fingers lift. */

@@ -8,7 +8,14 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's own stand-in makes a new shared value at every render; the real one keeps its value.
+jest.mock('react-native-reanimated', () => {
+  const { useRef } = require('react') as typeof import('react');
+  return {
+    ...require('react-native-reanimated/mock'),
+    useSharedValue: <T>(init: T) => useRef({ value: init }).current,
+  };
+});
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TFunction } from 'i18next';
 import { Dimensions, StyleSheet } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { FormField, Product, Seller } from '../../api/records';
 import i18n from '../../core/i18n';
@@ -112,6 +113,26 @@ describe('Slider', () => {
     act(() => lateReport(scrolled(0)));
 
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  it('holds the viewer still while a double tap has zoomed a picture in, and opens it unzoomed', async () => {
+    renderWithProviders(<Slider data={pictures(3)} />);
+    const open = () => fireEvent.press(screen.getByLabelText('Picture 2 / 3'));
+    const pages = () => screen.getByTestId('picture-viewer-list').props.scrollEnabled;
+    const doubleTap = () =>
+      act(async () => fireGestureHandler(getByGestureTestId('double-tap'), [{ x: 50, y: 50 }]));
+    open();
+    expect(pages()).toBe(true);
+
+    await doubleTap();
+    expect(pages()).toBe(false);
+    await doubleTap();
+    expect(pages()).toBe(true);
+
+    await doubleTap();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    open();
+    expect(pages()).toBe(true);
   });
 });
 
