@@ -35,6 +35,16 @@ export function preferredEncoding(header: string | undefined): Encoding | undefi
   return (['br', 'gzip'] as const).find((name) => weight(name) > 0);
 }
 
+// A body sent as the very same bytes again (a listing's reply, a random pick kept by records.ts)
+// is compressed once per encoding; what is made per request is dropped with its body.
+const compressedBefore = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+function compressed(body: Buffer, encoding: Encoding): Buffer {
+  let forms = compressedBefore.get(body);
+  if (!forms) compressedBefore.set(body, (forms = {}));
+  return (forms[encoding] ??= compressors[encoding](body));
+}
+
 /**
  * Replies the server writes itself (JSON, pages) are compressed in one call each, with their
  * length known. @fastify/compress, which still takes the files it streams, set up a chain of
@@ -52,6 +62,6 @@ export function compressReplies(app: FastifyInstance): void {
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     if (encoding === undefined) return payload;
     reply.header('content-encoding', encoding);
-    return compressors[encoding](body);
+    return Buffer.isBuffer(payload) ? compressed(payload, encoding) : compressors[encoding](body);
   });
 }

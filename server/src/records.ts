@@ -151,17 +151,48 @@ function productRecord(row: ProductRow, phones: PhoneRecords, origin: string, la
 }
 
 export type ProductRecord = ReturnType<typeof productRecord>;
-/** A record and its JSON, in the bytes a reply carries. */
-export type Kept = { record: ProductRecord; json: Buffer };
-const jsonOf = (record: ProductRecord) => Buffer.from(JSON.stringify(record));
+/** A record, its JSON, and the reply that carries it alone, in the bytes a reply carries. */
+export type Kept = { record: ProductRecord; json: Buffer; reply: Buffer };
+
+const [ONE_OPEN, LIST_OPEN, COMMA, ONE_CLOSE, LIST_CLOSE] = [
+  '{"data":',
+  '{"data":[',
+  ',',
+  '}',
+  ']}',
+].map((text) => Buffer.from(text));
+
+function kept(record: ProductRecord): Kept {
+  const json = Buffer.from(JSON.stringify(record));
+  return { record, json, reply: Buffer.concat([ONE_OPEN, json, ONE_CLOSE]) };
+}
+
+/** The reply of `{ data }` around a list of listings, made of their JSON as kept. */
+export function listReply(listed: Kept[]): Buffer {
+  return Buffer.concat([
+    LIST_OPEN,
+    ...listed.flatMap(({ json }, i) => (i === 0 ? [json] : [COMMA, json])),
+    LIST_CLOSE,
+  ]);
+}
+
 // Past this many, what is kept starts over: a large catalogue must not fill the memory.
 const MAX_KEPT = 10_000;
+// Random picks are drawn ahead, this many per language, and a pick is drawn afresh once it has
+// been sent this many times: a reply sent again is the same bytes, compressed once (see
+// compression.ts), where drawing and compressing twenty listings for every request was most of
+// the cost of home's list.
+const DRAWS_KEPT = 64;
+const DRAW_USES = 32;
+
+type Draw = { listings: Kept[]; reply: Buffer; uses: number };
 
 /**
  * Listing records as replies carry them, each with its JSON, kept per language until the database
  * changes (by this server or another connection): building and serialising them costs far more
  * than the queries that choose which to send. Only `is_favorite` depends on who asks; it is set
- * for the viewer on the way out. Picture addresses start with `origin`, fixed once listening.
+ * for the viewer on the way out, and only a reply with a listing the viewer likes is made for them
+ * alone. Picture addresses start with `origin`, fixed once listening.
  */
 export function makeListings(db: DB, origin: () => string) {
   const version = db.prepare(
@@ -172,14 +203,16 @@ export function makeListings(db: DB, origin: () => string) {
     'SELECT product_id FROM favorites WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?))',
   );
   const approved = db.prepare("SELECT id FROM products WHERE status = 'approved'");
-  const kept = new Map<string, Kept>();
+  const records = new Map<string, Kept>();
+  const draws = new Map<Language, (Draw | undefined)[]>();
   let approvedIds: number[] | undefined;
   let keptAt = '';
 
   function forgetIfChanged() {
     const { own, others } = version.get() as { own: number; others: number };
-    if (`${own} ${others}` === keptAt && kept.size <= MAX_KEPT) return;
-    kept.clear();
+    if (`${own} ${others}` === keptAt && records.size <= MAX_KEPT) return;
+    records.clear();
+    draws.clear();
     approvedIds = undefined;
     keptAt = `${own} ${others}`;
   }
@@ -187,19 +220,18 @@ export function makeListings(db: DB, origin: () => string) {
   /** What is kept for each of `ids` that exists, in their order, building what is missing. */
   function keptFor(ids: number[], language: Language): Kept[] {
     const key = (id: number) => `${language} ${id}`;
-    const missing = ids.filter((id) => !kept.has(key(id)));
+    const missing = ids.filter((id) => !records.has(key(id)));
     if (missing.length > 0) {
       const rows = select.all(JSON.stringify(missing)) as ProductRow[];
       const phones = phonesOf(db, [...new Set(rows.map((r) => r.user_id))]);
       for (const row of rows) {
-        const record = productRecord(row, phones, origin(), language);
-        kept.set(key(row.id), { record, json: jsonOf(record) });
+        records.set(key(row.id), kept(productRecord(row, phones, origin(), language)));
       }
     }
-    return ids.flatMap((id) => kept.get(key(id)) ?? []);
+    return ids.flatMap((id) => records.get(key(id)) ?? []);
   }
 
-  /** The listings as `viewerId` sees them: the ones liked marked so. */
+  /** The listings as `viewerId` sees them: the ones liked marked so; the same list if none is. */
   function seenBy(listings: Kept[], viewerId: number | undefined): Kept[] {
     if (viewerId === undefined || listings.length === 0) return listings;
     const ids = listings.map(({ record }) => record.id);
@@ -208,11 +240,22 @@ export function makeListings(db: DB, origin: () => string) {
         (f) => f.product_id,
       ),
     );
-    return listings.map((kept) => {
-      if (!liked.has(kept.record.id)) return kept;
-      const record = { ...kept.record, is_favorite: true };
-      return { record, json: jsonOf(record) };
-    });
+    if (liked.size === 0) return listings;
+    return listings.map((listing) =>
+      liked.has(listing.record.id) ? kept({ ...listing.record, is_favorite: true }) : listing,
+    );
+  }
+
+  /** `count` approved listings drawn at random. */
+  function draw(count: number, language: Language): Draw {
+    approvedIds ??= (approved.all() as { id: number }[]).map((row) => row.id);
+    const pool = [...approvedIds];
+    for (let i = 0; i < Math.min(count, pool.length); i++) {
+      const j = i + Math.floor(Math.random() * (pool.length - i));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    const listings = keptFor(pool.slice(0, count), language);
+    return { listings, reply: listReply(listings), uses: 0 };
   }
 
   return {
@@ -221,16 +264,17 @@ export function makeListings(db: DB, origin: () => string) {
       forgetIfChanged();
       return seenBy(keptFor(ids, language), viewerId);
     },
-    /** `count` approved listings drawn at random, as `viewerId` sees them. */
-    drawn(count: number, language: Language, viewerId?: number): Kept[] {
+    /** The reply of `count` approved listings drawn at random, as `viewerId` sees them. */
+    drawn(count: number, language: Language, viewerId?: number): Buffer {
       forgetIfChanged();
-      approvedIds ??= (approved.all() as { id: number }[]).map((row) => row.id);
-      const pool = [...approvedIds];
-      for (let i = 0; i < Math.min(count, pool.length); i++) {
-        const j = i + Math.floor(Math.random() * (pool.length - i));
-        [pool[i], pool[j]] = [pool[j], pool[i]];
-      }
-      return seenBy(keptFor(pool.slice(0, count), language), viewerId);
+      let slots = draws.get(language);
+      if (!slots) draws.set(language, (slots = Array<Draw | undefined>(DRAWS_KEPT)));
+      const slot = Math.floor(Math.random() * DRAWS_KEPT);
+      let picked = slots[slot];
+      if (!picked || picked.uses >= DRAW_USES) slots[slot] = picked = draw(count, language);
+      picked.uses++;
+      const seen = seenBy(picked.listings, viewerId);
+      return seen === picked.listings ? picked.reply : listReply(seen);
     },
   };
 }

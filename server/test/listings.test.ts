@@ -264,6 +264,63 @@ describe('wishlist', () => {
   });
 });
 
+describe('random picks', () => {
+  // Requests picks until one holds listing `id`: any one listing is in about a third of them.
+  const pickWith = async (id: number, token?: string) => {
+    for (let round = 0; round < 200; round += 1) {
+      const found = (await list('isRandom=1', token)).find((p) => p.id === id);
+      if (found) return found;
+    }
+    throw new Error(`no random pick held listing ${id}`);
+  };
+
+  it('differ from one request to the next', async () => {
+    const picks = new Set<string>();
+    for (let round = 0; round < 10; round += 1) {
+      picks.add(
+        (await list('isRandom=1'))
+          .map((p) => p.id)
+          .sort((a, b) => a - b)
+          .join(),
+      );
+    }
+    expect(picks.size).toBeGreaterThan(1);
+  });
+
+  it("flag the viewer's favourites, for that viewer only", async () => {
+    const [liked] = await list('q=Toyota');
+    const flag = (is_favorite: boolean) =>
+      t.api(`products/${liked.id}/favorite`, {
+        method: 'PUT',
+        token: seller,
+        body: { is_favorite },
+      });
+    await flag(true);
+    try {
+      expect((await pickWith(liked.id, seller)).is_favorite).toBe(true);
+      expect((await pickWith(liked.id)).is_favorite).toBe(false);
+      expect((await pickWith(liked.id, demo)).is_favorite).toBe(false);
+    } finally {
+      await flag(false);
+    }
+    expect((await pickWith(liked.id, seller)).is_favorite).toBe(false);
+  });
+
+  it('show a listing changed by another connection as it now is', async () => {
+    const [shown] = await list('isRandom=1');
+    const db = writableDatabase(t);
+    const retitle = db.prepare('UPDATE products SET title = ? WHERE id = ?');
+    try {
+      retitle.run(`${shown.title}, edited elsewhere`, shown.id);
+      expect((await pickWith(shown.id)).title).toBe(`${shown.title}, edited elsewhere`);
+    } finally {
+      retitle.run(shown.title, shown.id);
+      db.close();
+    }
+    expect((await pickWith(shown.id)).title).toBe(shown.title);
+  });
+});
+
 describe('validation and publishing', () => {
   let listing: Record<string, unknown>;
   beforeAll(async () => {

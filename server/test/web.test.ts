@@ -150,6 +150,25 @@ describe('compressing the replies the server makes', () => {
     expect(data.length).toBeGreaterThan(10);
   });
 
+  // A listing's reply and the random picks are kept and sent again as the same bytes, compressed
+  // once: each encoding must still carry the reply itself, however often it is asked for.
+  it('sends kept replies in each encoding asked for, again and again', async () => {
+    const listing = (await t.api('products/1')).body;
+    for (let round = 0; round < 3; round += 1) {
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const headers = { 'accept-encoding': encoding };
+        const one = await rawGet('/en/api/v1/products/1', headers);
+        const picks = await rawGet('/en/api/v1/products?isRandom=1', headers);
+        for (const reply of [one, picks]) {
+          expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+          expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+        }
+        expect(JSON.parse(decode[encoding](one.body).toString())).toEqual(listing);
+        expect(JSON.parse(decode[encoding](picks.body).toString()).data).toHaveLength(20);
+      }
+    }
+  });
+
   it('leaves a reply under 1 KB as it is', async () => {
     const reply = await rawGet('/en/api/v1/auth/user', { 'accept-encoding': 'br, gzip' });
     expect(reply.body.length).toBeLessThan(1024);

@@ -14,7 +14,7 @@ import {
   querySingle,
   toId,
 } from '../input';
-import { type Kept, productsFrom } from '../records';
+import { type Kept, listReply, productsFrom } from '../records';
 import { everyForm, languageOf } from '../translate';
 import { leafCategory, requiredSlugs } from './catalogue';
 
@@ -238,24 +238,14 @@ function listQuery(query: Query, viewerId: number | undefined) {
   return { where: where.join(' AND '), params, own };
 }
 
-const [ONE_OPEN, LIST_OPEN, COMMA, ONE_CLOSE, LIST_CLOSE] = [
-  '{"data":',
-  '{"data":[',
-  ',',
-  '}',
-  ']}',
-].map((text) => Buffer.from(text));
-
-/** A reply of `{ data }` around one listing or a list of them, made of their JSON as kept. */
-function dataReply(reply: FastifyReply, listed: Kept | Kept[]) {
-  const parts = Array.isArray(listed)
-    ? [
-        LIST_OPEN,
-        ...listed.flatMap(({ json }, i) => (i === 0 ? [json] : [COMMA, json])),
-        LIST_CLOSE,
-      ]
-    : [ONE_OPEN, listed.json, ONE_CLOSE];
-  return reply.type('application/json; charset=utf-8').send(Buffer.concat(parts));
+/** A reply of `{ data }` around one listing or a list of them, or a reply made already. */
+function dataReply(reply: FastifyReply, listed: Kept | Kept[] | Buffer) {
+  const body = Buffer.isBuffer(listed)
+    ? listed
+    : Array.isArray(listed)
+      ? listReply(listed)
+      : listed.reply;
+  return reply.type('application/json; charset=utf-8').send(body);
 }
 
 export function listingRoutes(app: FastifyInstance, { db, sessions, listings }: Context) {
