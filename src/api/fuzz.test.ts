@@ -51,11 +51,20 @@ const RUNS_PER_CALL = 25;
 const server = scriptedServerForFile();
 const signedIn = { id: 7, token: 'tok', first_name: 'Ann' };
 
+let requestTimeout: jest.ReplaceProperty<number>;
+let uploadTimeout: jest.ReplaceProperty<number>;
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.replaceProperty(timeouts, 'request', 150);
-  jest.replaceProperty(timeouts, 'upload', 150);
+  requestTimeout = jest.replaceProperty(timeouts, 'request', 150);
+  uploadTimeout = jest.replaceProperty(timeouts, 'upload', 150);
 });
+// Short only where the server stays silent: on a busy machine a reply may take longer than that,
+// and would then read as no answer.
+function timeOutFor(sent: Reply) {
+  const ms = sent.act === 'hang' ? 150 : 10_000;
+  requestTimeout.replaceValue(ms);
+  uploadTimeout.replaceValue(ms);
+}
 
 type Reply =
   { act: 'reply'; status: number; body: string; type: string } | { act: 'drop' } | { act: 'hang' };
@@ -465,6 +474,7 @@ describe.each(calls)('$name fed malformed replies', ({ run, shapes, check }) => 
       fc.asyncProperty(replies, async (sent) => {
         server.reset();
         script(server, sent);
+        timeOutFor(sent);
         const store = makeUserStore(signedIn);
         const before = store.getState();
         check(await settle(() => run(store)), before, store, sent);
