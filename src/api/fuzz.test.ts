@@ -425,6 +425,9 @@ const isPrice = (value: unknown) =>
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 describe('a list of listings with odd fields', () => {
+  // The server always answers here, with megabytes at times.
+  beforeEach(() => requestTimeout.replaceValue(10_000));
+
   it('keeps every listing with an id, each field of its kind', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(oddListing, { maxLength: 4 }), badEntry, async (listings, bad) => {
@@ -449,7 +452,7 @@ describe('a list of listings with odd fields', () => {
       { seed: SEED, numRuns: 100 },
     );
     // A hundred replies over real HTTP: seconds on a quiet machine, far more on a busy one.
-  }, 60_000);
+  }, 180_000);
 });
 
 function script(s: ScriptedServer, sent: Reply) {
