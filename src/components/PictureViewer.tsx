@@ -31,7 +31,11 @@ type Props = {
   onDismiss?: () => void;
 };
 
-/** Full-screen pictures in their largest rendition, swiped one at a time. */
+/**
+ * Full-screen pictures in their largest rendition, swiped one at a time. The app's own rather than
+ * react-native-image-viewing, which calls `Image.getSizeWithHeaders` that react-native-web lacks:
+ * this one works alike on every platform.
+ */
 export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismiss }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();

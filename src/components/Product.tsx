@@ -93,6 +93,8 @@ const CardPicture = memo(function CardPicture({ uri, id, index, alt }: CardPictu
         onLoadEnd={() => setSettled(uri)}
         alt={alt}
       />
+      {/* Paused, a spinner hides on every platform; taking it out of the page as each picture
+          came in cost more than the pause. */}
       <ActivityIndicator
         animating={settled !== uri}
         size={50}

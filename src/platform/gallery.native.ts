@@ -11,6 +11,7 @@ export const pickPhoto: typeof Contract.pickPhoto = async () => {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
+  // The picker cannot scale a picture; the manipulator does, before it goes anywhere.
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize(fitWithin(asset.width, asset.height, PHOTO_BOUND));
   const picture = await context.renderAsync();

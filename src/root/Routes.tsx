@@ -51,6 +51,8 @@ export function Routes() {
           ref={navigationRef}
           linking={linking}
           documentTitle={documentTitle}
+          // A child navigator already shown takes a route name it holds, so a screen can open a
+          // route of another tab's stack by name, as before React Navigation 7 (deprecated there).
           navigationInChildEnabled
         >
           <CombineNavigation />

@@ -36,7 +36,8 @@ export async function stored(action: Promise<false | undefined>): Promise<boolea
 
 /**
  * While `failed` holds, the device's network coming back calls `reload`: once per return, so a
- * load that fails again waits for the next one rather than looping.
+ * load that fails again waits for the next one rather than looping. The server answering other
+ * requests again does not count: a list failing at a gateway while they succeed would loop.
  */
 export function useReloadOnReconnect(failed: boolean, reload: () => void): void {
   const reloadNow = useRef(reload);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { isServerAnswering } from '../../api/connection';
 import type { Product } from '../../api/records';
 import { device } from '../../../test/support/device';
 import { failedReplies, failureText, retryLabel } from '../../../test/support/failedReplies';
@@ -115,6 +116,20 @@ describe('a failed search', () => {
     act(() => device.setOnline(true));
     await settled();
     expect(searches()).toHaveLength(3);
+  });
+
+  it('does not search again when only the server answers again', async () => {
+    // A gateway refuses the search while other requests get through: sending it again on each of
+    // their answers would loop.
+    server.reply('GET', 'products', { status: 503, body: {} });
+    const store = renderSearch('lamp', makeUserStore({ id: 5, token: 'old' }));
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+    // The user record refreshed after the search is the server answering again.
+    await waitFor(() => expect(store.getState().user.userInfo?.token).toBe('fresh'));
+    expect(isServerAnswering()).toBe(true);
+    await settled();
+    expect(searches()).toHaveLength(1);
+    expect(screen.getByText(failureText)).toBeOnTheScreen();
   });
 });
 
