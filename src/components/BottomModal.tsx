@@ -2,7 +2,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
-import { centred, readableWidth, useWideLayout } from '../helpers/wideLayout';
+import { useReadableColumn } from '../helpers/wideLayout';
 import { P } from './P';
 
 export type PickerRecord = { id?: number | string; title?: string; name?: string };
@@ -25,11 +25,11 @@ export function BottomModal<T extends PickerRecord>({
   onBgPress,
 }: BottomModalProps<T>) {
   const scrolls = items.length > MAX_ROWS_UNSCROLLED;
-  const { wide } = useWideLayout();
+  const column = useReadableColumn();
   return (
     <Modal
       isVisible={isVisible}
-      style={[styles.modal, wide && styles.wideModal]}
+      style={[styles.modal, column && styles.wideModal]}
       backdropColor={Colors.black}
       backdropOpacity={0.55}
       onBackdropPress={onBgPress}
@@ -37,7 +37,7 @@ export function BottomModal<T extends PickerRecord>({
       // The web has no native animation driver: asked for it, the library warns on every opening.
       useNativeDriverForBackdrop={Platform.OS !== 'web'}
     >
-      <View style={[styles.box, wide && centred(readableWidth)]}>
+      <View style={[styles.box, column]}>
         <FlatList
           testID="bottom-modal-list"
           data={items}

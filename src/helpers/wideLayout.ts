@@ -10,7 +10,7 @@ export const wideFrom = 768;
 const pageWidth = 1200;
 
 /** The widest a form, a sheet, a dialog or a listing's page grows: lines stay readable. */
-export const readableWidth = 640;
+const readableWidth = 640;
 
 /** A card's width on the phone the sizes are drawn for: wide grids add columns of about this. */
 const cardWidth = 175;
@@ -55,3 +55,8 @@ export const centred = (width: number): ViewStyle => ({
   maxWidth: width,
   alignSelf: 'center',
 });
+
+/** The style that keeps a form or a page at a readable width in the middle of a wide window. */
+export function useReadableColumn(): ViewStyle | undefined {
+  return useWideLayout().wide ? centred(readableWidth) : undefined;
+}

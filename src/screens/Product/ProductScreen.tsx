@@ -14,7 +14,7 @@ import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { toastAlert } from '../../helpers/toastAlert';
-import { centred, readableWidth, useWideLayout } from '../../helpers/wideLayout';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,7 +48,7 @@ const numberOr = (value: unknown) => (typeof value === 'number' ? value : undefi
  */
 export function ProductScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
-  const { wide } = useWideLayout();
+  const column = useReadableColumn();
   const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const { isPreview = false, isEdit = false, isPending = false } = params;
@@ -225,10 +225,7 @@ export function ProductScreen({ route, navigation }: Props) {
       {stale && <StaleNote />}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={[
-          { paddingBottom: size(isPreview ? 10 : 120) },
-          wide && centred(readableWidth),
-        ]}
+        contentContainerStyle={[{ paddingBottom: size(isPreview ? 10 : 120) }, column]}
         refreshControl={
           isPreview ? undefined : (
             <RefreshControl
