@@ -14,8 +14,9 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'AllCategoriesScreen'>;
 /** Every random sub-category handed over by the home screen, three tiles per row on a phone. */
 export function AllCategoriesScreen({ route }: Props) {
   const { wide, page, columns } = useWideLayout();
-  // Three to a row on a phone; a wide window's column holds as many as its grid has cards.
-  const tileWidth = wide ? (page - 20) / columns - 10 : page * 0.33 - 10;
+  // Three to a row on a phone; a wide window's column holds as many as its grid has cards, from
+  // the left, so a short last row does not spread across it.
+  const tileWidth = wide ? (page - 20 - wideGap * (columns - 1)) / columns : page * 0.33 - 10;
   const loaded = useAppSelector((state) => state.products.randomSubs);
   const categories: unknown = route.params?.categories ?? loaded;
   const subs: RandomSub[] = Array.isArray(categories) ? categories : [];
@@ -23,7 +24,7 @@ export function AllCategoriesScreen({ route }: Props) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.tiles, wide && centred(page)]}
+      contentContainerStyle={[styles.tiles, wide && [centred(page), styles.wideTiles]]}
       showsVerticalScrollIndicator={false}
     >
       {subs.map((item, index) => (
@@ -41,6 +42,8 @@ export function AllCategoriesScreen({ route }: Props) {
   );
 }
 
+const wideGap = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   tiles: {
@@ -49,4 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
+  wideTiles: { justifyContent: 'flex-start', columnGap: wideGap },
 });
