@@ -2,6 +2,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
+import { useReadableColumn } from '../helpers/wideLayout';
 import { P } from './P';
 
 export type PickerRecord = { id?: number | string; title?: string; name?: string };
@@ -16,7 +17,7 @@ export type BottomModalProps<T extends PickerRecord> = {
 // Above this many rows the list stops growing and scrolls.
 const MAX_ROWS_UNSCROLLED = 7;
 
-/** A list picker sliding up from the bottom of the screen. */
+/** A list picker sliding up from the bottom of the screen; on a wide window, a dialog in its middle. */
 export function BottomModal<T extends PickerRecord>({
   isVisible,
   items,
@@ -24,10 +25,11 @@ export function BottomModal<T extends PickerRecord>({
   onBgPress,
 }: BottomModalProps<T>) {
   const scrolls = items.length > MAX_ROWS_UNSCROLLED;
+  const column = useReadableColumn();
   return (
     <Modal
       isVisible={isVisible}
-      style={styles.modal}
+      style={[styles.modal, column && styles.wideModal]}
       backdropColor={Colors.black}
       backdropOpacity={0.55}
       onBackdropPress={onBgPress}
@@ -35,7 +37,7 @@ export function BottomModal<T extends PickerRecord>({
       // The web has no native animation driver: asked for it, the library warns on every opening.
       useNativeDriverForBackdrop={Platform.OS !== 'web'}
     >
-      <View style={styles.box}>
+      <View style={[styles.box, column]}>
         <FlatList
           testID="bottom-modal-list"
           data={items}
@@ -64,6 +66,7 @@ export function BottomModal<T extends PickerRecord>({
 const styles = StyleSheet.create({
   // Padding, not margin: the library sets a margin of its own that wins over longhands on the web.
   modal: { justifyContent: 'flex-end', margin: 0, paddingHorizontal: 10, paddingBottom: 50 },
+  wideModal: { justifyContent: 'center', paddingBottom: 0 },
   box: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   scrolling: { height: 300 },
   row: {

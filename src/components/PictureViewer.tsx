@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../helpers/Colors';
 import { P } from './P';
+import { usePagerControls } from './pagerControls';
 import { PinchableView } from './PinchableView';
 import { VectorIcon } from './VectorIcon';
 
@@ -42,6 +43,12 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
   // A zoomed picture keeps the pager still, so a drag moves the picture; closed, nothing is zoomed.
   const [zoomed, setZoomed] = useState(false);
   if (index === undefined && zoomed) setZoomed(false);
+  const pager = useRef<FlatList<Picture>>(null);
+  usePagerControls(pager, {
+    pageWidth: width,
+    pages: pictures.length,
+    enabled: index !== undefined && !zoomed,
+  });
 
   // On the web the pager reports its resting place 100 ms after its last scroll, through the
   // handler of that moment and even once it is gone (reading 0 from the detached node). Checked
@@ -76,6 +83,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
       <SafeAreaView style={styles.screen} testID="picture-viewer">
         {index !== undefined && (
           <FlatList
+            ref={pager}
             testID="picture-viewer-list"
             data={pictures}
             horizontal

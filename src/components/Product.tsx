@@ -1,19 +1,13 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
 import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
+import { useWideLayout } from '../helpers/wideLayout';
 import { Picture } from '../platform/picture';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { withFavoriteFlag } from '../store/products';
@@ -117,12 +111,11 @@ function ProductCard({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
-  const { width } = useWindowDimensions();
+  const { card: cardWidth } = useWideLayout();
   // Mounted on first use only: a modal per card would weigh on grids of thousands.
   const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
   const isFavorite = item.is_favorite === true;
-  const cardWidth = (width - 40) / 2;
   const picture = cardPicture(item, PixelRatio.getPixelSizeForLayoutSize(cardWidth));
 
   const onHeart = async () => {

@@ -11,6 +11,7 @@ import {
 
 import type { Product as ProductRecord } from '../api/records';
 import { Colors } from '../helpers/Colors';
+import { cardGap, centred, useWideLayout } from '../helpers/wideLayout';
 import { LoadFailure } from './LoadFailure';
 import { firstRows, Product, type ProductListUpdate } from './Product';
 
@@ -40,7 +41,10 @@ export type ProductGridProps = {
 
 const keyOf = (item: ProductRecord) => String(item.id);
 
-/** Product cards two per row in a virtualized list, for thousands of listings. */
+/**
+ * Product cards in a virtualized list, for thousands of listings: two per row on a phone, on a
+ * wide window as many as fit at about a phone card's size, in a centred column.
+ */
 export function ProductGrid({
   products,
   onProductPress,
@@ -56,6 +60,7 @@ export function ProductGrid({
   testID,
 }: ProductGridProps) {
   const { t } = useTranslation();
+  const { wide, page, columns } = useWideLayout();
   // Recreated with the list, but each card compares its own entry, so only changed cards redraw.
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item, index }) => (
@@ -74,12 +79,14 @@ export function ProductGrid({
 
   return (
     <FlatList
+      // A list cannot change its number of columns in place: it is drawn anew for another.
+      key={columns}
       testID={testID}
       data={Array.isArray(products) ? products : []}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      numColumns={2}
-      // Counted in rows of two cards: one screenful first, then small batches, so neither the
+      numColumns={columns}
+      // Counted in rows of cards: one screenful first, then small batches, so neither the
       // first paint nor scrolling waits on drawing many cards at once.
       initialNumToRender={firstRows}
       maxToRenderPerBatch={4}
@@ -96,7 +103,7 @@ export function ProductGrid({
         )
       }
       ListEmptyComponent={onRetry ? undefined : ListEmptyComponent}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      contentContainerStyle={[styles.content, wide && centred(page), contentContainerStyle]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -115,11 +122,10 @@ export function ProductGrid({
   );
 }
 
-// Two cards leave 40 of the width free (`Product`): three equal gaps at the sides and between
-// them, which also keep a last card alone in its column rather than in the middle.
-const gap = 40 / 3;
+// Equal gaps at the sides and between the cards, which also keep a last card alone in its column
+// rather than in the middle.
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  row: { paddingHorizontal: gap, columnGap: gap },
+  row: { paddingHorizontal: cardGap, columnGap: cardGap },
 });

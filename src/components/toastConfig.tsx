@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type TextStyle,
@@ -13,6 +12,7 @@ import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
 import type { ToastKind } from '../helpers/toastAlert';
+import { useWideLayout } from '../helpers/wideLayout';
 import { Button } from './Button';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
@@ -69,9 +69,10 @@ function standardToast(
 
 function UpdateToast({ text1, text2, onPress }: Params) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  // A phone's width, or a readable one on a wide window.
+  const { readable } = useWideLayout();
   return (
-    <Pressable onPress={onPress} style={[styles.updateCard, { width: width * 0.93 }]}>
+    <Pressable onPress={onPress} style={[styles.updateCard, { width: readable * 0.93 }]}>
       <View>
         <P style={styles.updateTitle}>{text1}</P>
         <P style={styles.updateMessage}>{text2}</P>

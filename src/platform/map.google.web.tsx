@@ -1,7 +1,8 @@
 import { APIProvider, Circle, Map, Marker } from '@vis.gl/react-google-maps';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { settings } from '../config';
+import { useWideLayout } from '../helpers/wideLayout';
 import type { AppMapProps } from './map';
 import { circleLook } from './map.look';
 
@@ -12,8 +13,8 @@ export function zoomFor(width: number, longitudeDelta: number): number {
 
 /** Loaded on demand by map.web.tsx, so Google's library stays out of the first web load. */
 export default function GoogleMap({ coords, radius, longitudeDelta, style }: AppMapProps) {
-  // The product screen's maps span the window's width.
-  const { width } = useWindowDimensions();
+  // The product screen's maps span its column: the window's width on a phone.
+  const { readable: width } = useWideLayout();
   const center = { lat: coords.latitude, lng: coords.longitude };
   return (
     <View style={style}>

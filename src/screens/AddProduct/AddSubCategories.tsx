@@ -14,6 +14,7 @@ import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import { openForm } from './openForm';
 
 type Props = NativeStackScreenProps<AddProductStackParamList, 'AddSubCategories'>;
@@ -81,10 +82,11 @@ export function AddSubCategories({ navigation }: Props) {
 
   const sections = useMemo(() => sectionsOf(subSet), [subSet]);
   const empty = !subSet.groups?.length && !subSet.categories?.length;
+  const column = useReadableColumn();
 
   return (
     <>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} contentContainerStyle={column}>
         {failed && <LoadFailure onRetry={retry} />}
         {!loading && !failed && empty && (
           <P fontSize={16} style={styles.empty}>

@@ -17,6 +17,7 @@ import { Colors } from '../../helpers/Colors';
 import { isIOS } from '../../helpers/isIOS';
 import type { AddProductStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import {
   formOf,
   listingValidated,
@@ -196,6 +197,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
 
   const list = useMemo(() => fields ?? [], [fields]);
   const keys = useMemo(() => fieldKeys(list), [list]);
+  const column = useReadableColumn();
 
   return (
     <ListingFormContext.Provider value={scope}>
@@ -203,7 +205,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
         <UploadBanner percent={progress} />
         <ScrollView
           style={styles.screen}
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           aria-hidden={blocked}

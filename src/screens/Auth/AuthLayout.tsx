@@ -5,6 +5,7 @@ import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { isIOS } from '../../helpers/isIOS';
 import { size } from '../../helpers/size';
+import { useReadableColumn } from '../../helpers/wideLayout';
 
 const logo = require('../../assets/velmora-sf.png');
 
@@ -20,9 +21,13 @@ type Props = {
 
 /** The logo, the form and a closing line with a link, kept above the on-screen keyboard. */
 export function AuthLayout({ children, question, link, onLinkPress, below }: Props) {
+  const column = useReadableColumn();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image
           source={logo}
           style={styles.logo}

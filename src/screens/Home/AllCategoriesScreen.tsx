@@ -1,18 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
+import { centred, useWideLayout } from '../../helpers/wideLayout';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { SubCategoryTile } from './SubCategoryTile';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'AllCategoriesScreen'>;
 
-/** Every random sub-category handed over by the home screen, three tiles per row. */
+/** Every random sub-category handed over by the home screen, three tiles per row on a phone. */
 export function AllCategoriesScreen({ route }: Props) {
-  const { width } = useWindowDimensions();
+  const { wide, page, columns } = useWideLayout();
+  // Three to a row on a phone; a wide window's column holds as many as its grid has cards, from
+  // the left, so a short last row does not spread across it.
+  const tileWidth = wide ? (page - 20 - wideGap * (columns - 1)) / columns : page * 0.33 - 10;
   const loaded = useAppSelector((state) => state.products.randomSubs);
   const categories: unknown = route.params?.categories ?? loaded;
   const subs: RandomSub[] = Array.isArray(categories) ? categories : [];
@@ -20,14 +24,14 @@ export function AllCategoriesScreen({ route }: Props) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.tiles}
+      contentContainerStyle={[styles.tiles, wide && [centred(page), styles.wideTiles]]}
       showsVerticalScrollIndicator={false}
     >
       {subs.map((item, index) => (
         <SubCategoryTile
           key={`${item.category_id}-${index}`}
           item={item}
-          width={width * 0.33 - 10}
+          width={tileWidth}
           height={size(100)}
           shade={0.37}
           fontSize={size(14.5)}
@@ -38,6 +42,8 @@ export function AllCategoriesScreen({ route }: Props) {
   );
 }
 
+const wideGap = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   tiles: {
@@ -46,4 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
   },
+  wideTiles: { justifyContent: 'flex-start', columnGap: wideGap },
 });

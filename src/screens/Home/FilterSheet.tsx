@@ -9,6 +9,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
+import { useWideLayout } from '../../helpers/wideLayout';
 import { Filters } from './Filters';
 
 export type FilterSheetHandle = { open: () => void };
@@ -37,6 +38,7 @@ export function FilterSheet({
   const sheet = useRef<BottomSheet>(null);
   // Of the window, not of the screen under the header.
   const { height } = useWindowDimensions();
+  const { wide, readableInset } = useWideLayout();
   const snapPoints = useMemo(() => [height * 0.55], [height]);
 
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.expand() }), []);
@@ -72,7 +74,8 @@ export function FilterSheet({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       backgroundComponent={SheetBackground}
-      style={styles.sheet}
+      // A wide window's sheet stands in the middle at a readable width.
+      style={[styles.sheet, wide && { marginHorizontal: readableInset }]}
     >
       <Filters key={filtersKey} />
     </BottomSheet>

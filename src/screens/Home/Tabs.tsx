@@ -2,16 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
+import { useWideLayout } from '../../helpers/wideLayout';
 import type { HomeStackParamList } from '../../navigation/types';
 import { SubCategoryTile } from './SubCategoryTile';
 
 const shownTiles = 4;
+// Between tiles on a wide window, which has room for all four in one row.
+const wideTileGap = 10;
 
 /**
  * The home screen's "Categories": four random sub-categories and a link to all of them; `children`
@@ -20,7 +23,10 @@ const shownTiles = 4;
 export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNode }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { wide, page } = useWideLayout();
+  const tileWidth = wide
+    ? (page - 40 - wideTileGap * (shownTiles - 1)) / shownTiles
+    : page / 2 - 25;
   const subs = Array.isArray(data) ? data : [];
 
   return (
@@ -45,7 +51,7 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
           <SubCategoryTile
             key={`${item.category_id}-${index}`}
             item={item}
-            width={width / 2 - 25}
+            width={tileWidth}
             height={size(100)}
             shade={0.47}
             fontSize={size(17.5)}

@@ -14,6 +14,7 @@ import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { toastAlert } from '../../helpers/toastAlert';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import { brandHeader } from '../../navigation/stackOptions';
 import type { ProductRouteParams } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -47,6 +48,7 @@ const numberOr = (value: unknown) => (typeof value === 'number' ? value : undefi
  */
 export function ProductScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
+  const column = useReadableColumn();
   const dispatch = useAppDispatch();
   const params = route.params ?? {};
   const { isPreview = false, isEdit = false, isPending = false } = params;
@@ -223,7 +225,7 @@ export function ProductScreen({ route, navigation }: Props) {
       {stale && <StaleNote />}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: size(isPreview ? 10 : 120) }}
+        contentContainerStyle={[{ paddingBottom: size(isPreview ? 10 : 120) }, column]}
         refreshControl={
           isPreview ? undefined : (
             <RefreshControl

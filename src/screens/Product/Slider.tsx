@@ -6,18 +6,21 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ScrollViewInstance,
 } from 'react-native';
 
 import type { PictureRecord } from '../../api/records';
+import { usePagerControls } from '../../components/pagerControls';
 import { PictureViewer } from '../../components/PictureViewer';
 import { PinchableView } from '../../components/PinchableView';
 import { Colors } from '../../helpers/Colors';
+import { useWideLayout } from '../../helpers/wideLayout';
 import { picturesOf } from './pictures';
 
 export const sliderHeight = 270;
+// The phone the strip's height is drawn for: a wide column keeps its proportions, uncropped.
+const referenceWidth = 390;
 // Past this many pictures the dots shrink, so a row of them still fits a narrow phone.
 const manyPictures = 13;
 // The web has no native animation side; there the same values run in JavaScript.
@@ -28,12 +31,15 @@ type Props = { data?: PictureRecord[] };
 /** The listing's pictures, one page each, with dots that follow the swipe and a full-screen viewer. */
 export function Slider({ data }: Props) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  // The width of the listing's column: the whole window on a phone.
+  const { wide, readable: width } = useWideLayout();
+  const height = wide ? (width * sliderHeight) / referenceWidth : sliderHeight;
   const [scrollX] = useState(() => new Animated.Value(0));
   const strip = useRef<ScrollViewInstance>(null);
   const [viewed, setViewed] = useState<number | undefined>(undefined);
   const lastViewed = useRef(0);
   const pictures = picturesOf(data);
+  usePagerControls(strip, { pageWidth: width, pages: pictures.length, focusPages: true });
 
   const showPicture = (index: number) => {
     lastViewed.current = index;
@@ -48,7 +54,7 @@ export function Slider({ data }: Props) {
   const small = pictures.length > manyPictures;
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { height }]}>
       <Animated.ScrollView
         ref={strip}
         horizontal
@@ -69,12 +75,12 @@ export function Slider({ data }: Props) {
             }}
             accessibilityRole="button"
             accessibilityLabel={`${t('Picture')} ${index + 1} / ${pictures.length}`}
-            style={{ width, height: sliderHeight }}
+            style={{ width, height }}
           >
             <PinchableView touchAction="manipulation">
               <Image
                 source={picture.md ? { uri: picture.md } : undefined}
-                style={{ width, height: sliderHeight }}
+                style={{ width, height }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 // The first picture is the largest thing the screen shows: it is asked for at
@@ -124,7 +130,7 @@ export function Slider({ data }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: sliderHeight, backgroundColor: Colors.grey },
+  box: { backgroundColor: Colors.grey },
   band: {
     position: 'absolute',
     left: 0,

@@ -12,6 +12,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
+import { useWideLayout } from '../../helpers/wideLayout';
 import { openMail, openPhone } from '../../platform/links';
 import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
 
@@ -59,6 +60,7 @@ function AlsoIn({ data, side, t }: { data: unknown; side: number; t: TFunction }
 /** The contact bar at the bottom of a listing: who sells it, and buttons to call or mail them. */
 export function UserPhone({ user, t }: Props) {
   const [phonesShown, setPhonesShown] = useState(false);
+  const { wide, readableInset } = useWideLayout();
   const phones = phonesOf(user);
   const name = [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
   const email = text(user.email);
@@ -66,7 +68,10 @@ export function UserPhone({ user, t }: Props) {
   const avatar = photoSource(typeof user.avatar === 'string' ? user.avatar : undefined);
 
   return (
-    <View style={styles.bar} testID="user-phone">
+    <View
+      style={[styles.bar, wide && { left: readableInset, right: readableInset }]}
+      testID="user-phone"
+    >
       <View style={styles.seller}>
         <Image source={avatar} style={styles.avatar} accessibilityLabel={name || t('User')} />
         <View style={styles.sellerText}>

@@ -4,12 +4,17 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Colors } from '../../helpers/Colors';
 import { isIOS } from '../../helpers/isIOS';
 import { size } from '../../helpers/size';
+import { useReadableColumn } from '../../helpers/wideLayout';
 
 /** A white scrolling column that stays above the on-screen keyboard. */
 export function FormScreen({ children }: { children: ReactNode }) {
+  const column = useReadableColumn();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

@@ -12,6 +12,7 @@ import { Colors } from '../../helpers/Colors';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SavedSearchList } from '../SavedSearchList';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import { askToSignOut } from './askToSignOut';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'ProfileScreen'>;
@@ -33,13 +34,14 @@ export function UserProfileScreen({ navigation }: Props) {
     setRefreshing(false);
   };
 
+  const column = useReadableColumn();
   const logout = () =>
     askToSignOut(t('Are you sure you want to logout?'), () => dispatch(signOut()));
 
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

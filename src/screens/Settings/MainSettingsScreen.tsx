@@ -7,6 +7,7 @@ import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
 import { size } from '../../helpers/size';
 import { openLink } from '../../platform/links';
+import { useReadableColumn } from '../../helpers/wideLayout';
 import { Languages } from './Languages';
 
 const logo = require('../../assets/velmora-sf.png');
@@ -36,11 +37,12 @@ function LinkRow({ label, url }: { label: string; url: string }) {
 export function MainSettingsScreen() {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const column = useReadableColumn();
 
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { minHeight: height * 0.8 }]}
+      contentContainerStyle={[styles.content, { minHeight: height * 0.8 }, column]}
     >
       <View>
         <Languages />

@@ -5,6 +5,7 @@ import { Category } from '../../../components/Category';
 import { LoadFailure } from '../../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../../components/Loader';
 import { Colors } from '../../../helpers/Colors';
+import { useReadableColumn } from '../../../helpers/wideLayout';
 
 type Props<T extends { id: number; name: string }> = {
   items: T[];
@@ -25,10 +26,11 @@ export function CategoryList<T extends { id: number; name: string }>({
   onRetry,
   lead,
 }: Props<T>) {
+  const column = useReadableColumn();
   return (
     <>
       {/* Short lists: a plain scroll view rather than a virtualised one. */}
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} contentContainerStyle={column}>
         {lead}
         {onRetry && <LoadFailure onRetry={onRetry} />}
         {items.map((item, index) => (

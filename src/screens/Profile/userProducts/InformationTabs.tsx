@@ -16,6 +16,7 @@ import type { ProfileStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { useStillListed } from '../../../store/useStillListed';
 import { useListLoad, useReloadOnReconnect } from '../../useListLoad';
+import { useReadableColumn } from '../../../helpers/wideLayout';
 import { TabHeader } from './TabHeader';
 import { TabProduct } from './TabProduct';
 import { tabStatuses, type TabKey } from './tabs';
@@ -31,6 +32,7 @@ const warn = () => toastAlert(i18n.t('Something went wrong,please try again late
 export function InformationTabs({ navigation }: Props) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const column = useReadableColumn();
   const userId = useAppSelector((state) => state.user.userInfo?.id);
   const dispatch = useAppDispatch();
   const loader = useRef<LoaderHandle>(null);
@@ -96,7 +98,7 @@ export function InformationTabs({ navigation }: Props) {
       <ScrollView
         testID={`tab-${route.key}`}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, column]}
       >
         {failure}
         {shown.map((product) => (
