@@ -4,6 +4,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 import { settings } from '../config';
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
+import type { IsLatest } from '../helpers/latestTurn';
 import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
@@ -81,6 +82,16 @@ export function apiClient({ user }: Pick<RootState, 'user'>): AxiosInstance {
 /** The extra argument of a store whose state `getState` reads: each client snapshots it afresh. */
 export function thunkExtra(getState: () => Pick<RootState, 'user'>): ThunkExtra {
   return { api: () => apiClient(getState()) };
+}
+
+/**
+ * Whether the session a call started in is still the store's: a reply that arrives after a
+ * sign-out or another sign-in is not the current user's and is dropped. Unlike `latestTurn`, calls
+ * of one session never make each other stale, and any part of the app may end a session.
+ */
+export function sameSession(getState: () => Pick<RootState, 'user'>): IsLatest {
+  const token = getState().user.userInfo?.token;
+  return () => getState().user.userInfo?.token === token;
 }
 
 /** The reply of a failed call, or undefined when there was none (no connection, time-out). */

@@ -17,6 +17,7 @@ import {
   failureOf,
   fetchInto,
   MalformedReply,
+  sameSession,
   withQuery,
   type AppThunk,
   type Failure,
@@ -75,11 +76,10 @@ export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
 /** Reloads the wishlist; a reply that arrives after a sign-out or another sign-in is dropped. */
 export function handleGetWishList(): AppThunk<false | undefined> {
   return (dispatch, getState, extra) => {
-    const token = getState().user.userInfo?.token;
-    const sameSession = () => getState().user.userInfo?.token === token;
+    const current = sameSession(getState);
     return fetchInto('auth/wishlist', (body, next) => {
       const list = expectList('auth/wishlist', dataOf(body), readProduct);
-      if (sameSession()) next(addToFavorite(list));
+      if (current()) next(addToFavorite(list));
     })(dispatch, getState, extra);
   };
 }
