@@ -125,24 +125,38 @@ export function expectList<T>(path: string, value: unknown, read: Read<T>, absen
 }
 
 /**
- * An action that GETs `path` and hands the reply body to `keep`, which stores what it finds.
- * Such actions swallow failures (logged): they yield false and the store keeps what it had.
+ * An action that GETs `path` and hands the reply body to `keep`, which stores what it finds. A
+ * failure (logged) stores nothing: the store keeps what it had.
  */
-export function fetchInto(
+export function fetchResult(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
-): AppThunk<false | undefined> {
+): AppThunk<Result> {
   return async (dispatch, _getState, { api }) => {
     try {
       const { data } = await api().get<unknown>(path);
       if (!isRecord(data)) throw new MalformedReply(path);
       keep(data, dispatch);
-      return undefined;
+      return { success: true };
     } catch (error) {
       logFailure(path, error);
-      return false;
+      return failureOf(error);
     }
   };
+}
+
+/** `action` answering as the store-feeding calls do: nothing on success, false on a failure. */
+export function asFlag(action: AppThunk<Result>): AppThunk<false | undefined> {
+  return async (dispatch, getState, extra) =>
+    (await action(dispatch, getState, extra)).success ? undefined : false;
+}
+
+/** `fetchResult` answering as the store-feeding calls do. */
+export function fetchInto(
+  path: string,
+  keep: (body: unknown, dispatch: Dispatch) => void,
+): AppThunk<false | undefined> {
+  return asFlag(fetchResult(path, keep));
 }
 
 /**
