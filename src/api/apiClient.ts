@@ -3,7 +3,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 
 import { settings } from '../config';
 import { isRecord } from '../core/guards';
-import { logFailure } from '../core/log';
+import { resultOf, type Failure, type FailureReason, type Result } from '../core/result';
 import type { IsLatest } from '../helpers/latestTurn';
 import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
@@ -132,17 +132,13 @@ export function fetchResult(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
 ): AppThunk<Result> {
-  return async (dispatch, _getState, { api }) => {
-    try {
+  return (dispatch, _getState, { api }) =>
+    resultOf(path, failureOf, async () => {
       const { data } = await api().get<unknown>(path);
       if (!isRecord(data)) throw new MalformedReply(path);
       keep(data, dispatch);
-      return { success: true };
-    } catch (error) {
-      logFailure(path, error);
-      return failureOf(error);
-    }
-  };
+      return {};
+    });
 }
 
 /** `action` answering as the store-feeding calls do: nothing on success, false on a failure. */
@@ -158,19 +154,6 @@ export function fetchInto(
 ): AppThunk<false | undefined> {
   return asFlag(fetchResult(path, keep));
 }
-
-/**
- * Why a call failed, as far as a screen can act on it: no answer (no connection, a time-out, a
- * gateway without its server), a refusal, a rejected session, a record the server does not have
- * (404: deleted, or never there), or a reply of no use.
- */
-export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'missing' | 'malformed';
-
-export type Failure = { success: false; reason: FailureReason };
-
-/** What a call hands its screen: `success` with the fields `S`, or a failure with the fields `F`. */
-export type Result<S extends object = object, F extends object = object> =
-  ({ success: true } & S) | (Failure & F);
 
 function reasonOf(error: unknown): FailureReason {
   // Anything but an HTTP failure is a reply that could not be used (`MalformedReply` among them).

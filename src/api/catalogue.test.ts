@@ -18,7 +18,8 @@ import {
   handleGetFormFieldProduct,
   loadFormFields,
 } from './listingForm';
-import type { AppThunk, FailureReason } from './apiClient';
+import type { FailureReason } from '../core/result';
+import type { AppThunk } from './apiClient';
 
 const server = scriptedServerForFile();
 

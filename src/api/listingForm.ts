@@ -1,6 +1,7 @@
 import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
+import type { Result } from '../core/result';
 import { addCategoryFormFields, setFieldsError, type FormKind } from '../store/product';
 import {
   asFlag,
@@ -11,7 +12,6 @@ import {
   fetchResult,
   withQuery,
   type AppThunk,
-  type Result,
 } from './apiClient';
 import type { AdditionalData, FieldsError, FormField, SelectedFields } from './records';
 import { readFormField } from './schemas';

@@ -16,7 +16,8 @@ import {
 import type { RootState } from '../store/makeStore';
 import { productInitialState, setFieldsError } from '../store/product';
 import { productsInitialState } from '../store/products';
-import type { AppThunk, FailureReason } from './apiClient';
+import type { FailureReason } from '../core/result';
+import type { AppThunk } from './apiClient';
 import {
   acceptFilter,
   acceptSearch,

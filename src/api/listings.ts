@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
+import { resultOf, type Failure, type Result } from '../core/result';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
 import {
@@ -20,8 +21,6 @@ import {
   sameSession,
   withQuery,
   type AppThunk,
-  type Failure,
-  type Result,
 } from './apiClient';
 import type { Product, ProductStatus, SelectedFields } from './records';
 import { readProduct } from './schemas';
@@ -59,15 +58,11 @@ function succeeds(
   what: string,
   send: (client: AxiosInstance) => Promise<unknown>,
 ): AppThunk<Result> {
-  return async (_dispatch, _getState, { api }) => {
-    try {
+  return (_dispatch, _getState, { api }) =>
+    resultOf(what, failureOf, async () => {
       await send(api());
-      return { success: true };
-    } catch (error) {
-      logFailure(what, error);
-      return failureOf(error);
-    }
-  };
+      return {};
+    });
 }
 
 export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
