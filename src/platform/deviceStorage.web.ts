@@ -1,3 +1,4 @@
+import { refusal, resultOf } from '../core/result';
 import type * as Contract from './deviceStorage';
 
 // The page's own localStorage rather than AsyncStorage's web form, which wraps it in more code
@@ -10,6 +11,14 @@ export const deviceStorage: typeof Contract.deviceStorage = {
       return null;
     }
   },
-  setItem: async (key, value) => window.localStorage.setItem(key, value),
-  removeItem: async (key) => window.localStorage.removeItem(key),
+  setItem: (key, value) =>
+    resultOf(`keeping ${key}`, refusal, async () => {
+      window.localStorage.setItem(key, value);
+      return {};
+    }),
+  removeItem: (key) =>
+    resultOf(`forgetting ${key}`, refusal, async () => {
+      window.localStorage.removeItem(key);
+      return {};
+    }),
 };
