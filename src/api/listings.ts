@@ -140,33 +140,27 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
 }
 
 export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
-  return async (dispatch, _getState, { api }) => {
+  return (dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
-    try {
-      const { data: body } = await api().get<unknown>(path);
-      const data = readProduct(dataOf(body));
+    const failure = (error: unknown) => listingFailure(dispatch, productId, error);
+    return resultOf(path, failure, async () => {
+      const data = readProduct(dataOf((await api().get<unknown>(path)).data));
       if (!data) throw new MalformedReply(path);
-      return { success: true, data };
-    } catch (error) {
-      logFailure(path, error);
-      return listingFailure(dispatch, productId, error);
-    }
+      return { data };
+    });
   };
 }
 
 export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
-  return async (_dispatch, _getState, { api }) => {
+  return (_dispatch, _getState, { api }) => {
     const path = withQuery('products', [
       ['userId', userId],
       ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
     ]);
-    try {
+    return resultOf('products of the user', failureOf, async () => {
       const { data } = await api().get<unknown>(path);
-      return { success: true, products: expectList(path, dataOf(data), readProduct) };
-    } catch (error) {
-      logFailure('products of the user', error);
-      return failureOf(error);
-    }
+      return { products: expectList(path, dataOf(data), readProduct) };
+    });
   };
 }
 
