@@ -132,19 +132,18 @@ export function fetchResult(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
 ): AppThunk<Result> {
+  // The client has already refused a body that is no JSON object.
   return (dispatch, _getState, { api }) =>
     resultOf(path, failureOf, async () => {
-      const { data } = await api().get<unknown>(path);
-      if (!isRecord(data)) throw new MalformedReply(path);
-      keep(data, dispatch);
+      keep((await api().get<unknown>(path)).data, dispatch);
       return {};
     });
 }
 
 /** `action` answering as the store-feeding calls do: nothing on success, false on a failure. */
 export function asFlag(action: AppThunk<Result>): AppThunk<false | undefined> {
-  return async (dispatch, getState, extra) =>
-    (await action(dispatch, getState, extra)).success ? undefined : false;
+  return (dispatch, getState, extra) =>
+    action(dispatch, getState, extra).then((result) => (result.success ? undefined : false));
 }
 
 /** `fetchResult` answering as the store-feeding calls do. */
