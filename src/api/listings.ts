@@ -2,7 +2,6 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
-import { logFailure } from '../core/log';
 import { resultOf, type Failure, type Result } from '../core/result';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
@@ -106,17 +105,19 @@ export function setProductFavorite(
 ): AppThunk<Result<{ isFavorite: boolean }>> {
   return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}/favorite`;
-    let held: boolean;
-    try {
-      const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
-      held = flagIn(data) ?? isFavorite;
-    } catch (error) {
-      logFailure(path, error);
-      return listingFailure(dispatch, productId, error);
+    const held = await resultOf(
+      path,
+      (error) => listingFailure(dispatch, productId, error),
+      async () => {
+        const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
+        return { isFavorite: flagIn(data) ?? isFavorite };
+      },
+    );
+    if (held.success) {
+      dispatch(setFavoriteFlag({ id: productId, isFavorite: held.isFavorite }));
+      await dispatch(handleGetWishList());
     }
-    dispatch(setFavoriteFlag({ id: productId, isFavorite: held }));
-    await dispatch(handleGetWishList());
-    return { success: true, isFavorite: held };
+    return held;
   };
 }
 
@@ -151,17 +152,21 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
   };
 }
 
-export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
-  return (_dispatch, _getState, { api }) => {
-    const path = withQuery('products', [
-      ['userId', userId],
-      ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
-    ]);
-    return resultOf('products of the user', failureOf, async () => {
+/** The listings at `path`, a list of listing records. */
+function listingsAt(what: string, path: string): AppThunk<Result<{ products: Product[] }>> {
+  return (_dispatch, _getState, { api }) =>
+    resultOf(what, failureOf, async () => {
       const { data } = await api().get<unknown>(path);
       return { products: expectList(path, dataOf(data), readProduct) };
     });
-  };
+}
+
+export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
+  const path = withQuery('products', [
+    ['userId', userId],
+    ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
+  ]);
+  return listingsAt('products of the user', path);
 }
 
 export function changeProductStatus(productId: number, status: ProductStatus): AppThunk<Result> {
@@ -192,14 +197,10 @@ export function publishProduct(listing: SelectedFields): AppThunk<Result> {
 
 /** Listings matching `text`, sent as typed; false when the request fails. */
 export function acceptSearch(text: string): AppThunk<Product[] | false> {
-  return async (_dispatch, _getState, { api }) => {
-    const path = withQuery('products', [['q', text]]);
-    try {
-      const { data } = await api().get<unknown>(path);
-      return expectList(path, dataOf(data), readProduct);
-    } catch (error) {
-      logFailure('products search', error);
-      return false;
-    }
+  return async (dispatch) => {
+    const found = await dispatch(
+      listingsAt('products search', withQuery('products', [['q', text]])),
+    );
+    return found.success ? found.products : false;
   };
 }
