@@ -14,7 +14,9 @@ export type Result<S extends object = object, F extends object = object> =
   ({ success: true } & S) | (Failure & F);
 
 /** A platform service that would not do what it was asked (storage full, a picker busy). */
-export const refusal = (): Failure => ({ success: false, reason: 'refused' });
+export function refusal(): Failure {
+  return { success: false, reason: 'refused' };
+}
 
 /**
  * The fields `run` yields, as a success; when it throws, the error is logged under `what` and

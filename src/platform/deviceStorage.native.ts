@@ -8,5 +8,5 @@ export const deviceStorage: typeof Contract.deviceStorage = {
   setItem: (key, value) =>
     resultOf(`keeping ${key}`, refusal, () => AsyncStorage.setItem(key, value).then(() => ({}))),
   removeItem: (key) =>
-    resultOf(`forgetting ${key}`, refusal, () => AsyncStorage.removeItem(key).then(() => ({}))),
+    resultOf(`keeping ${key}`, refusal, () => AsyncStorage.removeItem(key).then(() => ({}))),
 };

@@ -3,6 +3,13 @@ import type * as Contract from './deviceStorage';
 
 // The page's own localStorage rather than AsyncStorage's web form, which wraps it in more code
 // for home's first load. Reading it throws where the browser keeps no site data.
+
+const kept = (key: string, write: () => void) =>
+  resultOf(`keeping ${key}`, refusal, async () => {
+    write();
+    return {};
+  });
+
 export const deviceStorage: typeof Contract.deviceStorage = {
   getItem: async (key) => {
     try {
@@ -11,14 +18,6 @@ export const deviceStorage: typeof Contract.deviceStorage = {
       return null;
     }
   },
-  setItem: (key, value) =>
-    resultOf(`keeping ${key}`, refusal, async () => {
-      window.localStorage.setItem(key, value);
-      return {};
-    }),
-  removeItem: (key) =>
-    resultOf(`forgetting ${key}`, refusal, async () => {
-      window.localStorage.removeItem(key);
-      return {};
-    }),
+  setItem: (key, value) => kept(key, () => window.localStorage.setItem(key, value)),
+  removeItem: (key) => kept(key, () => window.localStorage.removeItem(key)),
 };
