@@ -134,3 +134,25 @@ test('a listing priced "1,000" is published once, at a thousand, and the Add tab
   expect(mine[0]).toMatchObject({ status: 'pending' });
   expect(Number(mine[0].price)).toBe(1000);
 });
+
+test('a file that is no picture is refused with a message, and a picture after it still uploads', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await tab(page, 'Add product').click();
+  for (const name of ['Food and agriculture', 'Other', 'Miscellaneous']) await step(page, name);
+  const chooser = page.waitForEvent('filechooser');
+  await control(page, 'button', 'Upload image').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(text(page, 'The pictures could not be opened, please try again')).toBeInViewport({
+    ratio: 1,
+  });
+  await shot(page, 'pictures-refused');
+  await expect(picture(page, 1)).toHaveCount(0);
+
+  await upload(page, 1);
+  await expect(picture(page, 1)).toBeVisible();
+});

@@ -1,7 +1,14 @@
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
 import { handleLogout, setUser } from '../store/user';
-import { dataOf, failedReply, MalformedReply, type AppAction, type AppThunk } from './apiClient';
+import {
+  dataOf,
+  failedReply,
+  MalformedReply,
+  sameSession,
+  type AppAction,
+  type AppThunk,
+} from './apiClient';
 import type { Translations, UserInfo } from './records';
 import { readTextTable, readUserInfo } from './schemas';
 
@@ -61,18 +68,17 @@ export function login(fields: LoginFields): AppThunk<UserInfo> {
 /** Refreshes `userInfo`; a 401 signs the user out, and no failure reaches the dispatcher. */
 export function getUser(): AppThunk<void> {
   return async (dispatch, getState, { api }) => {
-    const token = getState().user.userInfo?.token;
     // A sign-out or another sign-in while the call was under way must not be undone by its reply.
-    const sameSession = () => getState().user.userInfo?.token === token;
+    const current = sameSession(getState);
     try {
       const { data: body } = await api().get<unknown>('auth/user');
       const data = readUserInfo(dataOf(body));
-      if (data && sameSession()) {
+      if (data && current()) {
         dispatch(setUser(data));
       }
     } catch (error) {
       logFailure('auth/user', error);
-      if (failedReply(error)?.status === 401 && sameSession()) dispatch(handleLogout());
+      if (failedReply(error)?.status === 401 && current()) dispatch(handleLogout());
     }
   };
 }

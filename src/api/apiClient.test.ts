@@ -5,7 +5,7 @@ import { makeUserStore } from '../../test/support/stores';
 import type { AppStore } from '../store/makeStore';
 import { changeLanguage, handleLogout, setUser } from '../store/user';
 import { getUser } from './account';
-import { apiClient, timeouts } from './apiClient';
+import { apiClient, sameSession, timeouts } from './apiClient';
 import { handleGetWishList, setProductFavorite } from './listings';
 import { uploadImageToAW3 } from './upload';
 
@@ -118,5 +118,22 @@ describe('the developer log', () => {
         expect.stringContaining('status 401: Unauthenticated.'),
       ]),
     );
+  });
+});
+
+describe('sameSession', () => {
+  const first = { id: 1, token: 'first' };
+
+  it.each([
+    ['a sign-out', first, handleLogout(), false],
+    ['another sign-in', first, setUser({ id: 2, token: 'second' }), false],
+    ['a sign-in after none', undefined, setUser(first), false],
+    ['the same session reloaded', first, setUser({ ...first, first_name: 'Ann' }), true],
+    ['a language change', first, changeLanguage('ru'), true],
+  ])('after %s holds: %p', (_case, userInfo, action, expected) => {
+    const store = makeUserStore(userInfo);
+    const current = sameSession(store.getState);
+    store.dispatch(action);
+    expect(current()).toBe(expected);
   });
 });

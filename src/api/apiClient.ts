@@ -3,7 +3,8 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 
 import { settings } from '../config';
 import { isRecord } from '../core/guards';
-import { logFailure } from '../core/log';
+import { resultOf, type Failure, type FailureReason, type Result } from '../core/result';
+import type { IsLatest } from '../helpers/latestTurn';
 import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
@@ -83,6 +84,16 @@ export function thunkExtra(getState: () => Pick<RootState, 'user'>): ThunkExtra 
   return { api: () => apiClient(getState()) };
 }
 
+/**
+ * Whether the session a call started in is still the store's: a reply that arrives after a
+ * sign-out or another sign-in is not the current user's and is dropped. Unlike `latestTurn`, calls
+ * of one session never make each other stale, and any part of the app may end a session.
+ */
+export function sameSession(getState: () => Pick<RootState, 'user'>): IsLatest {
+  const token = getState().user.userInfo?.token;
+  return () => getState().user.userInfo?.token === token;
+}
+
 /** The reply of a failed call, or undefined when there was none (no connection, time-out). */
 export function failedReply(error: unknown): AxiosResponse | undefined {
   return isAxiosError(error) ? error.response : undefined;
@@ -114,38 +125,34 @@ export function expectList<T>(path: string, value: unknown, read: Read<T>, absen
 }
 
 /**
- * An action that GETs `path` and hands the reply body to `keep`, which stores what it finds.
- * Such actions swallow failures (logged): they yield false and the store keeps what it had.
+ * An action that GETs `path` and hands the reply body to `keep`, which stores what it finds. A
+ * failure (logged) stores nothing: the store keeps what it had.
  */
+export function fetchResult(
+  path: string,
+  keep: (body: unknown, dispatch: Dispatch) => void,
+): AppThunk<Result> {
+  // The client has already refused a body that is no JSON object.
+  return (dispatch, _getState, { api }) =>
+    resultOf(path, failureOf, async () => {
+      keep((await api().get<unknown>(path)).data, dispatch);
+      return {};
+    });
+}
+
+/** `action` answering as the store-feeding calls do: nothing on success, false on a failure. */
+export function asFlag(action: AppThunk<Result>): AppThunk<false | undefined> {
+  return (dispatch, getState, extra) =>
+    action(dispatch, getState, extra).then((result) => (result.success ? undefined : false));
+}
+
+/** `fetchResult` answering as the store-feeding calls do. */
 export function fetchInto(
   path: string,
   keep: (body: unknown, dispatch: Dispatch) => void,
 ): AppThunk<false | undefined> {
-  return async (dispatch, _getState, { api }) => {
-    try {
-      const { data } = await api().get<unknown>(path);
-      if (!isRecord(data)) throw new MalformedReply(path);
-      keep(data, dispatch);
-      return undefined;
-    } catch (error) {
-      logFailure(path, error);
-      return false;
-    }
-  };
+  return asFlag(fetchResult(path, keep));
 }
-
-/**
- * Why a call failed, as far as a screen can act on it: no answer (no connection, a time-out, a
- * gateway without its server), a refusal, a rejected session, a record the server does not have
- * (404: deleted, or never there), or a reply of no use.
- */
-export type FailureReason = 'offline' | 'refused' | 'unauthorised' | 'missing' | 'malformed';
-
-export type Failure = { success: false; reason: FailureReason };
-
-/** What a call hands its screen: `success` with the fields `S`, or a failure with the fields `F`. */
-export type Result<S extends object = object, F extends object = object> =
-  ({ success: true } & S) | (Failure & F);
 
 function reasonOf(error: unknown): FailureReason {
   // Anything but an HTTP failure is a reply that could not be used (`MalformedReply` among them).

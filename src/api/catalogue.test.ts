@@ -16,8 +16,10 @@ import {
   handleGetCategoryFormFields,
   handleGetFormFieldByFormField,
   handleGetFormFieldProduct,
+  loadFormFields,
 } from './listingForm';
-import type { AppThunk, FailureReason } from './apiClient';
+import type { FailureReason } from '../core/result';
+import type { AppThunk } from './apiClient';
 
 const server = scriptedServerForFile();
 
@@ -339,5 +341,37 @@ describe('handleGetFormFieldProduct', () => {
       success: false,
       reason,
     });
+  });
+});
+
+describe('loadFormFields', () => {
+  it('names every choice and answers with success once the list is stored', async () => {
+    const store = makeUserStore();
+    server.reply('GET', 'categories/8/form-fields', { body: { data: [field] } });
+    const choices: [string, number][] = [
+      ['brand', 2],
+      ['model', 5],
+    ];
+    await expect(store.dispatch(loadFormFields(8, choices))).resolves.toEqual({ success: true });
+    expect(server.requests[0].query).toBe(
+      'additional_data[brand_option_id]=2&additional_data[model_option_id]=5',
+    );
+    expect(store.getState().product.categoryFormFields).toEqual(withFixed(field));
+  });
+
+  it.each<[string, ScriptedReply | 'drop', FailureReason]>([
+    ['a 500', { status: 500, body: {} }, 'refused'],
+    ['no reply', 'drop', 'offline'],
+    ['data that is not a list', { body: { data: { id: 1 } } }, 'malformed'],
+  ])('answers %s with the failure and stores nothing', async (_kind, reply, reason) => {
+    const store = seeded();
+    const before = store.getState();
+    if (reply === 'drop') server.drop('GET', 'categories/8/form-fields');
+    else server.reply('GET', 'categories/8/form-fields', reply);
+    await expect(store.dispatch(loadFormFields(8, []))).resolves.toEqual({
+      success: false,
+      reason,
+    });
+    expect(store.getState()).toBe(before);
   });
 });

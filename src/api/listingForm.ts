@@ -1,16 +1,17 @@
 import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
+import type { Result } from '../core/result';
 import { addCategoryFormFields, setFieldsError, type FormKind } from '../store/product';
 import {
+  asFlag,
   dataOf,
   expectList,
   failedReply,
   failureOf,
-  fetchInto,
+  fetchResult,
   withQuery,
   type AppThunk,
-  type Result,
 } from './apiClient';
 import type { AdditionalData, FieldsError, FormField, SelectedFields } from './records';
 import { readFormField } from './schemas';
@@ -76,9 +77,9 @@ export function loadFormFields(
   subCategoryId: number,
   choices: FieldChoice[],
   { form = 'new', isCurrent = () => true, before }: FieldsTarget = {},
-): AppThunk<false | undefined> {
+): AppThunk<Result> {
   const path = formFieldsPath(subCategoryId, choices);
-  return fetchInto(path, (body, dispatch) => {
+  return fetchResult(path, (body, dispatch) => {
     const data = dataOf(body);
     if (!isCurrent() || (data === undefined && choices.length > 0)) return;
     const fields =
@@ -91,7 +92,7 @@ export function loadFormFields(
 export const handleGetCategoryFormFields = (
   subCategoryId: number,
   target?: FieldsTarget,
-): AppThunk<false | undefined> => loadFormFields(subCategoryId, [], target);
+): AppThunk<false | undefined> => asFlag(loadFormFields(subCategoryId, [], target));
 
 /** Reloads the fields that depend on a drop-down choice; only that choice is named. */
 export const handleGetFormFieldByFormField = (
@@ -99,7 +100,7 @@ export const handleGetFormFieldByFormField = (
   slug: string,
   optionId: number | string,
   target?: FieldsTarget,
-): AppThunk<false | undefined> => loadFormFields(subCategoryId, [[slug, optionId]], target);
+): AppThunk<false | undefined> => asFlag(loadFormFields(subCategoryId, [[slug, optionId]], target));
 
 // Fields that arrive with a choice may bring choices of their own, this many rounds at most.
 const MAX_DEPENDENT_ROUNDS = 4;

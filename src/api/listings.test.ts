@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { oddProducts, unusableProducts } from '../../test/support/oddRecords';
 import { makeUserStore } from '../../test/support/stores';
-import { changeLanguage } from '../store/user';
+import { changeLanguage, handleLogout, setUser } from '../store/user';
 import {
   handleCategoryId,
   handleClearFilter,
@@ -16,7 +16,8 @@ import {
 import type { RootState } from '../store/makeStore';
 import { productInitialState, setFieldsError } from '../store/product';
 import { productsInitialState } from '../store/products';
-import type { AppThunk, FailureReason } from './apiClient';
+import type { FailureReason } from '../core/result';
+import type { AppThunk } from './apiClient';
 import {
   acceptFilter,
   acceptSearch,
@@ -121,6 +122,20 @@ describe('product-list actions', () => {
       expect(store.getState()).toBe(before);
     },
   );
+});
+
+describe('handleGetWishList', () => {
+  it.each([
+    ['a sign-out', handleLogout()],
+    ['another sign-in', setUser({ id: 9, token: 'someone-else' })],
+  ])('drops a list that arrives after %s', async (_case, action) => {
+    const store = makeUserStore(signedIn);
+    server.reply('GET', 'auth/wishlist', { body: { data: [car] }, delayMs: 100 });
+    const pending = store.dispatch(handleGetWishList());
+    store.dispatch(action);
+    await expect(pending).resolves.toBeUndefined();
+    expect(store.getState().products.favProducts).toEqual([]);
+  });
 });
 
 describe('odd records in a reply', () => {

@@ -2,7 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
-import { logFailure } from '../core/log';
+import { resultOf, type Failure, type Result } from '../core/result';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
 import {
@@ -17,10 +17,9 @@ import {
   failureOf,
   fetchInto,
   MalformedReply,
+  sameSession,
   withQuery,
   type AppThunk,
-  type Failure,
-  type Result,
 } from './apiClient';
 import type { Product, ProductStatus, SelectedFields } from './records';
 import { readProduct } from './schemas';
@@ -58,15 +57,11 @@ function succeeds(
   what: string,
   send: (client: AxiosInstance) => Promise<unknown>,
 ): AppThunk<Result> {
-  return async (_dispatch, _getState, { api }) => {
-    try {
+  return (_dispatch, _getState, { api }) =>
+    resultOf(what, failureOf, async () => {
       await send(api());
-      return { success: true };
-    } catch (error) {
-      logFailure(what, error);
-      return failureOf(error);
-    }
-  };
+      return {};
+    });
 }
 
 export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
@@ -75,11 +70,10 @@ export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
 /** Reloads the wishlist; a reply that arrives after a sign-out or another sign-in is dropped. */
 export function handleGetWishList(): AppThunk<false | undefined> {
   return (dispatch, getState, extra) => {
-    const token = getState().user.userInfo?.token;
-    const sameSession = () => getState().user.userInfo?.token === token;
+    const current = sameSession(getState);
     return fetchInto('auth/wishlist', (body, next) => {
       const list = expectList('auth/wishlist', dataOf(body), readProduct);
-      if (sameSession()) next(addToFavorite(list));
+      if (current()) next(addToFavorite(list));
     })(dispatch, getState, extra);
   };
 }
@@ -111,17 +105,19 @@ export function setProductFavorite(
 ): AppThunk<Result<{ isFavorite: boolean }>> {
   return async (dispatch, _getState, { api }) => {
     const path = `products/${productId}/favorite`;
-    let held: boolean;
-    try {
-      const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
-      held = flagIn(data) ?? isFavorite;
-    } catch (error) {
-      logFailure(path, error);
-      return listingFailure(dispatch, productId, error);
+    const held = await resultOf(
+      path,
+      (error) => listingFailure(dispatch, productId, error),
+      async () => {
+        const { data } = await api().put<unknown>(path, { is_favorite: isFavorite });
+        return { isFavorite: flagIn(data) ?? isFavorite };
+      },
+    );
+    if (held.success) {
+      dispatch(setFavoriteFlag({ id: productId, isFavorite: held.isFavorite }));
+      await dispatch(handleGetWishList());
     }
-    dispatch(setFavoriteFlag({ id: productId, isFavorite: held }));
-    await dispatch(handleGetWishList());
-    return { success: true, isFavorite: held };
+    return held;
   };
 }
 
@@ -145,34 +141,32 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
 }
 
 export function handleGetEachProduct(productId: number): AppThunk<Result<{ data: Product }>> {
-  return async (dispatch, _getState, { api }) => {
+  return (dispatch, _getState, { api }) => {
     const path = `products/${productId}`;
-    try {
-      const { data: body } = await api().get<unknown>(path);
-      const data = readProduct(dataOf(body));
+    const failure = (error: unknown) => listingFailure(dispatch, productId, error);
+    return resultOf(path, failure, async () => {
+      const data = readProduct(dataOf((await api().get<unknown>(path)).data));
       if (!data) throw new MalformedReply(path);
-      return { success: true, data };
-    } catch (error) {
-      logFailure(path, error);
-      return listingFailure(dispatch, productId, error);
-    }
+      return { data };
+    });
   };
 }
 
-export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
-  return async (_dispatch, _getState, { api }) => {
-    const path = withQuery('products', [
-      ['userId', userId],
-      ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
-    ]);
-    try {
+/** The listings at `path`, a list of listing records. */
+function listingsAt(what: string, path: string): AppThunk<Result<{ products: Product[] }>> {
+  return (_dispatch, _getState, { api }) =>
+    resultOf(what, failureOf, async () => {
       const { data } = await api().get<unknown>(path);
-      return { success: true, products: expectList(path, dataOf(data), readProduct) };
-    } catch (error) {
-      logFailure('products of the user', error);
-      return failureOf(error);
-    }
-  };
+      return { products: expectList(path, dataOf(data), readProduct) };
+    });
+}
+
+export function getUserProducts(userId: number): AppThunk<Result<{ products: Product[] }>> {
+  const path = withQuery('products', [
+    ['userId', userId],
+    ...ownStatuses.map((status): [string, string] => ['statuses[]', status]),
+  ]);
+  return listingsAt('products of the user', path);
 }
 
 export function changeProductStatus(productId: number, status: ProductStatus): AppThunk<Result> {
@@ -203,14 +197,10 @@ export function publishProduct(listing: SelectedFields): AppThunk<Result> {
 
 /** Listings matching `text`, sent as typed; false when the request fails. */
 export function acceptSearch(text: string): AppThunk<Product[] | false> {
-  return async (_dispatch, _getState, { api }) => {
-    const path = withQuery('products', [['q', text]]);
-    try {
-      const { data } = await api().get<unknown>(path);
-      return expectList(path, dataOf(data), readProduct);
-    } catch (error) {
-      logFailure('products search', error);
-      return false;
-    }
+  return async (dispatch) => {
+    const found = await dispatch(
+      listingsAt('products search', withQuery('products', [['q', text]])),
+    );
+    return found.success ? found.products : false;
   };
 }

@@ -54,13 +54,12 @@ describe('UserPhoto', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a picked picture', () => Promise.resolve('QUJD'), [['QUJD']]],
-    ['a cancelled pick', () => Promise.resolve(undefined), []],
-    ['a failed pick', () => Promise.reject(new Error('denied')), []],
+  it.each<[string, Awaited<ReturnType<typeof pickPhoto>>, string[][]]>([
+    ['a picked picture', { success: true, picture: 'QUJD' }, [['QUJD']]],
+    ['a cancelled pick', { success: true }, []],
+    ['a refused pick', { success: false, reason: 'refused' }, []],
   ])('outside profile mode hands on %s', async (_case, picked, calls) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    pick.mockImplementation(picked);
+    pick.mockResolvedValue(picked);
     const onPress = jest.fn();
     renderWithProviders(<UserPhoto user={{ first_name: 'Anna' }} onPress={onPress} />);
 

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
 import { pickPhoto } from '../platform/gallery';
 import { P } from './P';
@@ -35,12 +34,9 @@ function UserPhotoView({ user, isProfile = false, onPhotoPress, onPress }: UserP
       onPhotoPress?.();
       return;
     }
-    pickPhoto().then(
-      (base64) => {
-        if (base64 !== undefined) onPress?.(base64);
-      },
-      (error: unknown) => logFailure('pick a profile picture', error),
-    );
+    void pickPhoto().then((picked) => {
+      if (picked.success && picked.picture !== undefined) onPress?.(picked.picture);
+    });
   };
 
   return (

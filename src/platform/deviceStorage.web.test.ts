@@ -7,10 +7,10 @@ afterEach(() => {
 
 describe('the device storage on the web', () => {
   it("keeps texts in the page's localStorage", async () => {
-    await deviceStorage.setItem('k', 'v');
+    await expect(deviceStorage.setItem('k', 'v')).resolves.toEqual({ success: true });
     expect(window.localStorage.getItem('k')).toBe('v');
     await expect(deviceStorage.getItem('k')).resolves.toBe('v');
-    await deviceStorage.removeItem('k');
+    await expect(deviceStorage.removeItem('k')).resolves.toEqual({ success: true });
     await expect(deviceStorage.getItem('k')).resolves.toBeNull();
   });
 
@@ -21,7 +21,12 @@ describe('the device storage on the web', () => {
     jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(deviceStorage.getItem('k')).resolves.toBeNull();
-    await expect(deviceStorage.setItem('k', 'v')).rejects.toThrow('full');
+    await expect(deviceStorage.setItem('k', 'v')).resolves.toEqual({
+      success: false,
+      reason: 'refused',
+    });
+    expect(warn).toHaveBeenCalledWith('keeping k failed: full');
   });
 });

@@ -1,7 +1,15 @@
+import { refusal, resultOf } from '../core/result';
 import type * as Contract from './deviceStorage';
 
 // The page's own localStorage rather than AsyncStorage's web form, which wraps it in more code
 // for home's first load. Reading it throws where the browser keeps no site data.
+
+const kept = (key: string, write: () => void) =>
+  resultOf(`keeping ${key}`, refusal, async () => {
+    write();
+    return {};
+  });
+
 export const deviceStorage: typeof Contract.deviceStorage = {
   getItem: async (key) => {
     try {
@@ -10,6 +18,6 @@ export const deviceStorage: typeof Contract.deviceStorage = {
       return null;
     }
   },
-  setItem: async (key, value) => window.localStorage.setItem(key, value),
-  removeItem: async (key) => window.localStorage.removeItem(key),
+  setItem: (key, value) => kept(key, () => window.localStorage.setItem(key, value)),
+  removeItem: (key) => kept(key, () => window.localStorage.removeItem(key)),
 };

@@ -34,7 +34,7 @@ describe('pickPhoto', () => {
       assets: [{ uri: 'file:///p.heic', width, height }],
     } as never);
 
-    await expect(pickPhoto()).resolves.toBe('SCALED');
+    await expect(pickPhoto()).resolves.toEqual({ success: true, picture: 'SCALED' });
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false });
     expect(mockResize).toHaveBeenCalledWith('file:///p.heic', expected);
     expect(mockSave).toHaveBeenCalledWith({ base64: true, compress: 0.85, format: 'jpeg' });
@@ -42,7 +42,7 @@ describe('pickPhoto', () => {
 
   it('gives nothing when the user cancels', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null } as never);
-    await expect(pickPhoto()).resolves.toBeUndefined();
+    await expect(pickPhoto()).resolves.toEqual({ success: true });
     expect(mockResize).not.toHaveBeenCalled();
   });
 });
@@ -52,10 +52,13 @@ describe('pickPhotos', () => {
 
   it('asks for up to five photos and gives each as a JPEG file scaled within 500×500', async () => {
     launch.mockResolvedValue({ canceled: false, assets: [asset(1), asset(2)] } as never);
-    await expect(pickPhotos()).resolves.toEqual([
-      { uri: 'file:///scaled.jpg', name: 'picture-1.jpg', type: 'image/jpeg' },
-      { uri: 'file:///scaled.jpg', name: 'picture-2.jpg', type: 'image/jpeg' },
-    ]);
+    await expect(pickPhotos()).resolves.toEqual({
+      success: true,
+      pictures: [
+        { uri: 'file:///scaled.jpg', name: 'picture-1.jpg', type: 'image/jpeg' },
+        { uri: 'file:///scaled.jpg', name: 'picture-2.jpg', type: 'image/jpeg' },
+      ],
+    });
     expect(launch).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
@@ -72,7 +75,7 @@ describe('pickPhotos', () => {
       canceled: false,
       assets: [1, 2, 3, 4, 5, 6, 7].map(asset),
     } as never);
-    await expect(pickPhotos()).resolves.toHaveLength(5);
+    await expect(pickPhotos()).resolves.toMatchObject({ pictures: { length: 5 } });
     expect(mockResize.mock.calls.map(([uri]) => uri)).toEqual(
       [1, 2, 3, 4, 5].map((n) => `file:///p${n}.heic`),
     );
@@ -80,6 +83,19 @@ describe('pickPhotos', () => {
 
   it('gives an empty list when the user cancels', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null } as never);
-    await expect(pickPhotos()).resolves.toEqual([]);
+    await expect(pickPhotos()).resolves.toEqual({ success: true, pictures: [] });
+  });
+});
+
+describe('a pick that fails', () => {
+  it.each([
+    ['pickPhoto', pickPhoto],
+    ['pickPhotos', pickPhotos],
+  ])('%s refuses it, logged, when another picker is still open', async (_name, pick) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    launch.mockRejectedValue(new Error('Different image picker in progress'));
+    await expect(pick()).resolves.toEqual({ success: false, reason: 'refused' });
+    expect(warn).toHaveBeenCalledWith('gallery failed: Different image picker in progress');
+    warn.mockRestore();
   });
 });

@@ -40,7 +40,8 @@ describe('pickPhotos on the web', () => {
       canceled: false,
       assets: sizes.map((size) => ({ uri: `blob:${size}` })),
     } as never);
-    const pictures = await pickPhotos();
+    const picked = await pickPhotos();
+    const pictures = picked.success ? picked.pictures : [];
     expect(pictures).toHaveLength(5);
     expect(pictures[0]).toEqual({
       uri: 'data:image/jpeg;base64,AA',
@@ -58,6 +59,18 @@ describe('pickPhotos on the web', () => {
 
   it('gives an empty list when the chooser is closed', async () => {
     launch.mockResolvedValue({ canceled: true, assets: null } as never);
-    await expect(pickPhotos()).resolves.toEqual([]);
+    await expect(pickPhotos()).resolves.toEqual({ success: true, pictures: [] });
+  });
+
+  it('refuses, logged, a file the browser cannot read as a picture', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(window, 'Image').mockImplementation(() => {
+      const picture = {} as HTMLImageElement & { onerror: () => void };
+      Object.defineProperty(picture, 'src', { set: () => queueMicrotask(() => picture.onerror()) });
+      return picture;
+    });
+    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x.heic' }] } as never);
+    await expect(pickPhotos()).resolves.toEqual({ success: false, reason: 'refused' });
+    expect(warn).toHaveBeenCalledWith('gallery failed: The picked file is not a picture');
   });
 });

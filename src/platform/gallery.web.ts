@@ -1,7 +1,6 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
+import { refusal, resultOf } from '../core/result';
 import type * as Contract from './gallery';
-import { fitWithin, PHOTO_BOUND, PICK_LIMIT } from './gallery.limits';
+import { fitWithin, PHOTO_BOUND, pickAssets } from './gallery.limits';
 
 function loadPicture(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -26,29 +25,21 @@ async function scaledJpeg(uri: string): Promise<string> {
   return canvas.toDataURL('image/jpeg', 0.85);
 }
 
-export const pickPhoto: typeof Contract.pickPhoto = async () => {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
+export const pickPhoto: typeof Contract.pickPhoto = () =>
+  resultOf('gallery', refusal, async () => {
+    const [asset] = await pickAssets(false);
+    if (!asset) return {};
+    return { picture: (await scaledJpeg(asset.uri)).replace(/^data:image\/jpeg;base64,/, '') };
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  return (await scaledJpeg(asset.uri)).replace(/^data:image\/jpeg;base64,/, '');
-};
 
-// The browser's file chooser knows no count limit: files beyond the first five are left out.
-export const pickPhotos: typeof Contract.pickPhotos = async () => {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: true,
-    selectionLimit: PICK_LIMIT,
+export const pickPhotos: typeof Contract.pickPhotos = () =>
+  resultOf('gallery', refusal, async () => {
+    const pictures = await Promise.all(
+      (await pickAssets(true)).map(async (asset, index) => ({
+        uri: await scaledJpeg(asset.uri),
+        name: `picture-${index + 1}.jpg`,
+        type: 'image/jpeg',
+      })),
+    );
+    return { pictures };
   });
-  const assets = result.canceled ? [] : (result.assets ?? []).slice(0, PICK_LIMIT);
-  return Promise.all(
-    assets.map(async (asset, index) => ({
-      uri: await scaledJpeg(asset.uri),
-      name: `picture-${index + 1}.jpg`,
-      type: 'image/jpeg',
-    })),
-  );
-};

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { boundTexts } from '../api/bounds';
-import { logFailure } from '../core/log';
 import { deviceStorage } from '../platform/deviceStorage';
 
 export type KeptListOptions<T> = {
@@ -89,14 +88,12 @@ export function keptList<T>(options: KeptListOptions<T>): KeptList<T> {
   const keep = (next: readonly T[]) => {
     show(next);
     const text = JSON.stringify(list);
-    writing = writing
-      .then(() =>
-        list.length === 0
-          ? deviceStorage.removeItem(options.key)
-          : deviceStorage.setItem(options.key, text),
-      )
-      // The list still holds for this run of the app; the device keeps the one before.
-      .catch((error: unknown) => logFailure(`keeping ${options.key}`, error));
+    // Refused, the list still holds for this run of the app; the device keeps the one before.
+    writing = writing.then(async () => {
+      await (list.length === 0
+        ? deviceStorage.removeItem(options.key)
+        : deviceStorage.setItem(options.key, text));
+    });
     return writing;
   };
 

@@ -435,9 +435,10 @@ describe('one listing per form', () => {
   });
 
   it('waits for pictures still uploading before it sends the listing', async () => {
-    jest
-      .mocked(pickPhotos)
-      .mockResolvedValue([{ uri: 'file:///p0.jpg', name: 'picture-1.jpg', type: 'image/jpeg' }]);
+    jest.mocked(pickPhotos).mockResolvedValue({
+      success: true,
+      pictures: [{ uri: 'file:///p0.jpg', name: 'picture-1.jpg', type: 'image/jpeg' }],
+    });
     server.reply('POST', 'products/upload', {
       body: { sm: { file: 's.jpg' }, md: { file: 'm.jpg' }, xl: { file: 'x.jpg' }, status: true },
       delayMs: 300,

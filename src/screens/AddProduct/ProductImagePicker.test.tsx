@@ -28,12 +28,14 @@ const uploadReply = (name: string) => ({
   xl: { file: `${name}-xl.jpg` },
   status: true,
 });
-const picked = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
+const picked = (count: number) => ({
+  success: true as const,
+  pictures: Array.from({ length: count }, (_, i) => ({
     uri: `file:///p${i}.jpg`,
     name: `picture-${i + 1}.jpg`,
     type: 'image/jpeg',
-  }));
+  })),
+});
 const uploads = () => server.requests.filter((r) => r.endpoint === 'products/upload');
 
 /** Answers the n-th upload to arrive with `replies[n]`, named "new<n>" when it succeeds. */
@@ -119,7 +121,7 @@ describe('an upload batch', () => {
 
   it('changes nothing when the gallery is cancelled', async () => {
     const record = renderPicker([stored('a')]);
-    pick.mockResolvedValue([]);
+    pick.mockResolvedValue(picked(0));
     upload();
     await waitFor(() => expect(pick).toHaveBeenCalled());
     await act(async () => undefined);
@@ -170,12 +172,9 @@ describe('a batch that ends elsewhere', () => {
     expect(record().images).toEqual([stored('b')]);
   });
 
-  it.each([
-    ['another picker is still open', new Error('Different image picker in progress')],
-    ['a file is no picture', new Error('The picked file is not a picture')],
-  ])('says so when %s, and uploads nothing', async (_case, failure) => {
+  it('says so when the gallery refuses the pick, and uploads nothing', async () => {
     const record = renderPicker([stored('a')]);
-    pick.mockRejectedValue(failure);
+    pick.mockResolvedValue({ success: false, reason: 'refused' });
     upload();
     expect(
       await screen.findByText('The pictures could not be opened, please try again'),

@@ -9,7 +9,6 @@ import { P } from '../../components/P';
 import { PictureViewer } from '../../components/PictureViewer';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
-import { logFailure } from '../../core/log';
 import { useAppStore } from '../../store/hooks';
 import { Thumbnail } from './components/Thumbnail';
 import { FieldError } from './fields/FieldError';
@@ -55,14 +54,11 @@ export const ProductImagePicker = memo(function ProductImagePicker({
   };
 
   const pick = async () => {
-    try {
-      return await pickPhotos();
-    } catch (error) {
-      // Another picker still open, or a file the browser cannot read as a picture.
-      logFailure('gallery', error);
+    const picked = await pickPhotos();
+    // Refused: another picker still open, or a file the browser cannot read as a picture.
+    if (!picked.success)
       toastAlert(t('The pictures could not be opened, please try again'), 'warn');
-      return [];
-    }
+    return picked.success ? picked.pictures : [];
   };
 
   const upload = async () => {

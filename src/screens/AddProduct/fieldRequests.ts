@@ -88,8 +88,8 @@ export function useFieldRequests(form: FormKind) {
         if (Object.keys(stray).length > 0) dispatch(onCRMField({ additionalData: stray }, form));
       };
       const target = { form, isCurrent, before: afterChoice ? before : undefined };
-      const failed = await dispatch(loadFormFields(leaf, choices, target));
-      return failed === false || !isCurrent() ? undefined : formNow().categoryFormFields;
+      const loaded = await dispatch(loadFormFields(leaf, choices, target));
+      return loaded.success && isCurrent() ? formNow().categoryFormFields : undefined;
     };
 
     return {

@@ -62,7 +62,7 @@ describe('PersonalInfo', () => {
   ])(
     'sends the names (and the avatar only when %s), then shows the fresh profile',
     async (_case, picked, body) => {
-      pick.mockResolvedValue(picked);
+      pick.mockResolvedValue({ success: true, picture: picked });
       server.reply('PATCH', 'profile/details', { body: { data: {} } });
       await openPersonalInfo();
       server.reply('GET', 'auth/user', { body: { data: { ...stored, first_name: 'Lilit' } } });
