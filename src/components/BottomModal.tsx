@@ -2,6 +2,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 
 export type PickerRecord = { id?: number | string; title?: string; name?: string };
@@ -52,7 +53,7 @@ export function BottomModal<T extends PickerRecord>({
                 onBgPress();
               }}
             >
-              <P fontSize={16}>{item.title ?? item.name ?? ''}</P>
+              <P fontSize={Type.body}>{item.title ?? item.name ?? ''}</P>
             </Pressable>
           )}
         />

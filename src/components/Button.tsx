@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 
 export type ButtonProps = {
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     color: Colors.white,
     textAlign: 'center',
     fontWeight: '600',
-    fontSize: 18,
+    fontSize: Type.title,
   },
 });

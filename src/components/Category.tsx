@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
@@ -11,7 +13,7 @@ export function Category({ item, onCategoryPress }: Props) {
   return (
     <Animated.View entering={FadeIn}>
       <Pressable onPress={onCategoryPress} accessibilityRole="button" style={styles.row}>
-        <P fontSize={16} style={styles.name} numberOfLines={2}>
+        <P fontSize={Type.body} style={styles.name} numberOfLines={2}>
           {typeof item.name === 'string' ? item.name : ''}
         </P>
         <VectorIcon groupName="En" name="chevron-small-right" size={28} />
@@ -29,7 +31,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#b0b0b0',
+    borderBottomColor: Colors.divider,
   },
   name: { width: 300, fontWeight: '500' },
 });

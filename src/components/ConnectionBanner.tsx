@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isServerAnswering, subscribeToServer } from '../api/connection';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { subscribeToDevice } from '../platform/connectivity';
 import { P } from './P';
 
@@ -28,7 +29,7 @@ export function ConnectionBanner() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <P color={Colors.white} fontSize={14}>
+      <P color={Colors.white} fontSize={Type.regular}>
         {t('No connection')}
       </P>
     </View>

@@ -37,7 +37,7 @@ export function CustomCheckBox({
         style={({ pressed }) => [
           styles.halo,
           pressed && {
-            backgroundColor: check ? 'rgba(127, 188, 112, 0.3)' : 'rgba(0, 0, 0, 0.08)',
+            backgroundColor: check ? Colors.checkboxOnPressed : Colors.checkboxOffPressed,
           },
         ]}
       >

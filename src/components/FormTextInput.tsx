@@ -15,7 +15,7 @@ import {
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { Colors } from '../helpers/Colors';
-import { Fonts } from '../helpers/Fonts';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: Fonts.regular + 2,
+    fontSize: Type.body,
   },
   multiline: {
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 import { VectorIcon, type IconGlyph, type VectorIconProps } from './VectorIcon';
 
@@ -19,7 +20,7 @@ function ListItemView({ label, onPress, ...glyph }: ListItemProps) {
       <View style={styles.glyph}>
         <VectorIcon {...glyph} color={Colors.p} />
       </View>
-      <P fontSize={16} style={styles.label}>
+      <P fontSize={Type.body} style={styles.label}>
         {label}
       </P>
       <VectorIcon

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Type } from '../helpers/Fonts';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -14,7 +15,7 @@ type Props = {
 export function Notice({ text, action, testID }: Props) {
   return (
     <View style={styles.box} testID={testID}>
-      <P fontSize={16} style={styles.text} accessibilityRole="alert">
+      <P fontSize={Type.body} style={styles.text} accessibilityRole="alert">
         {text}
       </P>
       {action && (
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   text: { textAlign: 'center' },
   button: { paddingHorizontal: 28, paddingVertical: 10 },
-  label: { fontSize: 16 },
+  label: { fontSize: Type.body },
 });

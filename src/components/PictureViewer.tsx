@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { P } from './P';
 import { PinchableView } from './PinchableView';
 import { VectorIcon } from './VectorIcon';
@@ -110,7 +111,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
           <VectorIcon groupName="Ant" name="close" size={28} color={Colors.white} />
         </Pressable>
         <View style={styles.footer} pointerEvents="none">
-          <P color={Colors.white} fontSize={16} style={styles.footerText}>
+          <P color={Colors.white} fontSize={Type.body} style={styles.footerText}>
             {`Picture ${(index ?? 0) + 1} / ${pictures.length}`}
           </P>
         </View>
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.pictureControl,
   },
   footer: {
     position: 'absolute',
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.pictureControl,
   },
 });

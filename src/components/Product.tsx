@@ -11,6 +11,7 @@ import {
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
+import { Type } from '../helpers/Fonts';
 import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
@@ -157,7 +158,7 @@ function ProductCard({
               <CardPicture uri={picture} id={item.id} index={index} alt={title} />
             )}
           </View>
-          <P fontSize={16} style={styles.price} numberOfLines={1}>
+          <P fontSize={Type.body} style={styles.price} numberOfLines={1}>
             {priceLine(item.price)}
           </P>
           <P numberOfLines={2} style={styles.title}>
@@ -177,7 +178,7 @@ function ProductCard({
             groupName="Oc"
             name={isFavorite ? 'heart-fill' : 'heart'}
             size={20}
-            color={isFavorite ? 'red' : 'black'}
+            color={isFavorite ? Colors.favorite : Colors.black}
             style={styles.heartState}
           />
         </Pressable>

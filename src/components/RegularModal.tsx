@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -46,7 +47,7 @@ export function RegularModal({
       style={styles.modal}
     >
       <View style={styles.box} accessibilityViewIsModal>
-        <P fontSize={18} style={styles.title}>
+        <P fontSize={Type.title} style={styles.title}>
           {title}
         </P>
         <P style={styles.subTitle}>{`${subTitle} `}</P>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   subTitle: { textAlign: 'center', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   cancel: { backgroundColor: 'transparent', paddingVertical: 12 },
-  cancelText: { color: '#5E5E5E', fontSize: 16 },
+  cancelText: { color: Colors.muted, fontSize: Type.body },
   main: { paddingVertical: 12 },
-  mainText: { fontSize: 16 },
+  mainText: { fontSize: Type.body },
 });

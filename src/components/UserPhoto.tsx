@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import { pickPhoto } from '../platform/gallery';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
@@ -56,7 +57,7 @@ function UserPhotoView({ user, isProfile = false, onPhotoPress, onPress }: UserP
           <VectorIcon groupName="Mac" name="pencil" size={18} color={Colors.default} />
         </View>
       </View>
-      <P fontSize={20} style={styles.name} numberOfLines={1}>
+      <P fontSize={Type.heading} style={styles.name} numberOfLines={1}>
         {typeof user.first_name === 'string' ? user.first_name : ''}
       </P>
     </Pressable>
