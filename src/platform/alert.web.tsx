@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 import type * as Contract from './alert';
 
 type PendingAlert = { title: string; message?: string; buttons: Contract.AlertButton[] };
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.dialogScrim,
     zIndex: 2000,
   },
   dialog: {
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Colors.white,
   },
-  title: { fontSize: 17, fontWeight: '600', color: Colors.black, textAlign: 'center' },
+  title: { fontSize: Type.subtitle, fontWeight: '600', color: Colors.black, textAlign: 'center' },
   message: { marginTop: 8, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.defaultText },
-  destructive: { color: '#F15249' },
+  buttonText: { fontSize: Type.body, fontWeight: '600', color: Colors.defaultText },
+  destructive: { color: Colors.danger },
 });

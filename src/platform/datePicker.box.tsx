@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
-import { Fonts } from '../helpers/Fonts';
+import { Type } from '../helpers/Fonts';
 import { shownDate } from './datePicker.dates';
 
 type DateBoxProps = { date: string; label: string; onPress: () => void };
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontSize: Fonts.regular + 2, color: Colors.black },
+  text: { flex: 1, fontSize: Type.body, color: Colors.black },
 });
