@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
@@ -30,7 +31,7 @@ export function AllCategoriesScreen({ route }: Props) {
           width={width * 0.33 - 10}
           height={size(100)}
           shade={0.37}
-          fontSize={size(14.5)}
+          fontSize={size(Type.note)}
           textWidth={size(100)}
         />
       ))}

@@ -9,6 +9,7 @@ import { BottomModal } from '../../components/BottomModal';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import { SheetTextInput } from '../../platform/sheetTextInput';
 import {
@@ -198,14 +199,14 @@ function PickerRow({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 110 },
-  heading: { fontSize: 16, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  heading: { fontSize: Type.body, fontWeight: '600', marginTop: 16, marginBottom: 8 },
   input: {
     height: 46,
     borderRadius: 10,
     paddingHorizontal: 14,
     backgroundColor: Colors.inputBackground,
     color: Colors.black,
-    fontSize: 15,
+    fontSize: Type.label,
   },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { width: size(150) },

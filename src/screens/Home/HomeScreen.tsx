@@ -21,6 +21,7 @@ import { Skeleton } from '../../components/Skeleton';
 import { logInfo } from '../../core/log';
 import { useAppStateWatcher } from '../../helpers/AppStateWatcher';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { HomeStackParamList } from '../../navigation/types';
 import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
@@ -129,7 +130,7 @@ export function HomeScreen({ navigation }: Props) {
         <GlobalSearch navigation={navigation} />
         <Tabs data={randomSubs}>{subsFailed && <LoadFailure onRetry={retrySubs} />}</Tabs>
         <RecentlyViewed />
-        <P fontSize={20} style={styles.heading} numberOfLines={2}>
+        <P fontSize={Type.heading} style={styles.heading} numberOfLines={2}>
           {t('Products')}
         </P>
       </>

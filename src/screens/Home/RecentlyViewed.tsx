@@ -8,6 +8,7 @@ import type { Product } from '../../api/records';
 import { P } from '../../components/P';
 import { cardPicture, priceLine } from '../../components/Product';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useKeptList } from '../../store/keptList';
@@ -33,7 +34,7 @@ const RecentCard = memo(function RecentCard({ product }: { product: Product }) {
         {/* The card's title names it. */}
         {picture !== undefined && <Picture uri={picture} alt="" style={StyleSheet.absoluteFill} />}
       </View>
-      <P fontSize={15} style={styles.price} numberOfLines={1}>
+      <P fontSize={Type.label} style={styles.price} numberOfLines={1}>
         {priceLine(product.price)}
       </P>
       <P numberOfLines={2}>{title}</P>
@@ -50,7 +51,7 @@ export function RecentlyViewed() {
     <View style={styles.section} testID="recently-viewed">
       <View style={styles.heading}>
         <P
-          fontSize={20}
+          fontSize={Type.heading}
           style={styles.title}
           numberOfLines={2}
           accessibilityRole="header"

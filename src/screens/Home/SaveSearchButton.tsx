@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useKeptList } from '../../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../../store/savedSearches';
@@ -29,7 +30,7 @@ export function SaveSearchButton({ search }: { search: SavedSearch }) {
       hitSlop={6}
     >
       {saved && <VectorIcon groupName="Fe" name="check" size={16} color={Colors.defaultText} />}
-      <P fontSize={14} color={Colors.defaultText} style={styles.label}>
+      <P fontSize={Type.regular} color={Colors.defaultText} style={styles.label}>
         {saved ? t('Saved') : t('Save search')}
       </P>
     </Pressable>

@@ -10,6 +10,7 @@ import type { ProductListUpdate } from '../../components/Product';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Skeleton } from '../../components/Skeleton';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -78,7 +79,7 @@ export function SearchScreen({ navigation, route }: Props) {
       ListHeaderComponent={
         failed ? undefined : (
           <View style={styles.header}>
-            <P fontSize={16} style={styles.line}>
+            <P fontSize={Type.body} style={styles.line}>
               {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
             </P>
             <SaveSearchButton search={{ kind: 'text', name: value.trim() || value, value }} />

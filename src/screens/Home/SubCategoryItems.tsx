@@ -11,6 +11,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -30,7 +31,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
 function NoInfo() {
   const { t } = useTranslation();
   return (
-    <P fontSize={16} style={styles.empty}>
+    <P fontSize={Type.body} style={styles.empty}>
       {t('No info')}
     </P>
   );
@@ -85,7 +86,10 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const [applied, setApplied] = useState<FilterState>();
 
   useEffect(() => {
-    navigation.setOptions({ title, headerTitleStyle: { color: Colors.white, fontSize: 14 } });
+    navigation.setOptions({
+      title,
+      headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
+    });
   }, [navigation, title]);
 
   // Whether the grid's latest load (the listing's or a filtered one) failed, and which to run

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
-import { Colors } from '../../helpers/Colors';
+import { Colors, withAlpha } from '../../helpers/Colors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useAppDispatch } from '../../store/hooks';
@@ -64,7 +64,9 @@ export function SubCategoryTile({
           alt=""
         />
       )}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(Colors.black, shade) }]}
+      />
       <P
         fontSize={fontSize}
         color={Colors.white}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 import { SubCategoryTile } from './SubCategoryTile';
@@ -26,7 +27,7 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <P fontSize={20} style={styles.bold} numberOfLines={2}>
+        <P fontSize={Type.heading} style={styles.bold} numberOfLines={2}>
           {t('Categories')}
         </P>
         {subs.length > shownTiles && (
@@ -48,7 +49,7 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
             width={width / 2 - 25}
             height={size(100)}
             shade={0.47}
-            fontSize={size(17.5)}
+            fontSize={size(Type.lead)}
             eager
           />
         ))}
