@@ -9,6 +9,7 @@ import type { Product as ProductRecord } from '../../api/records';
 import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { CartStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
@@ -18,7 +19,7 @@ type Props = NativeStackScreenProps<CartStackParamList, 'Cart'>;
 function EmptyWishlist() {
   const { t } = useTranslation();
   return (
-    <P fontSize={16} style={styles.empty}>
+    <P fontSize={Type.body} style={styles.empty}>
       {t('Wishlist is empty')}
     </P>
   );

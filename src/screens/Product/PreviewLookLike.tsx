@@ -10,7 +10,7 @@ export function PreviewLookLike() {
   const { t } = useTranslation();
   return (
     <View style={styles.banner}>
-      <VectorIcon groupName="Oc" name="info" size={20} color="#30d32b" />
+      <VectorIcon groupName="Oc" name="info" size={20} color={Colors.previewInfo} />
       <P style={styles.text}>{t('Here is what your product will look like')}</P>
     </View>
   );

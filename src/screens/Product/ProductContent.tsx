@@ -34,7 +34,7 @@ export function ProductContent({ description }: Props) {
           aria-expanded={open}
           style={styles.toggle}
         >
-          <P color="#1b65b8" style={styles.toggleText}>
+          <P color={Colors.link} style={styles.toggleText}>
             {open ? t('Show less') : t('View more')}
           </P>
         </Pressable>

@@ -8,6 +8,7 @@ import { P } from '../../components/P';
 import { SignInModal } from '../../components/SignInModal';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { toggleState } from '../../helpers/toggleState';
 import { webLoop } from '../../helpers/webLoop';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,7 +39,7 @@ export function cataloguePath(product: Partial<Product>): string | undefined {
 
 const pulseMs = 700;
 const heart = (
-  <VectorIcon groupName="Oc" name="heart-fill" size={35} color="rgba(238,46,46,0.84)" />
+  <VectorIcon groupName="Oc" name="heart-fill" size={35} color={Colors.favoritePulse} />
 );
 
 function NativePulsingHeart() {
@@ -107,18 +108,22 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
     <View style={styles.block}>
       <View style={styles.text}>
         {title !== undefined && (
-          <P fontSize={20} numberOfLines={3} style={styles.title}>
+          <P fontSize={Type.heading} numberOfLines={3} style={styles.title}>
             {title}
           </P>
         )}
         <View style={styles.prices} testID="price-row">
           {oldPrice !== undefined && (
-            <P fontSize={16} color="#6b6b6b" style={styles.oldPrice}>{`${oldPrice}$`}</P>
+            <P
+              fontSize={Type.body}
+              color={Colors.oldPrice}
+              style={styles.oldPrice}
+            >{`${oldPrice}$`}</P>
           )}
-          {price !== undefined && <P fontSize={20} style={styles.price}>{`${price}$`}</P>}
+          {price !== undefined && <P fontSize={Type.heading} style={styles.price}>{`${price}$`}</P>}
         </View>
         {path !== undefined && (
-          <P color="#5e5e5e" style={styles.path}>
+          <P color={Colors.muted} style={styles.path}>
             {path}
           </P>
         )}
@@ -137,7 +142,7 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
           {favorite ? (
             <PulsingHeart />
           ) : (
-            <VectorIcon groupName="Oc" name="heart" size={35} color="#2a2a2a" />
+            <VectorIcon groupName="Oc" name="heart" size={35} color={Colors.icon} />
           )}
         </Pressable>
       )}

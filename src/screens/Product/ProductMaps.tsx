@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(60, 60, 60, 0.35)',
+    backgroundColor: Colors.mapCover,
   },
   modal: { margin: 10, justifyContent: 'center' },
   large: { borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },

@@ -10,6 +10,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { logFailure } from '../../core/log';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { SettingsButton } from '../../navigation/SettingsButton';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
@@ -92,6 +93,6 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   edit: { paddingHorizontal: 6, paddingVertical: 4 },
-  editText: { fontWeight: 'bold', fontSize: 16 },
+  editText: { fontWeight: 'bold', fontSize: Type.body },
   trash: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

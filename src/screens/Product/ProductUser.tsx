@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { P } from '../../components/P';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 
 // The record's `user` value only decides that the block is shown; its content is not read.
 type Props = { user: unknown };
@@ -18,7 +19,7 @@ export function ProductUser(_props: Props) {
         style={styles.picture}
         accessibilityLabel={t('User')}
       />
-      <P fontSize={16} style={styles.name}>
+      <P fontSize={Type.body} style={styles.name}>
         {t('User')}
       </P>
     </View>

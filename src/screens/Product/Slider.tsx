@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: Colors.pictureBar,
   },
   dot: {
     width: 9,

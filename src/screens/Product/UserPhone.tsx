@@ -11,6 +11,7 @@ import { photoSource } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import { openMail, openPhone } from '../../platform/links';
 import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
@@ -41,7 +42,7 @@ function AlsoIn({ data, side, t }: { data: unknown; side: number; t: TFunction }
   if (names.length === 0) return null;
   return (
     <View style={styles.alsoIn}>
-      <P fontSize={13} style={styles.alsoInText}>
+      <P fontSize={Type.caption} style={styles.alsoInText}>
         {t('Also in')}
       </P>
       {names.map((name) => (
@@ -71,7 +72,7 @@ export function UserPhone({ user, t }: Props) {
         <Image source={avatar} style={styles.avatar} accessibilityLabel={name || t('User')} />
         <View style={styles.sellerText}>
           {name !== '' && (
-            <P fontSize={16} numberOfLines={1} style={styles.name}>
+            <P fontSize={Type.body} numberOfLines={1} style={styles.name}>
               {name}
             </P>
           )}
@@ -123,7 +124,7 @@ export function UserPhone({ user, t }: Props) {
         <View style={styles.phonesBox} accessibilityViewIsModal testID="phones-modal">
           <Image source={avatar} style={styles.bigAvatar} accessibilityLabel={name || t('User')} />
           {name !== '' && (
-            <P fontSize={18} style={styles.name}>
+            <P fontSize={Type.title} style={styles.name}>
               {name}
             </P>
           )}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfcfcf',
+    borderTopColor: Colors.border,
   },
   seller: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: size(60), height: size(60), borderRadius: size(30) },
@@ -172,10 +173,9 @@ const styles = StyleSheet.create({
   messenger: { marginHorizontal: 2 },
   actions: { alignItems: 'flex-end' },
   action: { paddingVertical: 9, marginVertical: 4 },
-  // A green dark enough behind white text.
-  call: { backgroundColor: '#178015' },
+  call: { backgroundColor: Colors.call },
   actionBody: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { marginLeft: 6, fontWeight: '600', fontSize: 16 },
+  actionText: { marginLeft: 6, fontWeight: '600', fontSize: Type.body },
   modal: { alignItems: 'center', justifyContent: 'center' },
   phonesBox: {
     width: 320,

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 20,
-    backgroundColor: '#fff4e0',
+    backgroundColor: Colors.noticeSurface,
   },
   text: { marginLeft: 8, textAlign: 'center', flexShrink: 1 },
 });
