@@ -10,6 +10,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -73,7 +74,7 @@ export function AddSubCategories({ navigation }: Props) {
     const category = store.getState().product.categorySubItem;
     navigation.setOptions({
       title: typeof category.name === 'string' ? category.name : '',
-      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+      headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
     });
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
     void load();
@@ -87,7 +88,7 @@ export function AddSubCategories({ navigation }: Props) {
       <ScrollView style={styles.list}>
         {failed && <LoadFailure onRetry={retry} />}
         {!loading && !failed && empty && (
-          <P fontSize={16} style={styles.empty}>
+          <P fontSize={Type.body} style={styles.empty}>
             {t('No info')}
           </P>
         )}
@@ -113,7 +114,7 @@ function Section({
   return (
     <>
       {heading !== undefined && (
-        <P fontSize={17} style={styles.heading} accessibilityRole="header">
+        <P fontSize={Type.subtitle} style={styles.heading} accessibilityRole="header">
           {typeof heading === 'string' ? heading : ''}
         </P>
       )}

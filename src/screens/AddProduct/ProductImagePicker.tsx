@@ -7,6 +7,7 @@ import type { PictureRecord } from '../../api/records';
 import { uploadImageToAW3 } from '../../api/upload';
 import { P } from '../../components/P';
 import { PictureViewer } from '../../components/PictureViewer';
+import { Type } from '../../helpers/Fonts';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
 import { logFailure } from '../../core/log';
@@ -113,7 +114,7 @@ export const ProductImagePicker = memo(function ProductImagePicker({
           style={styles.illustration}
           accessibilityLabel={t('Upload image')}
         />
-        <P fontSize={15} style={styles.uploadText}>
+        <P fontSize={Type.label} style={styles.uploadText}>
           {t('Upload image')}
         </P>
       </Pressable>

@@ -67,7 +67,7 @@ export function Thumbnail({ uri, position, onOpen, onDelete }: Props) {
 const styles = StyleSheet.create({
   box: { width: 130, height: 130, marginRight: 10 },
   picture: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
-  shimmer: { backgroundColor: '#d5d5d5' },
+  shimmer: { backgroundColor: Colors.shimmer },
   magnifier: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   delete: {
     position: 'absolute',

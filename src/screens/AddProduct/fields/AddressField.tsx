@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
 import { searchPlaces, type PlaceSuggestion } from '../../../platform/places';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
@@ -122,11 +123,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfcfcf',
+    borderColor: Colors.border,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey },
   pressed: { backgroundColor: Colors.inputBackground },
-  description: { flex: 1, marginLeft: 10, fontSize: 15 },
+  description: { flex: 1, marginLeft: 10, fontSize: Type.label },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../helpers/Colors';
-import { Fonts } from '../../../helpers/Fonts';
+import { Type } from '../../../helpers/Fonts';
 
 // The look every field editor shares: a block with space under it and a grey rounded input box.
 export const fieldStyles = StyleSheet.create({
@@ -14,7 +14,7 @@ export const fieldStyles = StyleSheet.create({
   },
   input: {
     minHeight: 50,
-    fontSize: Fonts.regular + 2,
+    fontSize: Type.body,
     color: Colors.black,
   },
 });
