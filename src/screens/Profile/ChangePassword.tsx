@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
+import { Type } from '../../helpers/Fonts';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from './profileSchemas';
@@ -44,7 +45,7 @@ export function ChangePassword({ navigation }: Props) {
 
   return (
     <FormScreen>
-      <P fontSize={24} style={styles.heading}>
+      <P fontSize={Type.display} style={styles.heading}>
         {t('Change Password')}
       </P>
       <Formik

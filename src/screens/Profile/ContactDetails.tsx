@@ -6,6 +6,7 @@ import type { PhoneEntry } from '../../api/records';
 import { P } from '../../components/P';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import { useAppSelector } from '../../store/hooks';
 import { FormScreen } from './FormScreen';
@@ -28,7 +29,7 @@ function PhoneBlock({ entry }: { entry: PhoneEntry }) {
   const reachable = listedOrder.filter((messenger) => flags[messenger] === true);
   return (
     <View style={styles.block}>
-      <P fontSize={18} style={styles.phone}>
+      <P fontSize={Type.title} style={styles.phone}>
         {entry.phone}
       </P>
       {reachable.length > 0 ? (
@@ -56,7 +57,7 @@ export function ContactDetails() {
   return (
     <FormScreen>
       <View style={styles.column}>
-        <P fontSize={22} style={styles.heading}>
+        <P fontSize={Type.headline} style={styles.heading}>
           {t('Phone number')}
         </P>
         {phoneEntries(phones).map((entry, index) => (
@@ -64,7 +65,7 @@ export function ContactDetails() {
         ))}
         <P
           accessibilityRole="button"
-          fontSize={16}
+          fontSize={Type.body}
           color={Colors.defaultText}
           style={styles.add}
           onPress={() => setAdding((open) => !open)}

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { Flag } from '../../platform/flag';
 import { countryList, filterCountries, type Country } from './countries';
 
@@ -71,10 +72,10 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
               accessibilityLabel={`${item.name} +${item.callingCode[0]}`}
             >
               <Flag code={item.code} width={30} />
-              <P fontSize={16} style={styles.name} numberOfLines={1}>
+              <P fontSize={Type.body} style={styles.name} numberOfLines={1}>
                 {item.name}
               </P>
-              <P fontSize={16} color={Colors.placeholderColor}>
+              <P fontSize={Type.body} color={Colors.placeholderColor}>
                 +{item.callingCode[0]}
               </P>
             </Pressable>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: Type.body,
     backgroundColor: Colors.inputBackground,
   },
   row: {

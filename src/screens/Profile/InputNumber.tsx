@@ -11,6 +11,7 @@ import Animated, {
 
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 
 export const CODE_LENGTH = 6;
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { borderColor: Colors.default },
-  digit: { fontSize: 22, fontWeight: '600' },
+  digit: { fontSize: Type.headline, fontWeight: '600' },
   input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent' },
 });

@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { Flag } from '../../platform/flag';
 import { showFormFailure } from '../showFormFailure';
 import { toastAlert } from '../../helpers/toastAlert';
@@ -78,7 +79,7 @@ export function PhoneConfirm({ onFinish }: Props) {
               accessibilityLabel={t('Country')}
             >
               <Flag code={country.code} width={30} />
-              <P fontSize={16} style={styles.callingCode}>
+              <P fontSize={Type.body} style={styles.callingCode}>
                 +{country.callingCode[0]}
               </P>
             </Pressable>
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   },
   country: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   callingCode: { marginLeft: 6, fontWeight: '700' },
-  number: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: Colors.black },
+  number: { flex: 1, alignSelf: 'stretch', fontSize: Type.body, color: Colors.black },
   messengers: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
 });

@@ -9,6 +9,7 @@ import { P } from '../../components/P';
 import { UserPhoto } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SavedSearchList } from '../SavedSearchList';
@@ -87,7 +88,7 @@ export function UserProfileScreen({ navigation }: Props) {
       <SavedSearchList />
       <Pressable style={styles.logout} onPress={logout} accessibilityRole="button">
         <VectorIcon groupName="Ma" name="logout" size={24} color={Colors.default} />
-        <P fontSize={16} color={Colors.defaultText} style={styles.logoutText}>
+        <P fontSize={Type.body} color={Colors.defaultText} style={styles.logoutText}>
           {t('Logout')}
         </P>
       </Pressable>

@@ -5,6 +5,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import { size } from '../../helpers/size';
 import { openLink } from '../../platform/links';
 import { Languages } from './Languages';
@@ -20,7 +21,7 @@ function LinkRow({ label, url }: { label: string; url: string }) {
       accessibilityLabel={label}
     >
       <VectorIcon groupName="Ion" name="document-text-outline" size={22} color={Colors.p} />
-      <P fontSize={16} style={styles.label}>
+      <P fontSize={Type.body} style={styles.label}>
         {label}
       </P>
       <VectorIcon

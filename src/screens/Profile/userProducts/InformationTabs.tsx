@@ -11,6 +11,7 @@ import { Loader, type LoaderHandle } from '../../../components/Loader';
 import i18n from '../../../core/i18n';
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
 import { toastAlert } from '../../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -87,7 +88,7 @@ export function InformationTabs({ navigation }: Props) {
     if (shown.length === 0) {
       return (
         <View style={styles.empty} testID={`tab-${route.key}`}>
-          {failure || <P fontSize={16}>{t('You currently have no products')}</P>}
+          {failure || <P fontSize={Type.body}>{t('You currently have no products')}</P>}
         </View>
       );
     }

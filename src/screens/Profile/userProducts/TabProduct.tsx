@@ -7,6 +7,7 @@ import type { Product, ProductStatus } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch } from '../../../store/hooks';
@@ -72,10 +73,10 @@ export function TabProduct({ product, navigation, isPending, onYesPress }: Props
           <View style={styles.picture} />
         )}
         <View style={styles.texts}>
-          <P numberOfLines={1} fontSize={16} style={styles.title}>
+          <P numberOfLines={1} fontSize={Type.body} style={styles.title}>
             {title}
           </P>
-          <P numberOfLines={1} color={greyText}>
+          <P numberOfLines={1} color={Colors.placeholderColor}>
             {typeof product.categoryName === 'string' ? product.categoryName : ''}
           </P>
           <P numberOfLines={1}>
@@ -99,9 +100,6 @@ export function TabProduct({ product, navigation, isPending, onYesPress }: Props
     </View>
   );
 }
-
-// Both readable on white.
-const greyText = '#666666';
 
 const styles = StyleSheet.create({
   card: {
@@ -128,5 +126,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   // Dark text keeps the label readable on both the brand colour and the green.
-  statusText: { color: Colors.p, fontSize: 14 },
+  statusText: { color: Colors.p, fontSize: Type.regular },
 });
