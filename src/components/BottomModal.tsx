@@ -3,6 +3,7 @@ import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 
 export type PickerRecord = { id?: number | string; title?: string; name?: string };
@@ -64,12 +65,17 @@ export function BottomModal<T extends PickerRecord>({
 
 const styles = StyleSheet.create({
   // Padding, not margin: the library sets a margin of its own that wins over longhands on the web.
-  modal: { justifyContent: 'flex-end', margin: 0, paddingHorizontal: 10, paddingBottom: 50 },
+  modal: {
+    justifyContent: 'flex-end',
+    margin: 0,
+    paddingHorizontal: Spacing.sm,
+    paddingBottom: 50,
+  },
   box: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   scrolling: { height: 300 },
   row: {
     paddingVertical: 13,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },

@@ -10,6 +10,7 @@ import {
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 
 export type ButtonProps = {
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: Colors.defaultText,
     paddingVertical: 17,
-    marginVertical: 10,
+    marginVertical: Spacing.sm,
   },
   label: {
     color: Colors.white,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isServerAnswering, subscribeToServer } from '../api/connection';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { subscribeToDevice } from '../platform/connectivity';
 import { P } from './P';
 
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
     alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
     borderRadius: 18,
     backgroundColor: Colors.p,
     pointerEvents: 'none',

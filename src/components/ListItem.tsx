@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { VectorIcon, type IconGlyph, type VectorIconProps } from './VectorIcon';
 
@@ -39,11 +40,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: Spacing.l,
+    paddingHorizontal: Spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  glyph: { width: 30, alignItems: 'center', marginRight: 14 },
+  glyph: { width: 30, alignItems: 'center', marginRight: Spacing.ml },
   label: { flex: 1, fontWeight: '500' },
 });

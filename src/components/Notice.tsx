@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -32,8 +33,8 @@ export function Notice({ text, action, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  box: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.l },
   text: { textAlign: 'center' },
-  button: { paddingHorizontal: 28, paddingVertical: 10 },
+  button: { paddingHorizontal: 28, paddingVertical: Spacing.sm },
   label: { fontSize: Type.body },
 });

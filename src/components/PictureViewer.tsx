@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { PinchableView } from './PinchableView';
 import { VectorIcon } from './VectorIcon';
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   footerText: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xxs,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: Colors.pictureControl,

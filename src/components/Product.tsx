@@ -12,6 +12,7 @@ import {
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
@@ -204,7 +205,7 @@ const sameCard = (before: ProductProps, after: ProductProps) =>
 export const Product = memo(ProductCard, sameCard);
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 20 },
+  card: { marginBottom: Spacing.xl },
   pictureBox: {
     width: '100%',
     height: 160,
@@ -215,8 +216,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { position: 'absolute' },
-  price: { fontWeight: 'bold', marginTop: 8 },
-  title: { marginTop: 4, lineHeight: 19 },
+  price: { fontWeight: 'bold', marginTop: Spacing.s },
+  title: { marginTop: Spacing.xxs, lineHeight: 19 },
   heart: {
     position: 'absolute',
     top: 20,

@@ -11,6 +11,7 @@ import {
 
 import type { Product as ProductRecord } from '../api/records';
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { LoadFailure } from './LoadFailure';
 import { firstRows, Product, type ProductListUpdate } from './Product';
 
@@ -120,6 +121,6 @@ export function ProductGrid({
 const gap = 40 / 3;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: Spacing.xl },
   row: { paddingHorizontal: gap, columnGap: gap },
 });

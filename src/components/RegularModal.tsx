@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -79,15 +80,15 @@ const styles = StyleSheet.create({
     height: 205,
     borderRadius: 12,
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     paddingTop: 22,
     justifyContent: 'space-between',
   },
   title: { fontWeight: 'bold', textAlign: 'center' },
   subTitle: { textAlign: 'center', lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  cancel: { backgroundColor: 'transparent', paddingVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.sm },
+  cancel: { backgroundColor: 'transparent', paddingVertical: Spacing.m },
   cancelText: { color: Colors.muted, fontSize: Type.body },
-  main: { paddingVertical: 12 },
+  main: { paddingVertical: Spacing.m },
   mainText: { fontSize: Type.body },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { pickPhoto } from '../platform/gallery';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
@@ -70,7 +71,7 @@ export const UserPhoto = memo(UserPhotoView);
 const DIAMETER = 130;
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
+  box: { alignSelf: 'center', alignItems: 'center', marginVertical: Spacing.xl },
   ring: {
     width: DIAMETER + 8,
     height: DIAMETER + 8,
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  name: { marginTop: 12, fontWeight: '600' },
+  name: { marginTop: Spacing.m, fontWeight: '600' },
 });

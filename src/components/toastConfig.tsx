@@ -12,6 +12,7 @@ import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { size } from '../helpers/size';
 import type { ToastKind } from '../helpers/toastAlert';
 import { Button } from './Button';
@@ -101,15 +102,15 @@ export const toastConfig: Record<ToastKind, (params: Params) => React.ReactNode>
 };
 
 const styles = StyleSheet.create({
-  bar: { height: 'auto', minHeight: 60, paddingVertical: 8 },
-  picture: { alignSelf: 'center', marginLeft: 12, resizeMode: 'contain' },
+  bar: { height: 'auto', minHeight: 60, paddingVertical: Spacing.s },
+  picture: { alignSelf: 'center', marginLeft: Spacing.m, resizeMode: 'contain' },
   title: { fontSize: Type.label, fontWeight: '500', color: Colors.black },
-  close: { alignSelf: 'center', padding: 12 },
+  close: { alignSelf: 'center', padding: Spacing.m },
   updateCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 14,
+    padding: Spacing.ml,
     borderRadius: 12,
     backgroundColor: Colors.white,
     elevation: 3,
