@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type * as Contract from './alert';
 
 type PendingAlert = { title: string; message?: string; buttons: Contract.AlertButton[] };
@@ -72,20 +73,20 @@ const styles = StyleSheet.create({
   dialog: {
     width: '80%',
     maxWidth: 360,
-    padding: 20,
+    padding: Spacing.xl,
     borderRadius: 14,
     backgroundColor: Colors.white,
   },
   title: { fontSize: Type.subtitle, fontWeight: '600', color: Colors.black, textAlign: 'center' },
-  message: { marginTop: 8, textAlign: 'center' },
+  message: { marginTop: Spacing.s, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 16,
-    gap: 8,
+    marginTop: Spacing.l,
+    gap: Spacing.s,
   },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { paddingVertical: Spacing.s, paddingHorizontal: Spacing.m },
   buttonText: { fontSize: Type.body, fontWeight: '600', color: Colors.defaultText },
   destructive: { color: Colors.danger },
 });

@@ -4,6 +4,7 @@ import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { shownDate } from './datePicker.dates';
 
 type DateBoxProps = { date: string; label: string; onPress: () => void };
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -7,6 +7,7 @@ import { Button } from '../components/Button';
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { isCalendarDate, today } from './datePicker.dates';
 import { DateBox } from './datePicker.box';
 import type * as Contract from './datePicker';
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 12,
     backgroundColor: Colors.white,
-    padding: 20,
-    gap: 16,
+    padding: Spacing.xl,
+    gap: Spacing.l,
   },
   title: { fontWeight: '600', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -18,6 +18,7 @@ import { P } from '../components/P';
 import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { subscribeToDevice } from './connectivity';
 
 // Code the page loads on first use (`import()`) comes over the network, which may be gone for a
@@ -212,8 +213,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xl,
     backgroundColor: Colors.white,
   },
-  message: { textAlign: 'center', marginBottom: 10 },
+  message: { textAlign: 'center', marginBottom: Spacing.sm },
 });

@@ -6,6 +6,7 @@ import { P } from '../components/P';
 import { settings } from '../config';
 import { Colors, withAlpha } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type * as Contract from './map';
 import { lazyPart } from './lazyPart.web';
 import { circleLook, metresPerDegreeOfLatitude } from './map.look';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 6,
     bottom: 4,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
     backgroundColor: Colors.mapLabelSurface,
   },
 });
