@@ -6,6 +6,7 @@ import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
 import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type { TabParamList } from '../navigation/types';
 import { useKeptList } from '../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../store/savedSearches';
@@ -73,15 +74,21 @@ export function SavedSearchList({ inset = 20 }: { inset?: number }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  heading: { fontWeight: 'bold', marginBottom: 4 },
+  section: { marginTop: Spacing.xxl },
+  heading: { fontWeight: 'bold', marginBottom: Spacing.xxs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  run: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  run: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.ml,
+    gap: Spacing.ml,
+  },
   name: { flex: 1 },
-  remove: { padding: 8 },
+  remove: { padding: Spacing.s },
 });

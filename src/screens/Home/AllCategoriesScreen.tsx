@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { RandomSub } from '../../api/records';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    padding: 10,
+    padding: Spacing.sm,
   },
 });

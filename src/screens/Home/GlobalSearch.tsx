@@ -6,6 +6,7 @@ import { Animated, Keyboard, Platform, StyleSheet, TextInput, View } from 'react
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 12,
-    paddingHorizontal: 12,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.m,
+    paddingHorizontal: Spacing.m,
     borderRadius: 10,
     backgroundColor: Colors.white,
     shadowColor: Colors.black,

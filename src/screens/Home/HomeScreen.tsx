@@ -22,6 +22,7 @@ import { logInfo } from '../../core/log';
 import { useAppStateWatcher } from '../../helpers/AppStateWatcher';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
@@ -157,5 +158,10 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  heading: { fontWeight: 'bold', marginHorizontal: 20, marginTop: 10, marginBottom: 20 },
+  heading: {
+    fontWeight: 'bold',
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.sm,
+    marginBottom: Spacing.xl,
+  },
 });

@@ -9,6 +9,7 @@ import { P } from '../../components/P';
 import { cardPicture, priceLine } from '../../components/Product';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useKeptList } from '../../store/keptList';
@@ -84,17 +85,17 @@ export function RecentlyViewed() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
+  section: { marginTop: Spacing.l },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
-    paddingHorizontal: 20,
+    marginBottom: Spacing.m,
+    paddingHorizontal: Spacing.xl,
   },
   title: { fontWeight: 'bold', flexShrink: 1 },
   clear: { fontWeight: '600' },
-  row: { paddingHorizontal: 20, gap: 12 },
+  row: { paddingHorizontal: Spacing.xl, gap: Spacing.m },
   card: { width: cardWidth },
   picture: {
     width: cardWidth,
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.grey,
   },
-  price: { fontWeight: 'bold', marginTop: 6 },
+  price: { fontWeight: 'bold', marginTop: Spacing.xs },
 });

@@ -5,6 +5,7 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useKeptList } from '../../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../../store/savedSearches';
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.default,

@@ -11,6 +11,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { Skeleton } from '../../components/Skeleton';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -92,6 +93,6 @@ export function SearchScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { backgroundColor: Colors.white, flexGrow: 1 },
-  header: { marginVertical: 16, gap: 12 },
-  line: { textAlign: 'center', paddingHorizontal: 20 },
+  header: { marginVertical: Spacing.l, gap: Spacing.m },
+  line: { textAlign: 'center', paddingHorizontal: Spacing.xl },
 });

@@ -12,6 +12,7 @@ import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -201,11 +202,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 16,
+    gap: Spacing.l,
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
   },
-  filterButton: { padding: 4 },
-  empty: { textAlign: 'center', marginTop: 40 },
+  filterButton: { padding: Spacing.xxs },
+  empty: { textAlign: 'center', marginTop: Spacing.section },
 });

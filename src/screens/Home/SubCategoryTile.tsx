@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors, withAlpha } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useAppDispatch } from '../../store/hooks';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: Colors.grey,
-    marginBottom: 10,
+    marginBottom: Spacing.sm,
   },
-  name: { fontWeight: 'bold', margin: 10 },
+  name: { fontWeight: 'bold', margin: Spacing.sm },
 });

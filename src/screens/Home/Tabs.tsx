@@ -8,6 +8,7 @@ import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 import { SubCategoryTile } from './SubCategoryTile';
@@ -59,12 +60,12 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, marginTop: 16 },
+  section: { paddingHorizontal: Spacing.xl, marginTop: Spacing.l },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   bold: { fontWeight: 'bold', flexShrink: 1 },
   link: { fontWeight: '600' },
