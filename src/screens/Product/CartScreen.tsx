@@ -10,6 +10,7 @@ import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { CartStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
@@ -78,6 +79,6 @@ export function CartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingTop: 20, paddingBottom: 55 },
-  empty: { textAlign: 'center', marginTop: 40 },
+  content: { paddingTop: Spacing.xl, paddingBottom: 55 },
+  empty: { textAlign: 'center', marginTop: Spacing.section },
 });

@@ -9,6 +9,7 @@ import { SignInModal } from '../../components/SignInModal';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toggleState } from '../../helpers/toggleState';
 import { webLoop } from '../../helpers/webLoop';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -156,17 +157,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.l,
+    marginBottom: Spacing.sm,
   },
   text: { flex: 1 },
   title: { fontWeight: 'bold', lineHeight: 26 },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
-  oldPrice: { textDecorationLine: 'line-through', marginRight: 10 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: Spacing.s },
+  oldPrice: { textDecorationLine: 'line-through', marginRight: Spacing.sm },
   price: { fontWeight: 'bold' },
-  path: { marginTop: 8 },
-  heart: { marginLeft: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  path: { marginTop: Spacing.s },
+  heart: {
+    marginLeft: Spacing.m,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   webPulse: webLoop(
     {
       '0%': { transform: 'scale(1)' },

@@ -15,6 +15,7 @@ import type { PictureRecord } from '../../api/records';
 import { PictureViewer } from '../../components/PictureViewer';
 import { PinchableView } from '../../components/PinchableView';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { picturesOf } from './pictures';
 
 export const sliderHeight = 270;
@@ -133,14 +134,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
     backgroundColor: Colors.pictureBar,
   },
   dot: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.sm,
     backgroundColor: Colors.white,
   },
   smallDot: {

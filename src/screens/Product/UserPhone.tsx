@@ -12,6 +12,7 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { openMail, openPhone } from '../../platform/links';
 import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
@@ -159,34 +160,39 @@ const styles = StyleSheet.create({
     height: size(120),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.border,
   },
   seller: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: size(60), height: size(60), borderRadius: size(30) },
-  sellerText: { flex: 1, marginLeft: 10 },
+  sellerText: { flex: 1, marginLeft: Spacing.sm },
   name: { fontWeight: 'bold' },
-  alsoIn: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  alsoInText: { marginRight: 4 },
-  messenger: { marginHorizontal: 2 },
+  alsoIn: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
+  alsoInText: { marginRight: Spacing.xxs },
+  messenger: { marginHorizontal: Spacing.hairline },
   actions: { alignItems: 'flex-end' },
-  action: { paddingVertical: 9, marginVertical: 4 },
+  action: { paddingVertical: 9, marginVertical: Spacing.xxs },
   call: { backgroundColor: Colors.call },
   actionBody: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { marginLeft: 6, fontWeight: '600', fontSize: Type.body },
+  actionText: { marginLeft: Spacing.xs, fontWeight: '600', fontSize: Type.body },
   modal: { alignItems: 'center', justifyContent: 'center' },
   phonesBox: {
     width: 320,
     maxWidth: '100%',
     alignItems: 'center',
     borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.xl,
     backgroundColor: Colors.white,
   },
-  bigAvatar: { width: size(85), height: size(85), borderRadius: size(42.5), marginBottom: 10 },
-  phoneEntry: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
-  phoneButton: { paddingVertical: 12, marginVertical: 4 },
+  bigAvatar: {
+    width: size(85),
+    height: size(85),
+    borderRadius: size(42.5),
+    marginBottom: Spacing.sm,
+  },
+  phoneEntry: { alignSelf: 'stretch', alignItems: 'center', marginTop: Spacing.s },
+  phoneButton: { paddingVertical: Spacing.m, marginVertical: Spacing.xxs },
 });
