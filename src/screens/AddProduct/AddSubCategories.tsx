@@ -11,6 +11,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -127,6 +128,11 @@ function Section({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  empty: { textAlign: 'center', marginTop: 30 },
-  heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
+  empty: { textAlign: 'center', marginTop: Spacing.xxxl },
+  heading: {
+    fontWeight: 'bold',
+    paddingHorizontal: Spacing.l,
+    paddingTop: 18,
+    paddingBottom: Spacing.xs,
+  },
 });

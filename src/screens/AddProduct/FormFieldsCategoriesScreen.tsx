@@ -15,6 +15,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { isIOS } from '../../helpers/isIOS';
 import type { AddProductStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -240,6 +241,6 @@ export function FormFieldsCategoriesScreen(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.section },
   blocking: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: Colors.formCover },
 });

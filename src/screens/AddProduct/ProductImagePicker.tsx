@@ -8,6 +8,7 @@ import { uploadImageToAW3 } from '../../api/upload';
 import { P } from '../../components/P';
 import { PictureViewer } from '../../components/PictureViewer';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
 import { logFailure } from '../../core/log';
@@ -143,9 +144,9 @@ export const ProductImagePicker = memo(function ProductImagePicker({
 });
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: 10 },
-  upload: { alignSelf: 'center', alignItems: 'center', padding: 6 },
+  field: { paddingVertical: Spacing.sm },
+  upload: { alignSelf: 'center', alignItems: 'center', padding: Spacing.xs },
   illustration: { width: 100, height: 100 },
-  uploadText: { marginTop: 4, fontWeight: '500' },
-  row: { marginTop: 14 },
+  uploadText: { marginTop: Spacing.xxs, fontWeight: '500' },
+  row: { marginTop: Spacing.ml },
 });

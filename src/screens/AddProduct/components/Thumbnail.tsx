@@ -12,6 +12,7 @@ import Animated, {
 
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
+import { Spacing } from '../../../helpers/Spacing';
 
 type Props = { uri: string; position: number; onOpen: () => void; onDelete: () => void };
 
@@ -65,7 +66,7 @@ export function Thumbnail({ uri, position, onOpen, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 130, height: 130, marginRight: 10 },
+  box: { width: 130, height: 130, marginRight: Spacing.sm },
   picture: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
   shimmer: { backgroundColor: Colors.shimmer },
   magnifier: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

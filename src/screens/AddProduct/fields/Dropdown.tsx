@@ -9,6 +9,7 @@ import { VectorIcon } from '../../../components/VectorIcon';
 import { isRecord } from '../../../core/guards';
 import { Colors } from '../../../helpers/Colors';
 import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -112,5 +113,5 @@ export const Dropdown = memo(function Dropdown({ field, errors }: FieldEditorPro
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   chosen: { flex: 1, fontSize: Type.body },
-  nested: { marginTop: 14 },
+  nested: { marginTop: Spacing.ml },
 });

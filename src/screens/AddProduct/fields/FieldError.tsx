@@ -5,6 +5,7 @@ import { P } from '../../../components/P';
 import { isRecord } from '../../../core/guards';
 import { Colors } from '../../../helpers/Colors';
 import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 
 /** The server's messages for one field, one after the other; nothing while there are none. */
 export function FieldError({ errors, slug }: { errors: FieldsError; slug?: string }) {
@@ -25,5 +26,5 @@ export function FieldError({ errors, slug }: { errors: FieldsError; slug?: strin
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 4 },
+  box: { marginTop: Spacing.xxs },
 });

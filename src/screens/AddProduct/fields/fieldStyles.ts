@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../helpers/Colors';
 import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 
 // The look every field editor shares: a block with space under it and a grey rounded input box.
 export const fieldStyles = StyleSheet.create({
@@ -10,7 +11,7 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
   input: {
     minHeight: 50,
