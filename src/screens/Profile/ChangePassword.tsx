@@ -10,6 +10,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from './profileSchemas';
@@ -79,5 +80,5 @@ export function ChangePassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', fontWeight: '600', marginVertical: 24 },
+  heading: { textAlign: 'center', fontWeight: '600', marginVertical: Spacing.xxl },
 });

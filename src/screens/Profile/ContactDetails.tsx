@@ -7,6 +7,7 @@ import { P } from '../../components/P';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { useAppSelector } from '../../store/hooks';
 import { FormScreen } from './FormScreen';
@@ -80,11 +81,11 @@ export function ContactDetails() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  heading: { fontWeight: '600', marginVertical: 16 },
-  block: { alignItems: 'center', marginVertical: 8 },
+  heading: { fontWeight: '600', marginVertical: Spacing.l },
+  block: { alignItems: 'center', marginVertical: Spacing.s },
   phone: { fontWeight: '500' },
-  also: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  alsoText: { marginRight: 6 },
+  also: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  alsoText: { marginRight: Spacing.xs },
   messenger: { width: size(25), height: size(25), marginHorizontal: 3, borderRadius: 5 },
-  add: { textDecorationLine: 'underline', marginTop: 16, padding: 4 },
+  add: { textDecorationLine: 'underline', marginTop: Spacing.l, padding: Spacing.xxs },
 });

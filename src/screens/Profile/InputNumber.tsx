@@ -12,6 +12,7 @@ import Animated, {
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 
 export const CODE_LENGTH = 6;
@@ -75,11 +76,11 @@ export function InputNumber({ value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: Spacing.xl },
   box: {
     width: size(46),
     height: size(54),
-    marginHorizontal: size(4),
+    marginHorizontal: size(Spacing.xxs),
     borderRadius: 10,
     borderWidth: 1.5,
     borderColor: Colors.grey,

@@ -10,6 +10,7 @@ import { UserPhoto } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SavedSearchList } from '../SavedSearchList';
@@ -98,13 +99,13 @@ export function UserProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: Spacing.section },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginTop: 30,
-    padding: 10,
+    marginTop: Spacing.xxxl,
+    padding: Spacing.sm,
   },
-  logoutText: { marginLeft: 8, fontWeight: '600' },
+  logoutText: { marginLeft: Spacing.s, fontWeight: '600' },
 });
