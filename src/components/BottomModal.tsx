@@ -2,6 +2,8 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { useReadableColumn } from '../helpers/wideLayout';
 import { P } from './P';
 
@@ -54,7 +56,7 @@ export function BottomModal<T extends PickerRecord>({
                 onBgPress();
               }}
             >
-              <P fontSize={16}>{item.title ?? item.name ?? ''}</P>
+              <P fontSize={Type.body}>{item.title ?? item.name ?? ''}</P>
             </Pressable>
           )}
         />
@@ -65,13 +67,18 @@ export function BottomModal<T extends PickerRecord>({
 
 const styles = StyleSheet.create({
   // Padding, not margin: the library sets a margin of its own that wins over longhands on the web.
-  modal: { justifyContent: 'flex-end', margin: 0, paddingHorizontal: 10, paddingBottom: 50 },
+  modal: {
+    justifyContent: 'flex-end',
+    margin: 0,
+    paddingHorizontal: Spacing.sm,
+    paddingBottom: 50,
+  },
   wideModal: { justifyContent: 'center', paddingBottom: 0 },
   box: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
   scrolling: { height: 300 },
   row: {
     paddingVertical: 13,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 
 export type ButtonProps = {
@@ -64,12 +66,12 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     backgroundColor: Colors.defaultText,
     paddingVertical: 17,
-    marginVertical: 10,
+    marginVertical: Spacing.sm,
   },
   label: {
     color: Colors.white,
     textAlign: 'center',
     fontWeight: '600',
-    fontSize: 18,
+    fontSize: Type.title,
   },
 });

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
@@ -11,7 +14,7 @@ export function Category({ item, onCategoryPress }: Props) {
   return (
     <Animated.View entering={FadeIn}>
       <Pressable onPress={onCategoryPress} accessibilityRole="button" style={styles.row}>
-        <P fontSize={16} style={styles.name} numberOfLines={2}>
+        <P fontSize={Type.body} style={styles.name} numberOfLines={2}>
           {typeof item.name === 'string' ? item.name : ''}
         </P>
         <VectorIcon groupName="En" name="chevron-small-right" size={28} />
@@ -26,10 +29,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.ml,
+    paddingHorizontal: Spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#b0b0b0',
+    borderBottomColor: Colors.divider,
   },
   name: { width: 300, fontWeight: '500' },
 });

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isServerAnswering, subscribeToServer } from '../api/connection';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { subscribeToDevice } from '../platform/connectivity';
 import { P } from './P';
 
@@ -28,7 +30,7 @@ export function ConnectionBanner() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <P color={Colors.white} fontSize={14}>
+      <P color={Colors.white} fontSize={Type.regular}>
         {t('No connection')}
       </P>
     </View>
@@ -39,8 +41,8 @@ const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
     alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
     borderRadius: 18,
     backgroundColor: Colors.p,
     pointerEvents: 'none',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
@@ -37,7 +38,7 @@ export function CustomCheckBox({
         style={({ pressed }) => [
           styles.halo,
           pressed && {
-            backgroundColor: check ? 'rgba(127, 188, 112, 0.3)' : 'rgba(0, 0, 0, 0.08)',
+            backgroundColor: check ? Colors.checkboxOnPressed : Colors.checkboxOffPressed,
           },
         ]}
       >
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    marginLeft: 6,
+    marginLeft: Spacing.xs,
   },
   firstLine: {
-    paddingTop: 8,
+    paddingTop: Spacing.s,
   },
 });

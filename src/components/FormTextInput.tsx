@@ -15,7 +15,8 @@ import {
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { Colors } from '../helpers/Colors';
-import { Fonts } from '../helpers/Fonts';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
 
@@ -137,7 +138,7 @@ export function FieldError({ message }: { message: unknown }) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   field: {
     height: 57,
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
   tall: {
     height: 75,
@@ -153,17 +154,17 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: Fonts.regular + 2,
+    fontSize: Type.body,
   },
   multiline: {
-    paddingVertical: 10,
+    paddingVertical: Spacing.sm,
     textAlignVertical: 'top',
   },
   eye: {
-    marginLeft: 8,
+    marginLeft: Spacing.s,
   },
   error: {
-    marginTop: 4,
-    marginLeft: 4,
+    marginTop: Spacing.xxs,
+    marginLeft: Spacing.xxs,
   },
 });

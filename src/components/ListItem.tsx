@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { VectorIcon, type IconGlyph, type VectorIconProps } from './VectorIcon';
 
@@ -19,7 +21,7 @@ function ListItemView({ label, onPress, ...glyph }: ListItemProps) {
       <View style={styles.glyph}>
         <VectorIcon {...glyph} color={Colors.p} />
       </View>
-      <P fontSize={16} style={styles.label}>
+      <P fontSize={Type.body} style={styles.label}>
         {label}
       </P>
       <VectorIcon
@@ -38,11 +40,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: Spacing.l,
+    paddingHorizontal: Spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  glyph: { width: 30, alignItems: 'center', marginRight: 14 },
+  glyph: { width: 30, alignItems: 'center', marginRight: Spacing.ml },
   label: { flex: 1, fontWeight: '500' },
 });

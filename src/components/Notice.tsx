@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -14,7 +16,7 @@ type Props = {
 export function Notice({ text, action, testID }: Props) {
   return (
     <View style={styles.box} testID={testID}>
-      <P fontSize={16} style={styles.text} accessibilityRole="alert">
+      <P fontSize={Type.body} style={styles.text} accessibilityRole="alert">
         {text}
       </P>
       {action && (
@@ -31,8 +33,8 @@ export function Notice({ text, action, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  box: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.l },
   text: { textAlign: 'center' },
-  button: { paddingHorizontal: 28, paddingVertical: 10 },
-  label: { fontSize: 16 },
+  button: { paddingHorizontal: 28, paddingVertical: Spacing.sm },
+  label: { fontSize: Type.body },
 });

@@ -14,6 +14,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { P } from './P';
 import { usePagerControls } from './pagerControls';
 import { PinchableView } from './PinchableView';
@@ -122,7 +124,7 @@ export function PictureViewer({ pictures, index, onIndexChange, onClose, onDismi
           <VectorIcon groupName="Ant" name="close" size={28} color={Colors.white} />
         </Pressable>
         <View style={styles.footer} pointerEvents="none">
-          <P color={Colors.white} fontSize={16} style={styles.footerText}>
+          <P color={Colors.white} fontSize={Type.body} style={styles.footerText}>
             {`Picture ${(index ?? 0) + 1} / ${pictures.length}`}
           </P>
         </View>
@@ -142,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.pictureControl,
   },
   footer: {
     position: 'absolute',
@@ -152,10 +154,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   footerText: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xxs,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.pictureControl,
   },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, View } from 'reac
 
 import { setProductFavorite } from '../api/listings';
 import type { Product as ProductRecord } from '../api/records';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { toggleState } from '../helpers/toggleState';
 import { Colors } from '../helpers/Colors';
 import { size } from '../helpers/size';
@@ -152,7 +154,7 @@ function ProductCard({
               <CardPicture uri={picture} id={item.id} index={index} alt={title} />
             )}
           </View>
-          <P fontSize={16} style={styles.price} numberOfLines={1}>
+          <P fontSize={Type.body} style={styles.price} numberOfLines={1}>
             {priceLine(item.price)}
           </P>
           <P numberOfLines={2} style={styles.title}>
@@ -172,7 +174,7 @@ function ProductCard({
             groupName="Oc"
             name={isFavorite ? 'heart-fill' : 'heart'}
             size={20}
-            color={isFavorite ? 'red' : 'black'}
+            color={isFavorite ? Colors.favorite : Colors.black}
             style={styles.heartState}
           />
         </Pressable>
@@ -198,7 +200,7 @@ const sameCard = (before: ProductProps, after: ProductProps) =>
 export const Product = memo(ProductCard, sameCard);
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 20 },
+  card: { marginBottom: Spacing.xl },
   pictureBox: {
     width: '100%',
     height: 160,
@@ -209,8 +211,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { position: 'absolute' },
-  price: { fontWeight: 'bold', marginTop: 8 },
-  title: { marginTop: 4, lineHeight: 19 },
+  price: { fontWeight: 'bold', marginTop: Spacing.s },
+  title: { marginTop: Spacing.xxs, lineHeight: 19 },
   heart: {
     position: 'absolute',
     top: 20,

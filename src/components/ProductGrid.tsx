@@ -11,6 +11,7 @@ import {
 
 import type { Product as ProductRecord } from '../api/records';
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { cardGap, centred, useWideLayout } from '../helpers/wideLayout';
 import { LoadFailure } from './LoadFailure';
 import { firstRows, Product, type ProductListUpdate } from './Product';
@@ -126,6 +127,6 @@ export function ProductGrid({
 // rather than in the middle.
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: Spacing.xl },
   row: { paddingHorizontal: cardGap, columnGap: cardGap },
 });

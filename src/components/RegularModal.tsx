@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { Button } from './Button';
 import { P } from './P';
 
@@ -46,7 +48,7 @@ export function RegularModal({
       style={styles.modal}
     >
       <View style={styles.box} accessibilityViewIsModal>
-        <P fontSize={18} style={styles.title}>
+        <P fontSize={Type.title} style={styles.title}>
           {title}
         </P>
         <P style={styles.subTitle}>{`${subTitle} `}</P>
@@ -78,15 +80,15 @@ const styles = StyleSheet.create({
     height: 205,
     borderRadius: 12,
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     paddingTop: 22,
     justifyContent: 'space-between',
   },
   title: { fontWeight: 'bold', textAlign: 'center' },
   subTitle: { textAlign: 'center', lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  cancel: { backgroundColor: 'transparent', paddingVertical: 12 },
-  cancelText: { color: '#5E5E5E', fontSize: 16 },
-  main: { paddingVertical: 12 },
-  mainText: { fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.sm },
+  cancel: { backgroundColor: 'transparent', paddingVertical: Spacing.m },
+  cancelText: { color: Colors.muted, fontSize: Type.body },
+  main: { paddingVertical: Spacing.m },
+  mainText: { fontSize: Type.body },
 });

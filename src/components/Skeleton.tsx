@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { webLoop } from '../helpers/webLoop';
 
 const blocks = Array.from({ length: 8 }, (_, index) => index);
@@ -65,9 +66,14 @@ export const Skeleton = memo(function Skeleton() {
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 20, paddingTop: 16, backgroundColor: Colors.white },
+  container: {
+    flex: 1,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.l,
+    backgroundColor: Colors.white,
+  },
   block: { marginBottom: 22 },
-  line: { height: 14, borderRadius: 7, marginBottom: 8, backgroundColor: Colors.grey },
+  line: { height: 14, borderRadius: 7, marginBottom: Spacing.s, backgroundColor: Colors.grey },
   webFade: webLoop({ '0%': { opacity: 1 }, '100%': { opacity: faded } }, fadeMs, {
     alternate: true,
   }),

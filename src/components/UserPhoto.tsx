@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { pickPhoto } from '../platform/gallery';
 import { P } from './P';
 import { VectorIcon } from './VectorIcon';
@@ -52,7 +54,7 @@ function UserPhotoView({ user, isProfile = false, onPhotoPress, onPress }: UserP
           <VectorIcon groupName="Mac" name="pencil" size={18} color={Colors.default} />
         </View>
       </View>
-      <P fontSize={20} style={styles.name} numberOfLines={1}>
+      <P fontSize={Type.heading} style={styles.name} numberOfLines={1}>
         {typeof user.first_name === 'string' ? user.first_name : ''}
       </P>
     </Pressable>
@@ -65,7 +67,7 @@ export const UserPhoto = memo(UserPhotoView);
 const DIAMETER = 130;
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', alignItems: 'center', marginVertical: 20 },
+  box: { alignSelf: 'center', alignItems: 'center', marginVertical: Spacing.xl },
   ring: {
     width: DIAMETER + 8,
     height: DIAMETER + 8,
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  name: { marginTop: 12, fontWeight: '600' },
+  name: { marginTop: Spacing.m, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Colors } from '../helpers/Colors';
 import { Path, Svg } from '../platform/svg';
 
 import { iconGlyphs, type IconGroup } from './iconGlyphs';
@@ -44,7 +45,7 @@ export const VectorIcon = memo(function VectorIcon({
   groupName,
   name,
   size = 25,
-  color = '#000',
+  color = Colors.black,
   style,
 }: VectorIconProps) {
   // Group and glyph names can arrive from data at run time; an unknown one draws nothing.

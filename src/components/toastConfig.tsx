@@ -10,6 +10,8 @@ import {
 import { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { size } from '../helpers/size';
 import type { ToastKind } from '../helpers/toastAlert';
 import { useWideLayout } from '../helpers/wideLayout';
@@ -88,28 +90,28 @@ function UpdateToast({ text1, text2, onPress }: Params) {
   );
 }
 
-const boldMessage: TextStyle = { fontSize: 15, fontWeight: '600', color: '#3a3a3a' };
+const boldMessage: TextStyle = { fontSize: Type.label, fontWeight: '600', color: Colors.toastText };
 
 export const toastConfig: Record<ToastKind, (params: Params) => React.ReactNode> = {
-  success: standardToast('#3ABA7C', require('../assets/toast/success.png'), 100, boldMessage),
-  info: standardToast('#e7a10b', require('../assets/toast/warn.png'), 30, {
-    fontSize: 14,
+  success: standardToast(Colors.success, require('../assets/toast/success.png'), 100, boldMessage),
+  info: standardToast(Colors.warning, require('../assets/toast/warn.png'), 30, {
+    fontSize: Type.regular,
     fontWeight: '500',
   }),
-  warn: standardToast('#F15249', require('../assets/toast/exit.png'), 30, boldMessage),
+  warn: standardToast(Colors.danger, require('../assets/toast/exit.png'), 30, boldMessage),
   update: (params) => <UpdateToast {...params} />,
 };
 
 const styles = StyleSheet.create({
-  bar: { height: 'auto', minHeight: 60, paddingVertical: 8 },
-  picture: { alignSelf: 'center', marginLeft: 12, resizeMode: 'contain' },
-  title: { fontSize: 15, fontWeight: '500', color: Colors.black },
-  close: { alignSelf: 'center', padding: 12 },
+  bar: { height: 'auto', minHeight: 60, paddingVertical: Spacing.s },
+  picture: { alignSelf: 'center', marginLeft: Spacing.m, resizeMode: 'contain' },
+  title: { fontSize: Type.label, fontWeight: '500', color: Colors.black },
+  close: { alignSelf: 'center', padding: Spacing.m },
   updateCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 14,
+    padding: Spacing.ml,
     borderRadius: 12,
     backgroundColor: Colors.white,
     elevation: 3,
@@ -118,8 +120,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  updateTitle: { width: size(190), fontWeight: 'bold', fontSize: 17.5, color: Colors.black },
-  updateMessage: { width: size(190), fontSize: 14.5, color: Colors.black },
+  updateTitle: { width: size(190), fontWeight: 'bold', fontSize: Type.lead, color: Colors.black },
+  updateMessage: { width: size(190), fontSize: Type.note, color: Colors.black },
   updateButton: { height: size(35), paddingVertical: 0, marginVertical: 0, alignSelf: 'auto' },
-  updateButtonText: { fontSize: 15 },
+  updateButtonText: { fontSize: Type.label },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { lazyScreen } from './lazyScreen';
 import { MainNavigation } from './MainNavigation';
 import { brandHeader } from './stackOptions';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   close: {
     width: 35,
     height: 35,
-    marginHorizontal: 6,
+    marginHorizontal: Spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

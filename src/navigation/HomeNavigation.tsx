@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { SettingsButton } from './SettingsButton';
 import { useAppSelector } from '../store/hooks';
@@ -89,4 +90,4 @@ export function HomeNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 180, height: 40, marginLeft: 6 } });
+const styles = StyleSheet.create({ logo: { width: 180, height: 40, marginLeft: Spacing.xs } });

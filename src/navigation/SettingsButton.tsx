@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
+import { Spacing } from '../helpers/Spacing';
 
 type Props = { white?: boolean };
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   touch: {
     width: 35,
     height: 35,
-    marginHorizontal: 6,
+    marginHorizontal: Spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

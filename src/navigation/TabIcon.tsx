@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../helpers/Colors';
+
 /** The pad's diameter, which the tab bar gives its icon box so that badges sit on the pad's rim. */
 export const padSize = 40;
 
@@ -24,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  active: { backgroundColor: 'rgba(187,47,47,0.12)' },
+  active: { backgroundColor: Colors.tabActive },
 });

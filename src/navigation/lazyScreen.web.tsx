@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../helpers/Colors';
 import { lazyPart, whenIdle, type LazyPart } from '../platform/lazyPart.web';
 import type * as AllScreens from './allScreens';
 import type * as Contract from './lazyScreen';
@@ -57,4 +58,4 @@ export const preloadScreen: typeof Contract.preloadScreen = (name) => partOf(nam
 export const warmScreens: typeof Contract.warmScreens = (names) =>
   whenIdle(() => names.forEach((name) => void preloadScreen(name)));
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type * as Contract from './alert';
 
 type PendingAlert = { title: string; message?: string; buttons: Contract.AlertButton[] };
@@ -65,26 +67,26 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.dialogScrim,
     zIndex: 2000,
   },
   dialog: {
     width: '80%',
     maxWidth: 360,
-    padding: 20,
+    padding: Spacing.xl,
     borderRadius: 14,
     backgroundColor: Colors.white,
   },
-  title: { fontSize: 17, fontWeight: '600', color: Colors.black, textAlign: 'center' },
-  message: { marginTop: 8, textAlign: 'center' },
+  title: { fontSize: Type.subtitle, fontWeight: '600', color: Colors.black, textAlign: 'center' },
+  message: { marginTop: Spacing.s, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 16,
-    gap: 8,
+    marginTop: Spacing.l,
+    gap: Spacing.s,
   },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: Colors.defaultText },
-  destructive: { color: '#F15249' },
+  button: { paddingVertical: Spacing.s, paddingHorizontal: Spacing.m },
+  buttonText: { fontSize: Type.body, fontWeight: '600', color: Colors.defaultText },
+  destructive: { color: Colors.danger },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isRecord } from '../core/guards';
+import { rgba } from '../helpers/Colors';
 import { webLoop } from '../helpers/webLoop';
 import type * as Contract from './animationView';
 
@@ -71,7 +72,7 @@ function fillColour(items: unknown[]): string | undefined {
   const [r = 0, g = 0, b = 0, a = 1] = firstValue(fill.c, []);
   const [opacity = 100] = firstValue(fill.o, [100]);
   const channel = (c: number) => Math.round(c * 255);
-  return `rgba(${channel(r)}, ${channel(g)}, ${channel(b)}, ${a * (opacity / 100)})`;
+  return rgba(channel(r), channel(g), channel(b), a * (opacity / 100));
 }
 
 /** The ellipses of a layer's shapes, in its own coordinates about its anchor point. */

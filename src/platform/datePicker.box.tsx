@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
-import { Fonts } from '../helpers/Fonts';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { shownDate } from './datePicker.dates';
 
 type DateBoxProps = { date: string; label: string; onPress: () => void };
@@ -31,9 +32,9 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontSize: Fonts.regular + 2, color: Colors.black },
+  text: { flex: 1, fontSize: Type.body, color: Colors.black },
 });

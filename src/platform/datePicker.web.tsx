@@ -6,6 +6,8 @@ import Modal from 'react-native-modal';
 import { Button } from '../components/Button';
 import { P } from '../components/P';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { isCalendarDate, today } from './datePicker.dates';
 import { DateBox } from './datePicker.box';
 import type * as Contract from './datePicker';
@@ -34,7 +36,7 @@ export const DatePicker: typeof Contract.DatePicker = ({ date, onChange, label }
         style={styles.modal}
       >
         <View style={styles.box} role="dialog" aria-modal aria-label={label}>
-          <P fontSize={17} style={styles.title}>
+          <P fontSize={Type.subtitle} style={styles.title}>
             {label}
           </P>
           <input
@@ -71,7 +73,7 @@ const inputStyle = {
   border: 'none',
   backgroundColor: Colors.inputBackground,
   padding: '0 16px',
-  fontSize: 16,
+  fontSize: Type.body,
   color: Colors.black,
   fontFamily: 'inherit',
 };
@@ -83,11 +85,11 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 12,
     backgroundColor: Colors.white,
-    padding: 20,
-    gap: 16,
+    padding: Spacing.xl,
+    gap: Spacing.l,
   },
   title: { fontWeight: '600', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   cancel: { backgroundColor: 'transparent' },
-  cancelText: { color: '#5E5E5E' },
+  cancelText: { color: Colors.muted },
 });

@@ -17,6 +17,8 @@ import { Button } from '../components/Button';
 import { P } from '../components/P';
 import { logFailure } from '../core/log';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import { subscribeToDevice } from './connectivity';
 
 // Code the page loads on first use (`import()`) comes over the network, which may be gone for a
@@ -198,7 +200,7 @@ function LoadFailure({ offline, onRetry }: { offline: boolean; onRetry: () => vo
   }, [onRetry]);
   return (
     <View style={styles.failure} accessibilityRole="alert" testID="load-failure">
-      <P fontSize={16} style={styles.message}>
+      <P fontSize={Type.body} style={styles.message}>
         {offline ? t('No connection') : t('Something went wrong')}
       </P>
       <Button body={t('Try again')} width="60%" onPress={onRetry} />
@@ -211,8 +213,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xl,
     backgroundColor: Colors.white,
   },
-  message: { textAlign: 'center', marginBottom: 10 },
+  message: { textAlign: 'center', marginBottom: Spacing.sm },
 });

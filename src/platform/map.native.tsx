@@ -1,5 +1,6 @@
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { withAlpha } from '../helpers/Colors';
 import type * as Contract from './map';
 import { circleLook } from './map.look';
 
@@ -20,9 +21,9 @@ export const AppMap: typeof Contract.AppMap = ({
     <Circle
       center={coords}
       radius={radius}
-      strokeColor={`rgba(255, 0, 0, ${circleLook.strokeOpacity})`}
+      strokeColor={withAlpha(circleLook.color, circleLook.strokeOpacity)}
       strokeWidth={circleLook.strokeWidth}
-      fillColor={`rgba(255, 0, 0, ${circleLook.fillOpacity})`}
+      fillColor={withAlpha(circleLook.color, circleLook.fillOpacity)}
     />
     <Marker coordinate={coords} />
   </MapView>

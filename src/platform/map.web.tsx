@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { P } from '../components/P';
 import { settings } from '../config';
+import { Colors, withAlpha } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type * as Contract from './map';
 import { lazyPart } from './lazyPart.web';
 import { circleLook, metresPerDegreeOfLatitude } from './map.look';
@@ -70,7 +73,7 @@ function DrawnMap({ coords, radius, latitudeDelta, style }: Contract.AppMapProps
       <View style={styles.marker} testID="map-marker">
         <View style={styles.pinDot} />
       </View>
-      <P fontSize={11} color="#3c4043" style={styles.position}>
+      <P fontSize={Type.tiny} color={Colors.mapLabel} style={styles.position}>
         {position}
       </P>
     </View>
@@ -81,21 +84,21 @@ export const AppMap: typeof Contract.AppMap = (props) =>
   settings.googleKey ? <GoogleMap {...props} /> : <DrawnMap {...props} />;
 
 const styles = StyleSheet.create({
-  drawn: { overflow: 'hidden', backgroundColor: '#e8efe3' },
+  drawn: { overflow: 'hidden', backgroundColor: Colors.mapLand },
   street: {
     position: 'absolute',
     left: '-20%',
     width: '140%',
     height: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
   },
   circle: {
     position: 'absolute',
     left: '50%',
     top: '50%',
     borderWidth: circleLook.strokeWidth,
-    borderColor: `rgba(255, 0, 0, ${circleLook.strokeOpacity})`,
-    backgroundColor: `rgba(255, 0, 0, ${circleLook.fillOpacity})`,
+    borderColor: withAlpha(circleLook.color, circleLook.strokeOpacity),
+    backgroundColor: withAlpha(circleLook.color, circleLook.fillOpacity),
   },
   // A drop turned tip down: the tip, not its middle, stands on the position.
   marker: {
@@ -109,16 +112,16 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     borderBottomRightRadius: 0,
     transform: [{ rotate: '45deg' }],
-    backgroundColor: '#d93025',
+    backgroundColor: Colors.mapPin,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#7a1a12' },
+  pinDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: Colors.mapPinDot },
   position: {
     position: 'absolute',
     left: 6,
     bottom: 4,
-    paddingHorizontal: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    paddingHorizontal: Spacing.xxs,
+    backgroundColor: Colors.mapLabelSurface,
   },
 });

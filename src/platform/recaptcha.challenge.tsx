@@ -7,6 +7,7 @@ import { VectorIcon } from '../components/VectorIcon';
 import { settings } from '../config';
 import { logFailure, logInfo } from '../core/log';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
 
 // The part of the challenge adapter both platforms share: the script address, what the widget
 // reports and the overlay it is shown in. The challenge is reCAPTCHA v2's documented browser
@@ -67,7 +68,7 @@ function OverlayBody({ onCancel, children }: Omit<OverlayProps, 'visible'>) {
         </View>
         {loading ? (
           <View style={styles.loading} pointerEvents="none">
-            <P color={Colors.white} fontSize={18}>
+            <P color={Colors.white} fontSize={Type.title}>
               Loading
             </P>
           </View>
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.challengeScrim,
   },
   page: { flex: 1 },
   loading: {

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { P } from '../components/P';
 import { VectorIcon } from '../components/VectorIcon';
 import { Colors } from '../helpers/Colors';
+import { Type } from '../helpers/Fonts';
+import { Spacing } from '../helpers/Spacing';
 import type { TabParamList } from '../navigation/types';
 import { useKeptList } from '../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../store/savedSearches';
@@ -41,7 +43,7 @@ export function SavedSearchList({ inset = 20 }: { inset?: number }) {
   return (
     <View style={styles.section} testID="saved-searches">
       <P
-        fontSize={17}
+        fontSize={Type.subtitle}
         style={[styles.heading, { paddingHorizontal: inset }]}
         accessibilityRole="header"
         aria-level={2}
@@ -52,7 +54,7 @@ export function SavedSearchList({ inset = 20 }: { inset?: number }) {
         <View key={searchId(search)} style={[styles.row, { paddingHorizontal: inset }]}>
           <Pressable style={styles.run} onPress={() => run(search)} accessibilityRole="button">
             <VectorIcon groupName="Ion" name="search" size={20} color={Colors.p} />
-            <P fontSize={16} numberOfLines={2} style={styles.name}>
+            <P fontSize={Type.body} numberOfLines={2} style={styles.name}>
               {search.name}
             </P>
           </Pressable>
@@ -72,15 +74,21 @@ export function SavedSearchList({ inset = 20 }: { inset?: number }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  heading: { fontWeight: 'bold', marginBottom: 4 },
+  section: { marginTop: Spacing.xxl },
+  heading: { fontWeight: 'bold', marginBottom: Spacing.xxs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  run: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 14 },
+  run: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.ml,
+    gap: Spacing.ml,
+  },
   name: { flex: 1 },
-  remove: { padding: 8 },
+  remove: { padding: Spacing.s },
 });

@@ -1,6 +1,7 @@
+import { Colors } from '../../helpers/Colors';
 import { Path, Svg } from '../../platform/svg';
 
-export function BottomHome({ fill = '#8E8E8F' }: { fill?: string }) {
+export function BottomHome({ fill = Colors.tabInactive }: { fill?: string }) {
   return (
     <Svg width={23} height={23} viewBox="0 0 24 24" fill="none">
       <Path

@@ -1,6 +1,7 @@
+import { Colors } from '../../helpers/Colors';
 import { Circle, Path, Svg } from '../../platform/svg';
 
-export function BottomUser({ fill = '#8E8E8F' }: { fill?: string }) {
+export function BottomUser({ fill = Colors.tabInactive }: { fill?: string }) {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" fill="none">
       <Circle cx={16} cy={11} r={5} stroke={fill} strokeWidth={1.8} />

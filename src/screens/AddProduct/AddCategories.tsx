@@ -5,6 +5,7 @@ import { handleGetPerCategoryItem } from '../../api/catalogue';
 import type { CategoryRecord } from '../../api/records';
 import type { LoaderHandle } from '../../components/Loader';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addSubCategoryProducts } from '../../store/product';
@@ -36,7 +37,7 @@ export function AddCategories({ navigation }: Props) {
     const mainType = store.getState().product.categoryItem;
     navigation.setOptions({
       title: typeof mainType.name === 'string' ? mainType.name : '',
-      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+      headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
     });
     void load();
   }, [language, load, navigation, store]);

@@ -10,6 +10,8 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { AddProductStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -74,7 +76,7 @@ export function AddSubCategories({ navigation }: Props) {
     const category = store.getState().product.categorySubItem;
     navigation.setOptions({
       title: typeof category.name === 'string' ? category.name : '',
-      headerTitleStyle: { color: Colors.white, fontSize: 14 },
+      headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
     });
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
     void load();
@@ -89,7 +91,7 @@ export function AddSubCategories({ navigation }: Props) {
       <ScrollView style={styles.list} contentContainerStyle={column}>
         {failed && <LoadFailure onRetry={retry} />}
         {!loading && !failed && empty && (
-          <P fontSize={16} style={styles.empty}>
+          <P fontSize={Type.body} style={styles.empty}>
             {t('No info')}
           </P>
         )}
@@ -115,7 +117,7 @@ function Section({
   return (
     <>
       {heading !== undefined && (
-        <P fontSize={17} style={styles.heading} accessibilityRole="header">
+        <P fontSize={Type.subtitle} style={styles.heading} accessibilityRole="header">
           {typeof heading === 'string' ? heading : ''}
         </P>
       )}
@@ -128,6 +130,11 @@ function Section({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  empty: { textAlign: 'center', marginTop: 30 },
-  heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
+  empty: { textAlign: 'center', marginTop: Spacing.xxxl },
+  heading: {
+    fontWeight: 'bold',
+    paddingHorizontal: Spacing.l,
+    paddingTop: 18,
+    paddingBottom: Spacing.xs,
+  },
 });

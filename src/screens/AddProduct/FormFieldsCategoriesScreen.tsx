@@ -14,6 +14,8 @@ import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { isIOS } from '../../helpers/isIOS';
 import type { AddProductStackParamList, ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -108,7 +110,7 @@ export function FormFieldsCategoriesScreen(props: Props) {
   );
 
   useEffect(() => {
-    navigation.setOptions({ headerTitleStyle: { color: Colors.white, fontSize: 14 } });
+    navigation.setOptions({ headerTitleStyle: { color: Colors.white, fontSize: Type.regular } });
     if (leafId === undefined) {
       // Nothing to fill in (an address opened with no listing begun): back to the first step.
       if (inAddStack) addStack(navigation).popTo('AddMainTypes');
@@ -241,6 +243,6 @@ export function FormFieldsCategoriesScreen(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },
-  blocking: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: 'rgba(89,89,89,0.56)' },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.sm, paddingBottom: Spacing.section },
+  blocking: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: Colors.formCover },
 });

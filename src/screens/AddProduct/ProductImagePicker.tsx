@@ -7,6 +7,8 @@ import type { PictureRecord } from '../../api/records';
 import { uploadImageToAW3 } from '../../api/upload';
 import { P } from '../../components/P';
 import { PictureViewer } from '../../components/PictureViewer';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import { pickPhotos } from '../../platform/gallery';
 import { useAppStore } from '../../store/hooks';
@@ -109,7 +111,7 @@ export const ProductImagePicker = memo(function ProductImagePicker({
           style={styles.illustration}
           accessibilityLabel={t('Upload image')}
         />
-        <P fontSize={15} style={styles.uploadText}>
+        <P fontSize={Type.label} style={styles.uploadText}>
           {t('Upload image')}
         </P>
       </Pressable>
@@ -138,9 +140,9 @@ export const ProductImagePicker = memo(function ProductImagePicker({
 });
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: 10 },
-  upload: { alignSelf: 'center', alignItems: 'center', padding: 6 },
+  field: { paddingVertical: Spacing.sm },
+  upload: { alignSelf: 'center', alignItems: 'center', padding: Spacing.xs },
   illustration: { width: 100, height: 100 },
-  uploadText: { marginTop: 4, fontWeight: '500' },
-  row: { marginTop: 14 },
+  uploadText: { marginTop: Spacing.xxs, fontWeight: '500' },
+  row: { marginTop: Spacing.ml },
 });

@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react
 
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { isIOS } from '../../helpers/isIOS';
 import { size } from '../../helpers/size';
 import { useReadableColumn } from '../../helpers/wideLayout';
@@ -54,20 +55,20 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: size(20),
-    paddingVertical: size(30),
+    paddingHorizontal: size(Spacing.xl),
+    paddingVertical: size(Spacing.xxxl),
   },
   logo: {
     width: size(220),
     height: size(49),
     alignSelf: 'center',
-    marginBottom: size(30),
+    marginBottom: size(Spacing.xxxl),
   },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 10,
+    marginTop: Spacing.sm,
   },
   link: {
     color: Colors.defaultText,

@@ -12,6 +12,7 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { showFormFailure } from '../showFormFailure';
 import type { AuthStackParamList } from '../../navigation/types';
 import { openLink } from '../../platform/links';
@@ -132,8 +133,8 @@ export function RegisterScreen({
 
 const styles = StyleSheet.create({
   acceptance: {
-    marginTop: 4,
-    marginBottom: 10,
+    marginTop: Spacing.xxs,
+    marginBottom: Spacing.sm,
   },
   link: {
     color: Colors.defaultText,

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { centred, useWideLayout } from '../../helpers/wideLayout';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -34,7 +36,7 @@ export function AllCategoriesScreen({ route }: Props) {
           width={tileWidth}
           height={size(100)}
           shade={0.37}
-          fontSize={size(14.5)}
+          fontSize={size(Type.note)}
           textWidth={size(100)}
         />
       ))}
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    padding: 10,
+    padding: Spacing.sm,
   },
   wideTiles: { justifyContent: 'flex-start', columnGap: wideGap },
 });

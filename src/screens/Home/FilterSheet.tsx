@@ -10,6 +10,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
 import { useWideLayout } from '../../helpers/wideLayout';
+import { Spacing } from '../../helpers/Spacing';
 import { Filters } from './Filters';
 
 export type FilterSheetHandle = { open: () => void };
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 12,
   },
-  footer: { backgroundColor: Colors.white, paddingBottom: 10 },
+  footer: { backgroundColor: Colors.white, paddingBottom: Spacing.sm },
 });

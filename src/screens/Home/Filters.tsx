@@ -9,6 +9,8 @@ import { BottomModal } from '../../components/BottomModal';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { SheetTextInput } from '../../platform/sheetTextInput';
 import {
@@ -197,24 +199,29 @@ function PickerRow({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 110 },
-  heading: { fontSize: 16, fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: 110 },
+  heading: {
+    fontSize: Type.body,
+    fontWeight: '600',
+    marginTop: Spacing.l,
+    marginBottom: Spacing.s,
+  },
   input: {
     height: 46,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: Spacing.ml,
     backgroundColor: Colors.inputBackground,
     color: Colors.black,
-    fontSize: 15,
+    fontSize: Type.label,
   },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { width: size(150) },
-  label: { marginBottom: 4 },
+  label: { marginBottom: Spacing.xxs },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: Spacing.sm,
   },
   pickerLabel: { flexShrink: 1 },
 });

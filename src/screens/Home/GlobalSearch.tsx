@@ -5,6 +5,8 @@ import { Animated, Keyboard, Platform, StyleSheet, TextInput, View } from 'react
 
 import { Button } from '../../components/Button';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import type { HomeStackParamList } from '../../navigation/types';
 
@@ -80,9 +82,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 12,
-    paddingHorizontal: 12,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.m,
+    paddingHorizontal: Spacing.m,
     borderRadius: 10,
     backgroundColor: Colors.white,
     shadowColor: Colors.black,
@@ -91,10 +93,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  field: { width: '75%', height: size(48), fontSize: 16, color: Colors.p },
+  field: { width: '75%', height: size(48), fontSize: Type.body, color: Colors.p },
   ring: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.defaultText },
   unringed: { outlineStyle: 'solid', outlineWidth: 0 },
   action: { width: '25%' },
   button: { height: size(35), paddingVertical: 0, marginVertical: 0, borderRadius: 8 },
-  buttonText: { fontSize: 14, color: Colors.white },
+  buttonText: { fontSize: Type.regular, color: Colors.white },
 });

@@ -21,6 +21,8 @@ import { Skeleton } from '../../components/Skeleton';
 import { logInfo } from '../../core/log';
 import { useAppStateWatcher } from '../../helpers/AppStateWatcher';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
@@ -129,7 +131,7 @@ export function HomeScreen({ navigation }: Props) {
         <GlobalSearch navigation={navigation} />
         <Tabs data={randomSubs}>{subsFailed && <LoadFailure onRetry={retrySubs} />}</Tabs>
         <RecentlyViewed />
-        <P fontSize={20} style={styles.heading} numberOfLines={2}>
+        <P fontSize={Type.heading} style={styles.heading} numberOfLines={2}>
           {t('Products')}
         </P>
       </>
@@ -156,5 +158,10 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  heading: { fontWeight: 'bold', marginHorizontal: 20, marginTop: 10, marginBottom: 20 },
+  heading: {
+    fontWeight: 'bold',
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.sm,
+    marginBottom: Spacing.xl,
+  },
 });

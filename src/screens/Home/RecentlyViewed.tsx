@@ -8,6 +8,8 @@ import type { Product } from '../../api/records';
 import { P } from '../../components/P';
 import { cardPicture, priceLine } from '../../components/Product';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useKeptList } from '../../store/keptList';
@@ -33,7 +35,7 @@ const RecentCard = memo(function RecentCard({ product }: { product: Product }) {
         {/* The card's title names it. */}
         {picture !== undefined && <Picture uri={picture} alt="" style={StyleSheet.absoluteFill} />}
       </View>
-      <P fontSize={15} style={styles.price} numberOfLines={1}>
+      <P fontSize={Type.label} style={styles.price} numberOfLines={1}>
         {priceLine(product.price)}
       </P>
       <P numberOfLines={2}>{title}</P>
@@ -50,7 +52,7 @@ export function RecentlyViewed() {
     <View style={styles.section} testID="recently-viewed">
       <View style={styles.heading}>
         <P
-          fontSize={20}
+          fontSize={Type.heading}
           style={styles.title}
           numberOfLines={2}
           accessibilityRole="header"
@@ -83,17 +85,17 @@ export function RecentlyViewed() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
+  section: { marginTop: Spacing.l },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
-    paddingHorizontal: 20,
+    marginBottom: Spacing.m,
+    paddingHorizontal: Spacing.xl,
   },
   title: { fontWeight: 'bold', flexShrink: 1 },
   clear: { fontWeight: '600' },
-  row: { paddingHorizontal: 20, gap: 12 },
+  row: { paddingHorizontal: Spacing.xl, gap: Spacing.m },
   card: { width: cardWidth },
   picture: {
     width: cardWidth,
@@ -102,5 +104,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.grey,
   },
-  price: { fontWeight: 'bold', marginTop: 6 },
+  price: { fontWeight: 'bold', marginTop: Spacing.xs },
 });

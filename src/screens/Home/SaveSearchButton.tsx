@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import { useKeptList } from '../../store/keptList';
 import { savedSearches, searchId, type SavedSearch } from '../../store/savedSearches';
@@ -29,7 +31,7 @@ export function SaveSearchButton({ search }: { search: SavedSearch }) {
       hitSlop={6}
     >
       {saved && <VectorIcon groupName="Fe" name="check" size={16} color={Colors.defaultText} />}
-      <P fontSize={14} color={Colors.defaultText} style={styles.label}>
+      <P fontSize={Type.regular} color={Colors.defaultText} style={styles.label}>
         {saved ? t('Saved') : t('Save search')}
       </P>
     </Pressable>
@@ -41,9 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: Spacing.xxs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.default,

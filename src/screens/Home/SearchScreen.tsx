@@ -10,6 +10,8 @@ import type { ProductListUpdate } from '../../components/Product';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Skeleton } from '../../components/Skeleton';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
@@ -78,7 +80,7 @@ export function SearchScreen({ navigation, route }: Props) {
       ListHeaderComponent={
         failed ? undefined : (
           <View style={styles.header}>
-            <P fontSize={16} style={styles.line}>
+            <P fontSize={Type.body} style={styles.line}>
               {found === 0 ? t('No info') : `${t('Found')} ${found} products on request ${value}`}
             </P>
             <SaveSearchButton search={{ kind: 'text', name: value.trim() || value, value }} />
@@ -91,6 +93,6 @@ export function SearchScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { backgroundColor: Colors.white, flexGrow: 1 },
-  header: { marginVertical: 16, gap: 12 },
-  line: { textAlign: 'center', paddingHorizontal: 20 },
+  header: { marginVertical: Spacing.l, gap: Spacing.m },
+  line: { textAlign: 'center', paddingHorizontal: Spacing.xl },
 });

@@ -11,6 +11,8 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -30,7 +32,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
 function NoInfo() {
   const { t } = useTranslation();
   return (
-    <P fontSize={16} style={styles.empty}>
+    <P fontSize={Type.body} style={styles.empty}>
       {t('No info')}
     </P>
   );
@@ -85,7 +87,10 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const [applied, setApplied] = useState<FilterState>();
 
   useEffect(() => {
-    navigation.setOptions({ title, headerTitleStyle: { color: Colors.white, fontSize: 14 } });
+    navigation.setOptions({
+      title,
+      headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
+    });
   }, [navigation, title]);
 
   // Whether the grid's latest load (the listing's or a filtered one) failed, and which to run
@@ -197,11 +202,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 16,
+    gap: Spacing.l,
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
   },
-  filterButton: { padding: 4 },
-  empty: { textAlign: 'center', marginTop: 40 },
+  filterButton: { padding: Spacing.xxs },
+  empty: { textAlign: 'center', marginTop: Spacing.section },
 });

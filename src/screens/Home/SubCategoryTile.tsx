@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
-import { Colors } from '../../helpers/Colors';
+import { Colors, withAlpha } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { Picture } from '../../platform/picture';
 import { useAppDispatch } from '../../store/hooks';
@@ -64,7 +65,9 @@ export function SubCategoryTile({
           alt=""
         />
       )}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(Colors.black, shade) }]}
+      />
       <P
         fontSize={fontSize}
         color={Colors.white}
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: Colors.grey,
-    marginBottom: 10,
+    marginBottom: Spacing.sm,
   },
-  name: { fontWeight: 'bold', margin: 10 },
+  name: { fontWeight: 'bold', margin: Spacing.sm },
 });

@@ -7,6 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RandomSub } from '../../api/records';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { useWideLayout } from '../../helpers/wideLayout';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -32,7 +34,7 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <P fontSize={20} style={styles.bold} numberOfLines={2}>
+        <P fontSize={Type.heading} style={styles.bold} numberOfLines={2}>
           {t('Categories')}
         </P>
         {subs.length > shownTiles && (
@@ -54,7 +56,7 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
             width={tileWidth}
             height={size(100)}
             shade={0.47}
-            fontSize={size(17.5)}
+            fontSize={size(Type.lead)}
             eager
           />
         ))}
@@ -64,12 +66,12 @@ export function Tabs({ data, children }: { data: RandomSub[]; children?: ReactNo
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, marginTop: 16 },
+  section: { paddingHorizontal: Spacing.xl, marginTop: Spacing.l },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   bold: { fontWeight: 'bold', flexShrink: 1 },
   link: { fontWeight: '600' },

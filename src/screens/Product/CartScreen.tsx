@@ -9,6 +9,8 @@ import type { Product as ProductRecord } from '../../api/records';
 import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { CartStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
@@ -18,7 +20,7 @@ type Props = NativeStackScreenProps<CartStackParamList, 'Cart'>;
 function EmptyWishlist() {
   const { t } = useTranslation();
   return (
-    <P fontSize={16} style={styles.empty}>
+    <P fontSize={Type.body} style={styles.empty}>
       {t('Wishlist is empty')}
     </P>
   );
@@ -77,6 +79,6 @@ export function CartScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingTop: 20, paddingBottom: 55 },
-  empty: { textAlign: 'center', marginTop: 40 },
+  content: { paddingTop: Spacing.xl, paddingBottom: 55 },
+  empty: { textAlign: 'center', marginTop: Spacing.section },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 
 // Longer descriptions open cut to 12 lines, with a toggle to read them whole. Texts of 657 to
 // 666 characters are shown whole: cutting them without a toggle would hide their end.
@@ -34,7 +35,7 @@ export function ProductContent({ description }: Props) {
           aria-expanded={open}
           style={styles.toggle}
         >
-          <P color="#1b65b8" style={styles.toggleText}>
+          <P color={Colors.link} style={styles.toggleText}>
             {open ? t('Show less') : t('View more')}
           </P>
         </Pressable>
@@ -46,11 +47,11 @@ export function ProductContent({ description }: Props) {
 const styles = StyleSheet.create({
   block: {
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.l,
+    marginBottom: Spacing.sm,
   },
   text: { lineHeight: 21 },
-  toggle: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  toggle: { alignSelf: 'flex-start', marginTop: Spacing.s, paddingVertical: Spacing.xxs },
   toggleText: { fontWeight: '600' },
 });

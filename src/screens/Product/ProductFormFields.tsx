@@ -4,6 +4,7 @@ import type { FormField } from '../../api/records';
 import { P } from '../../components/P';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 
 type Props = { fields: FormField[]; additionalData: unknown };
@@ -60,16 +61,16 @@ export function ProductFormFields({ fields, additionalData }: Props) {
 const styles = StyleSheet.create({
   block: {
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.s,
+    marginBottom: Spacing.sm,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey },
-  title: { flexShrink: 1, marginRight: 10 },
+  title: { flexShrink: 1, marginRight: Spacing.sm },
   value: { width: size(250), textAlign: 'right', fontWeight: '500' },
 });

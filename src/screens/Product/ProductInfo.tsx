@@ -8,6 +8,8 @@ import { P } from '../../components/P';
 import { SignInModal } from '../../components/SignInModal';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toggleState } from '../../helpers/toggleState';
 import { webLoop } from '../../helpers/webLoop';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,7 +40,7 @@ export function cataloguePath(product: Partial<Product>): string | undefined {
 
 const pulseMs = 700;
 const heart = (
-  <VectorIcon groupName="Oc" name="heart-fill" size={35} color="rgba(238,46,46,0.84)" />
+  <VectorIcon groupName="Oc" name="heart-fill" size={35} color={Colors.favoritePulse} />
 );
 
 function NativePulsingHeart() {
@@ -107,18 +109,22 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
     <View style={styles.block}>
       <View style={styles.text}>
         {title !== undefined && (
-          <P fontSize={20} numberOfLines={3} style={styles.title}>
+          <P fontSize={Type.heading} numberOfLines={3} style={styles.title}>
             {title}
           </P>
         )}
         <View style={styles.prices} testID="price-row">
           {oldPrice !== undefined && (
-            <P fontSize={16} color="#6b6b6b" style={styles.oldPrice}>{`${oldPrice}$`}</P>
+            <P
+              fontSize={Type.body}
+              color={Colors.oldPrice}
+              style={styles.oldPrice}
+            >{`${oldPrice}$`}</P>
           )}
-          {price !== undefined && <P fontSize={20} style={styles.price}>{`${price}$`}</P>}
+          {price !== undefined && <P fontSize={Type.heading} style={styles.price}>{`${price}$`}</P>}
         </View>
         {path !== undefined && (
-          <P color="#5e5e5e" style={styles.path}>
+          <P color={Colors.muted} style={styles.path}>
             {path}
           </P>
         )}
@@ -137,7 +143,7 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
           {favorite ? (
             <PulsingHeart />
           ) : (
-            <VectorIcon groupName="Oc" name="heart" size={35} color="#2a2a2a" />
+            <VectorIcon groupName="Oc" name="heart" size={35} color={Colors.icon} />
           )}
         </Pressable>
       )}
@@ -151,17 +157,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: Colors.white,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.l,
+    marginBottom: Spacing.sm,
   },
   text: { flex: 1 },
   title: { fontWeight: 'bold', lineHeight: 26 },
-  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: 8 },
-  oldPrice: { textDecorationLine: 'line-through', marginRight: 10 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: Spacing.s },
+  oldPrice: { textDecorationLine: 'line-through', marginRight: Spacing.sm },
   price: { fontWeight: 'bold' },
-  path: { marginTop: 8 },
-  heart: { marginLeft: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  path: { marginTop: Spacing.s },
+  heart: {
+    marginLeft: Spacing.m,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   webPulse: webLoop(
     {
       '0%': { transform: 'scale(1)' },

@@ -7,6 +7,7 @@ import { geocodeAddress, nowhere, type Coords } from '../../api/geocoding';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { AppMap } from '../../platform/map';
 import { useLatestTurn } from '../../helpers/latestTurn';
 
@@ -88,23 +89,23 @@ export function ProductMaps({ place }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Colors.white, paddingVertical: 12, marginBottom: 10 },
+  block: { backgroundColor: Colors.white, paddingVertical: Spacing.m, marginBottom: Spacing.sm },
   place: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 10,
+    paddingHorizontal: Spacing.xl,
+    marginBottom: Spacing.sm,
   },
-  placeText: { marginLeft: 6, flexShrink: 1, textAlign: 'right' },
+  placeText: { marginLeft: Spacing.xs, flexShrink: 1, textAlign: 'right' },
   smallMap: { height: 150, width: '100%' },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(60, 60, 60, 0.35)',
+    backgroundColor: Colors.mapCover,
   },
-  modal: { margin: 10, justifyContent: 'center' },
+  modal: { margin: Spacing.sm, justifyContent: 'center' },
   large: { borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.white },
   close: {
     position: 'absolute',

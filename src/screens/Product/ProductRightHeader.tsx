@@ -10,6 +10,8 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { logFailure } from '../../core/log';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { SettingsButton } from '../../navigation/SettingsButton';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
@@ -91,7 +93,13 @@ export function ProductRightHeader({ t, item, navigation, isPending }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  edit: { paddingHorizontal: 6, paddingVertical: 4 },
-  editText: { fontWeight: 'bold', fontSize: 16 },
-  trash: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  edit: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs },
+  editText: { fontWeight: 'bold', fontSize: Type.body },
+  trash: {
+    width: 35,
+    height: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: Spacing.xxs,
+  },
 });

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { P } from '../../components/P';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 
 // The record's `user` value only decides that the block is shown; its content is not read.
 type Props = { user: unknown };
@@ -18,7 +20,7 @@ export function ProductUser(_props: Props) {
         style={styles.picture}
         accessibilityLabel={t('User')}
       />
-      <P fontSize={16} style={styles.name}>
+      <P fontSize={Type.body} style={styles.name}>
         {t('User')}
       </P>
     </View>
@@ -29,9 +31,9 @@ const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
     backgroundColor: Colors.white,
-    paddingVertical: 20,
-    marginBottom: 10,
+    paddingVertical: Spacing.xl,
+    marginBottom: Spacing.sm,
   },
   picture: { width: 90, height: 90, borderRadius: 45 },
-  name: { marginTop: 8 },
+  name: { marginTop: Spacing.s },
 });

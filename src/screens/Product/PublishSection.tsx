@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Spacing } from '../../helpers/Spacing';
 
 type Props = { onPublish: () => void; t: TFunction; disabled?: boolean };
 
@@ -13,4 +14,4 @@ export function PublishSection({ onPublish, t, disabled = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ section: { paddingVertical: 10 } });
+const styles = StyleSheet.create({ section: { paddingVertical: Spacing.sm } });

@@ -16,6 +16,7 @@ import { PictureViewer } from '../../components/PictureViewer';
 import { PinchableView } from '../../components/PinchableView';
 import { Colors } from '../../helpers/Colors';
 import { useWideLayout } from '../../helpers/wideLayout';
+import { Spacing } from '../../helpers/Spacing';
 import { picturesOf } from './pictures';
 
 export const sliderHeight = 270;
@@ -139,14 +140,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    paddingVertical: Spacing.sm,
+    backgroundColor: Colors.pictureBar,
   },
   dot: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.sm,
     backgroundColor: Colors.white,
   },
   smallDot: {

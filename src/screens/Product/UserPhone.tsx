@@ -11,6 +11,8 @@ import { photoSource } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { useWideLayout } from '../../helpers/wideLayout';
 import { openMail, openPhone } from '../../platform/links';
@@ -42,7 +44,7 @@ function AlsoIn({ data, side, t }: { data: unknown; side: number; t: TFunction }
   if (names.length === 0) return null;
   return (
     <View style={styles.alsoIn}>
-      <P fontSize={13} style={styles.alsoInText}>
+      <P fontSize={Type.caption} style={styles.alsoInText}>
         {t('Also in')}
       </P>
       {names.map((name) => (
@@ -76,7 +78,7 @@ export function UserPhone({ user, t }: Props) {
         <Image source={avatar} style={styles.avatar} accessibilityLabel={name || t('User')} />
         <View style={styles.sellerText}>
           {name !== '' && (
-            <P fontSize={16} numberOfLines={1} style={styles.name}>
+            <P fontSize={Type.body} numberOfLines={1} style={styles.name}>
               {name}
             </P>
           )}
@@ -128,7 +130,7 @@ export function UserPhone({ user, t }: Props) {
         <View style={styles.phonesBox} accessibilityViewIsModal testID="phones-modal">
           <Image source={avatar} style={styles.bigAvatar} accessibilityLabel={name || t('User')} />
           {name !== '' && (
-            <P fontSize={18} style={styles.name}>
+            <P fontSize={Type.title} style={styles.name}>
               {name}
             </P>
           )}
@@ -163,35 +165,39 @@ const styles = StyleSheet.create({
     height: size(120),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfcfcf',
+    borderTopColor: Colors.border,
   },
   seller: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: size(60), height: size(60), borderRadius: size(30) },
-  sellerText: { flex: 1, marginLeft: 10 },
+  sellerText: { flex: 1, marginLeft: Spacing.sm },
   name: { fontWeight: 'bold' },
-  alsoIn: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  alsoInText: { marginRight: 4 },
-  messenger: { marginHorizontal: 2 },
+  alsoIn: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxs },
+  alsoInText: { marginRight: Spacing.xxs },
+  messenger: { marginHorizontal: Spacing.hairline },
   actions: { alignItems: 'flex-end' },
-  action: { paddingVertical: 9, marginVertical: 4 },
-  // A green dark enough behind white text.
-  call: { backgroundColor: '#178015' },
+  action: { paddingVertical: 9, marginVertical: Spacing.xxs },
+  call: { backgroundColor: Colors.call },
   actionBody: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { marginLeft: 6, fontWeight: '600', fontSize: 16 },
+  actionText: { marginLeft: Spacing.xs, fontWeight: '600', fontSize: Type.body },
   modal: { alignItems: 'center', justifyContent: 'center' },
   phonesBox: {
     width: 320,
     maxWidth: '100%',
     alignItems: 'center',
     borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.xl,
     backgroundColor: Colors.white,
   },
-  bigAvatar: { width: size(85), height: size(85), borderRadius: size(42.5), marginBottom: 10 },
-  phoneEntry: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
-  phoneButton: { paddingVertical: 12, marginVertical: 4 },
+  bigAvatar: {
+    width: size(85),
+    height: size(85),
+    borderRadius: size(42.5),
+    marginBottom: Spacing.sm,
+  },
+  phoneEntry: { alignSelf: 'stretch', alignItems: 'center', marginTop: Spacing.s },
+  phoneButton: { paddingVertical: Spacing.m, marginVertical: Spacing.xxs },
 });

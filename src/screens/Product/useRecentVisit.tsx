@@ -6,6 +6,7 @@ import { handleGetEachProduct } from '../../api/listings';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { useAppDispatch } from '../../store/hooks';
 import { keptListing, recentlyViewed } from '../../store/recentlyViewed';
 
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    backgroundColor: '#fff4e0',
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.xl,
+    backgroundColor: Colors.noticeSurface,
   },
-  text: { marginLeft: 8, textAlign: 'center', flexShrink: 1 },
+  text: { marginLeft: Spacing.s, textAlign: 'center', flexShrink: 1 },
 });

@@ -9,6 +9,8 @@ import { Button } from '../../components/Button';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { passwordSchema, type PasswordValues } from './profileSchemas';
@@ -44,7 +46,7 @@ export function ChangePassword({ navigation }: Props) {
 
   return (
     <FormScreen>
-      <P fontSize={24} style={styles.heading}>
+      <P fontSize={Type.display} style={styles.heading}>
         {t('Change Password')}
       </P>
       <Formik
@@ -78,5 +80,5 @@ export function ChangePassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', fontWeight: '600', marginVertical: 24 },
+  heading: { textAlign: 'center', fontWeight: '600', marginVertical: Spacing.xxl },
 });

@@ -6,6 +6,8 @@ import type { PhoneEntry } from '../../api/records';
 import { P } from '../../components/P';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { useAppSelector } from '../../store/hooks';
 import { FormScreen } from './FormScreen';
@@ -28,7 +30,7 @@ function PhoneBlock({ entry }: { entry: PhoneEntry }) {
   const reachable = listedOrder.filter((messenger) => flags[messenger] === true);
   return (
     <View style={styles.block}>
-      <P fontSize={18} style={styles.phone}>
+      <P fontSize={Type.title} style={styles.phone}>
         {entry.phone}
       </P>
       {reachable.length > 0 ? (
@@ -56,7 +58,7 @@ export function ContactDetails() {
   return (
     <FormScreen>
       <View style={styles.column}>
-        <P fontSize={22} style={styles.heading}>
+        <P fontSize={Type.headline} style={styles.heading}>
           {t('Phone number')}
         </P>
         {phoneEntries(phones).map((entry, index) => (
@@ -64,7 +66,7 @@ export function ContactDetails() {
         ))}
         <P
           accessibilityRole="button"
-          fontSize={16}
+          fontSize={Type.body}
           color={Colors.defaultText}
           style={styles.add}
           onPress={() => setAdding((open) => !open)}
@@ -79,11 +81,11 @@ export function ContactDetails() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  heading: { fontWeight: '600', marginVertical: 16 },
-  block: { alignItems: 'center', marginVertical: 8 },
+  heading: { fontWeight: '600', marginVertical: Spacing.l },
+  block: { alignItems: 'center', marginVertical: Spacing.s },
   phone: { fontWeight: '500' },
-  also: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  alsoText: { marginRight: 6 },
+  also: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  alsoText: { marginRight: Spacing.xs },
   messenger: { width: size(25), height: size(25), marginHorizontal: 3, borderRadius: 5 },
-  add: { textDecorationLine: 'underline', marginTop: 16, padding: 4 },
+  add: { textDecorationLine: 'underline', marginTop: Spacing.l, padding: Spacing.xxs },
 });

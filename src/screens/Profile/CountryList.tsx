@@ -5,6 +5,8 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { Flag } from '../../platform/flag';
 import { countryList, filterCountries, type Country } from './countries';
 
@@ -71,10 +73,10 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
               accessibilityLabel={`${item.name} +${item.callingCode[0]}`}
             >
               <Flag code={item.code} width={30} />
-              <P fontSize={16} style={styles.name} numberOfLines={1}>
+              <P fontSize={Type.body} style={styles.name} numberOfLines={1}>
                 {item.name}
               </P>
-              <P fontSize={16} color={Colors.placeholderColor}>
+              <P fontSize={Type.body} color={Colors.placeholderColor}>
                 +{item.callingCode[0]}
               </P>
             </Pressable>
@@ -86,24 +88,29 @@ export function CountryList({ visible, onSelect, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: 40 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  screen: { flex: 1, backgroundColor: Colors.white, paddingTop: Spacing.section },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    marginBottom: Spacing.s,
+  },
   search: {
     flex: 1,
-    marginLeft: 14,
+    marginLeft: Spacing.ml,
     height: 44,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: Spacing.m,
+    fontSize: Type.body,
     backgroundColor: Colors.inputBackground,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  name: { flex: 1, marginHorizontal: 12 },
+  name: { flex: 1, marginHorizontal: Spacing.m },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { isIOS } from '../../helpers/isIOS';
 import { size } from '../../helpers/size';
 import { useReadableColumn } from '../../helpers/wideLayout';
@@ -23,5 +24,5 @@ export function FormScreen({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, paddingHorizontal: size(20), paddingVertical: size(20) },
+  content: { flexGrow: 1, paddingHorizontal: size(Spacing.xl), paddingVertical: size(Spacing.xl) },
 });

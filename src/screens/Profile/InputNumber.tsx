@@ -11,6 +11,8 @@ import Animated, {
 
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 
 export const CODE_LENGTH = 6;
@@ -74,11 +76,11 @@ export function InputNumber({ value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: Spacing.xl },
   box: {
     width: size(46),
     height: size(54),
-    marginHorizontal: size(4),
+    marginHorizontal: size(Spacing.xxs),
     borderRadius: 10,
     borderWidth: 1.5,
     borderColor: Colors.grey,
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { borderColor: Colors.default },
-  digit: { fontSize: 22, fontWeight: '600' },
+  digit: { fontSize: Type.headline, fontWeight: '600' },
   input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent' },
 });

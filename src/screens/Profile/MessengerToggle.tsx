@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { messengerNames, messengerPictures, type Messenger } from '../../components/messengers';
 
@@ -31,10 +32,10 @@ export function MessengerToggle({ messenger, checked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { alignItems: 'center', marginHorizontal: size(14) },
+  toggle: { alignItems: 'center', marginHorizontal: size(Spacing.ml) },
   picture: { width: size(44), height: size(44), borderRadius: 10 },
   square: {
-    marginTop: 8,
+    marginTop: Spacing.s,
     width: 22,
     height: 22,
     borderRadius: 4,

@@ -11,6 +11,8 @@ import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { UserPhoto } from '../../components/UserPhoto';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { toastAlert } from '../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -107,5 +109,5 @@ export function PersonalInfo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  delete: { alignSelf: 'center', marginTop: 16, padding: 6, fontSize: 16 },
+  delete: { alignSelf: 'center', marginTop: Spacing.l, padding: Spacing.xs, fontSize: Type.body },
 });

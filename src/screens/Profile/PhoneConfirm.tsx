@@ -7,6 +7,8 @@ import { Button } from '../../components/Button';
 import { Loader, type LoaderHandle } from '../../components/Loader';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { Flag } from '../../platform/flag';
 import { showFormFailure } from '../showFormFailure';
 import { toastAlert } from '../../helpers/toastAlert';
@@ -78,7 +80,7 @@ export function PhoneConfirm({ onFinish }: Props) {
               accessibilityLabel={t('Country')}
             >
               <Flag code={country.code} width={30} />
-              <P fontSize={16} style={styles.callingCode}>
+              <P fontSize={Type.body} style={styles.callingCode}>
                 +{country.callingCode[0]}
               </P>
             </Pressable>
@@ -135,17 +137,17 @@ export function PhoneConfirm({ onFinish }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', marginTop: 20 },
+  panel: { width: '100%', marginTop: Spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 57,
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
   },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  callingCode: { marginLeft: 6, fontWeight: '700' },
-  number: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: Colors.black },
-  messengers: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.sm },
+  callingCode: { marginLeft: Spacing.xs, fontWeight: '700' },
+  number: { flex: 1, alignSelf: 'stretch', fontSize: Type.body, color: Colors.black },
+  messengers: { flexDirection: 'row', justifyContent: 'center', marginBottom: Spacing.sm },
 });

@@ -9,6 +9,8 @@ import { P } from '../../components/P';
 import { UserPhoto } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { SavedSearchList } from '../SavedSearchList';
@@ -89,7 +91,7 @@ export function UserProfileScreen({ navigation }: Props) {
       <SavedSearchList />
       <Pressable style={styles.logout} onPress={logout} accessibilityRole="button">
         <VectorIcon groupName="Ma" name="logout" size={24} color={Colors.default} />
-        <P fontSize={16} color={Colors.defaultText} style={styles.logoutText}>
+        <P fontSize={Type.body} color={Colors.defaultText} style={styles.logoutText}>
           {t('Logout')}
         </P>
       </Pressable>
@@ -99,13 +101,13 @@ export function UserProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: Spacing.section },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginTop: 30,
-    padding: 10,
+    marginTop: Spacing.xxxl,
+    padding: Spacing.sm,
   },
-  logoutText: { marginLeft: 8, fontWeight: '600' },
+  logoutText: { marginLeft: Spacing.s, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { P } from '../../components/P';
+import { Spacing } from '../../helpers/Spacing';
 import { toggleState } from '../../helpers/toggleState';
 import { Colors } from '../../helpers/Colors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -57,19 +58,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: Colors.white,
     borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
+    padding: Spacing.m,
+    marginBottom: Spacing.l,
   },
   tile: {
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.m,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   current: { borderColor: Colors.placeholderColor },
   flag: { width: 50, height: 50, borderRadius: 25 },
-  name: { marginTop: 8, fontWeight: '500' },
+  name: { marginTop: Spacing.s, fontWeight: '500' },
   bold: { fontWeight: '600' },
 });

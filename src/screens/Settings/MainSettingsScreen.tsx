@@ -5,6 +5,8 @@ import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { settings } from '../../config';
 import { Colors } from '../../helpers/Colors';
+import { Type } from '../../helpers/Fonts';
+import { Spacing } from '../../helpers/Spacing';
 import { size } from '../../helpers/size';
 import { openLink } from '../../platform/links';
 import { useReadableColumn } from '../../helpers/wideLayout';
@@ -21,7 +23,7 @@ function LinkRow({ label, url }: { label: string; url: string }) {
       accessibilityLabel={label}
     >
       <VectorIcon groupName="Ion" name="document-text-outline" size={22} color={Colors.p} />
-      <P fontSize={16} style={styles.label}>
+      <P fontSize={Type.body} style={styles.label}>
         {label}
       </P>
       <VectorIcon
@@ -66,17 +68,17 @@ export function MainSettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.inputBackground },
   // Fills the screen, so the footer sits at the bottom; never shorter than 80% of it.
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: size(16) },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: size(Spacing.l) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    paddingVertical: Spacing.ml,
+    paddingHorizontal: Spacing.l,
+    marginBottom: Spacing.sm,
   },
-  label: { flex: 1, marginLeft: 12, fontWeight: '500' },
-  footer: { alignItems: 'center', paddingTop: 30, paddingBottom: 10 },
-  logo: { width: size(160), height: size(36), marginBottom: 8 },
+  label: { flex: 1, marginLeft: Spacing.m, fontWeight: '500' },
+  footer: { alignItems: 'center', paddingTop: Spacing.xxxl, paddingBottom: Spacing.sm },
+  logo: { width: size(160), height: size(36), marginBottom: Spacing.s },
 });

@@ -12,6 +12,7 @@ import Animated, {
 
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
+import { Spacing } from '../../../helpers/Spacing';
 
 type Props = { uri: string; position: number; onOpen: () => void; onDelete: () => void };
 
@@ -65,9 +66,9 @@ export function Thumbnail({ uri, position, onOpen, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 130, height: 130, marginRight: 10 },
+  box: { width: 130, height: 130, marginRight: Spacing.sm },
   picture: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.grey },
-  shimmer: { backgroundColor: '#d5d5d5' },
+  shimmer: { backgroundColor: Colors.shimmer },
   magnifier: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   delete: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
 import { size } from '../../../helpers/size';
 
 /** The running upload percentage across the top of the form; gone at 0 and at 100. */
@@ -18,7 +19,7 @@ export function UploadBanner({ percent }: { percent: number }) {
       accessibilityLiveRegion="polite"
       testID="upload-banner"
     >
-      <P fontSize={15} color={Colors.black} style={styles.text}>
+      <P fontSize={Type.label} color={Colors.black} style={styles.text}>
         {`${t('Uploaded')} ${percent}%`}
       </P>
     </Animated.View>
@@ -27,7 +28,7 @@ export function UploadBanner({ percent }: { percent: number }) {
 
 const styles = StyleSheet.create({
   banner: { height: size(35), alignItems: 'center', justifyContent: 'center' },
-  early: { backgroundColor: 'rgba(236,201,20,0.72)' },
-  late: { backgroundColor: 'rgba(110,206,57,0.84)' },
+  early: { backgroundColor: Colors.uploadEarly },
+  late: { backgroundColor: Colors.uploadLate },
   text: { fontWeight: '600' },
 });

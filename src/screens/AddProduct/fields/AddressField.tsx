@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import { searchPlaces, type PlaceSuggestion } from '../../../platform/places';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
@@ -116,17 +118,22 @@ export const AddressField = memo(function AddressField({ field, errors }: FieldE
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, marginLeft: 8 },
+  input: { flex: 1, marginLeft: Spacing.s },
   list: {
-    marginTop: 6,
+    marginTop: Spacing.xs,
     borderRadius: 12,
     backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfcfcf',
+    borderColor: Colors.border,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Spacing.m,
+    paddingHorizontal: Spacing.ml,
+  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.grey },
   pressed: { backgroundColor: Colors.inputBackground },
-  description: { flex: 1, marginLeft: 10, fontSize: 15 },
+  description: { flex: 1, marginLeft: Spacing.sm, fontSize: Type.label },
 });

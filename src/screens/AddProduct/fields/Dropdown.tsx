@@ -8,6 +8,8 @@ import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { isRecord } from '../../../core/guards';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -110,6 +112,6 @@ export const Dropdown = memo(function Dropdown({ field, errors }: FieldEditorPro
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  chosen: { flex: 1, fontSize: 16 },
-  nested: { marginTop: 14 },
+  chosen: { flex: 1, fontSize: Type.body },
+  nested: { marginTop: Spacing.ml },
 });

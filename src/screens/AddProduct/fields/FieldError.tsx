@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { FieldsError } from '../../../api/records';
 import { P } from '../../../components/P';
 import { isRecord } from '../../../core/guards';
-
-export const errorColor = '#dc3c3c';
+import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 
 /** The server's messages for one field, one after the other; nothing while there are none. */
 export function FieldError({ errors, slug }: { errors: FieldsError; slug?: string }) {
@@ -16,7 +17,7 @@ export function FieldError({ errors, slug }: { errors: FieldsError; slug?: strin
   return (
     <View style={styles.box}>
       {messages.map((message, index) => (
-        <P key={index} fontSize={13} color={errorColor}>
+        <P key={index} fontSize={Type.caption} color={Colors.fieldError}>
           {message}
         </P>
       ))}
@@ -25,5 +26,5 @@ export function FieldError({ errors, slug }: { errors: FieldsError; slug?: strin
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 4 },
+  box: { marginTop: Spacing.xxs },
 });

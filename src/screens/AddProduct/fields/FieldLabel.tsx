@@ -2,6 +2,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 
 /** The field's name above its editor; " *" in the brand colour marks a required field. */
 type FieldLabelProps = { title: string; required?: boolean; style?: StyleProp<TextStyle> };
@@ -17,5 +19,5 @@ export function FieldLabel({ title, required, style }: FieldLabelProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  label: { fontSize: Type.label, fontWeight: '600', marginBottom: Spacing.s },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import type { FormField, SelectedFields } from '../../../api/records';
 import { Colors } from '../../../helpers/Colors';
+import { Spacing } from '../../../helpers/Spacing';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -99,5 +100,5 @@ export const InputField = memo(function InputField({ field, errors }: FieldEdito
 });
 
 const styles = StyleSheet.create({
-  multiline: { minHeight: 75, paddingVertical: 12, textAlignVertical: 'top' },
+  multiline: { minHeight: 75, paddingVertical: Spacing.m, textAlignVertical: 'top' },
 });

@@ -5,6 +5,8 @@ import type { FieldOption } from '../../../api/records';
 import { P } from '../../../components/P';
 import { VectorIcon } from '../../../components/VectorIcon';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -116,5 +118,5 @@ const styles = StyleSheet.create({
   square: { borderRadius: 5 },
   markChecked: { borderColor: Colors.default, backgroundColor: Colors.default },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.white },
-  title: { marginLeft: 10, fontSize: 15, flex: 1 },
+  title: { marginLeft: Spacing.sm, fontSize: Type.label, flex: 1 },
 });

@@ -5,6 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { SelectedFields } from '../../../api/records';
 import { Colors } from '../../../helpers/Colors';
+import { Spacing } from '../../../helpers/Spacing';
 import { FieldError } from './FieldError';
 import { FieldLabel } from './FieldLabel';
 import {
@@ -100,5 +101,5 @@ export const PriceField = memo(function PriceField({ field, errors }: FieldEdito
 const styles = StyleSheet.create({
   switchLabel: { marginBottom: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { marginTop: 8 },
+  price: { marginTop: Spacing.s },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../helpers/Colors';
-import { Fonts } from '../../../helpers/Fonts';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 
 // The look every field editor shares: a block with space under it and a grey rounded input box.
 export const fieldStyles = StyleSheet.create({
@@ -10,11 +11,11 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 12,
     backgroundColor: Colors.inputBackground,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
   },
   input: {
     minHeight: 50,
-    fontSize: Fonts.regular + 2,
+    fontSize: Type.body,
     color: Colors.black,
   },
 });

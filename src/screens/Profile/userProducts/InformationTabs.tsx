@@ -11,6 +11,8 @@ import { Loader, type LoaderHandle } from '../../../components/Loader';
 import i18n from '../../../core/i18n';
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import { toastAlert } from '../../../helpers/toastAlert';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -89,7 +91,7 @@ export function InformationTabs({ navigation }: Props) {
     if (shown.length === 0) {
       return (
         <View style={styles.empty} testID={`tab-${route.key}`}>
-          {failure || <P fontSize={16}>{t('You currently have no products')}</P>}
+          {failure || <P fontSize={Type.body}>{t('You currently have no products')}</P>}
         </View>
       );
     }
@@ -131,6 +133,6 @@ export function InformationTabs({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  list: { paddingHorizontal: 15, paddingBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  list: { paddingHorizontal: 15, paddingBottom: Spacing.xl },
 });

@@ -4,6 +4,7 @@ import type { NavigationState, Route, SceneRendererProps } from 'react-native-ta
 
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
 import { size } from '../../../helpers/size';
 
 type Props = SceneRendererProps & { navigationState: NavigationState<Route & { title: string }> };
@@ -49,7 +50,11 @@ export function TabHeader({ navigationState, position, jumpTo }: Props) {
             aria-selected={focused}
             onPress={() => jumpTo(route.key)}
           >
-            <P fontSize={size(16)} color={focused ? Colors.white : labelGrey} style={styles.label}>
+            <P
+              fontSize={size(Type.body)}
+              color={focused ? Colors.white : Colors.placeholderColor}
+              style={styles.label}
+            >
               {route.title}
             </P>
           </Pressable>
@@ -58,9 +63,6 @@ export function TabHeader({ navigationState, position, jumpTo }: Props) {
     </View>
   );
 }
-
-// Dark enough to read on the white bar.
-const labelGrey = '#666666';
 
 const styles = StyleSheet.create({
   bar: {

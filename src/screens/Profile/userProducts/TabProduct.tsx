@@ -7,6 +7,8 @@ import type { Product, ProductStatus } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { P } from '../../../components/P';
 import { Colors } from '../../../helpers/Colors';
+import { Type } from '../../../helpers/Fonts';
+import { Spacing } from '../../../helpers/Spacing';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
 import { useAppDispatch } from '../../../store/hooks';
@@ -72,10 +74,10 @@ export function TabProduct({ product, navigation, isPending, onYesPress }: Props
           <View style={styles.picture} />
         )}
         <View style={styles.texts}>
-          <P numberOfLines={1} fontSize={16} style={styles.title}>
+          <P numberOfLines={1} fontSize={Type.body} style={styles.title}>
             {title}
           </P>
-          <P numberOfLines={1} color={greyText}>
+          <P numberOfLines={1} color={Colors.placeholderColor}>
             {typeof product.categoryName === 'string' ? product.categoryName : ''}
           </P>
           <P numberOfLines={1}>
@@ -100,23 +102,20 @@ export function TabProduct({ product, navigation, isPending, onYesPress }: Props
   );
 }
 
-// Both readable on white.
-const greyText = '#666666';
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
-  row: { flexDirection: 'row', padding: 10 },
+  row: { flexDirection: 'row', padding: Spacing.sm },
   picture: {
     width: pictureSize,
     height: pictureSize,
     borderRadius: 10,
     backgroundColor: Colors.grey,
   },
-  texts: { flex: 1, marginLeft: 12, gap: 2 },
+  texts: { flex: 1, marginLeft: Spacing.m, gap: Spacing.hairline },
   title: { fontWeight: '600' },
   // Laid over the row's lower right corner, so the rest of the row stays one tap target.
   status: {
@@ -124,9 +123,9 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 10,
     marginVertical: 0,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.l,
   },
   // Dark text keeps the label readable on both the brand colour and the green.
-  statusText: { color: Colors.p, fontSize: 14 },
+  statusText: { color: Colors.p, fontSize: Type.regular },
 });
