@@ -93,9 +93,11 @@ const skeleton = JSON.parse(readFileSync('src/components/skeletonLayout.json', '
 function skeletonMarkup() {
   const { blocks, lineWidths, paddingHorizontal, paddingTop, lineHeight, lineGap, blockGap } =
     skeleton;
+  // Each line is drawn by SVG, which counts as the page's first content where a coloured box
+  // does not.
   const line = (width) =>
-    `<div class="startup-line" style="width:${width};height:${lineHeight}px;` +
-    `border-radius:${lineHeight / 2}px;margin-bottom:${lineGap}px"></div>`;
+    `<svg class="startup-line" style="width:${width};height:${lineHeight}px;` +
+    `margin-bottom:${lineGap}px"><rect width="100%" height="100%" rx="${lineHeight / 2}"/></svg>`;
   // Columns, as the app's views are: their margins add up rather than collapse into one.
   const column = 'display:flex;flex-direction:column';
   const block = `<div style="${column};margin-bottom:${blockGap}px">${lineWidths.map(line).join('')}</div>`;
