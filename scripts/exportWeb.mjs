@@ -86,6 +86,35 @@ function preloadArrivals(dir) {
   return table.flatMap(([, addresses]) => addresses.map((address) => join(dir, address)));
 }
 
+// The skeleton the page shows before the app's code has loaded is the app's own `Skeleton`, laid
+// out from the same numbers in percentages of the page's width, so it holds on any screen.
+const skeleton = JSON.parse(readFileSync('src/components/skeletonLayout.json', 'utf8'));
+
+function skeletonMarkup() {
+  const { blocks, lineWidths, paddingHorizontal, paddingTop, lineHeight, lineGap, blockGap } =
+    skeleton;
+  // Each line is drawn by SVG, which counts as the page's first content where a coloured box
+  // does not.
+  const line = (width) =>
+    `<svg class="startup-line" style="width:${width};height:${lineHeight}px;` +
+    `margin-bottom:${lineGap}px"><rect width="100%" height="100%" rx="${lineHeight / 2}"/></svg>`;
+  // Columns, as the app's views are: their margins add up rather than collapse into one.
+  const column = 'display:flex;flex-direction:column';
+  const block = `<div style="${column};margin-bottom:${blockGap}px">${lineWidths.map(line).join('')}</div>`;
+  return (
+    `<div style="${column};padding:${paddingTop}px ${paddingHorizontal}px 0">` +
+    `${block.repeat(blocks)}</div>`
+  );
+}
+
+function inlineSkeleton(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const mark = '<!-- skeleton -->';
+  if (!html.includes(mark)) throw new Error(`No place for the skeleton in ${page}`);
+  writeFileSync(page, html.replace(mark, skeletonMarkup()));
+}
+
 function hint(files) {
   for (const file of new Set(files)) {
     const code = readFileSync(file, 'utf8');
@@ -105,6 +134,7 @@ export function exportWeb({ baseURL, outputDir, quiet = false }) {
       EXPO_OFFLINE: '1',
     },
   });
+  inlineSkeleton(outputDir);
   // An arrival screen's code runs nearly whole as it is shown, as the first load's does.
   hint([...firstLoadScripts(outputDir), ...preloadArrivals(outputDir)]);
   precompress(outputDir);

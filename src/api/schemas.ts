@@ -22,7 +22,8 @@ import type {
 // Every reply record the app keeps is read here into the type the screens rely on. A field of an
 // unexpected form is dropped (or read as empty where empty means the same), so one odd value never
 // costs the user the record; a record without a usable id is dropped from its list and logged.
-// Fields the types do not name pass through untouched.
+// Fields the types do not name pass through untouched. A value that reads unchanged throughout is
+// used as it came rather than copied: a reply of thousands of listings is then read, not rebuilt.
 
 /** `value` as a `T`, or undefined when nothing of it can be used. */
 export type Read<T> = (value: unknown) => T | undefined;
@@ -55,10 +56,15 @@ const items =
   <T>(read: Read<T>): Read<T[]> =>
   (value) => {
     if (!Array.isArray(value)) return undefined;
-    return value.flatMap((item) => {
+    // Copied from the first item that reads otherwise than it came.
+    let copy: T[] | undefined;
+    value.forEach((item: unknown, index) => {
       const got = read(item);
-      return got === undefined ? [] : [got];
+      if (copy === undefined && got === item) return;
+      copy ??= value.slice(0, index) as T[];
+      if (got !== undefined) copy.push(got);
     });
+    return copy ?? (value as T[]);
   };
 
 type Readers<T> = { [K in keyof Required<T>]: Read<Exclude<T[K], undefined>> };
@@ -76,15 +82,20 @@ function shape<T>(readers: Readers<T>, required: Required_<T>): Read<T> {
   const must = new Set(Object.keys(required));
   return (value) => {
     if (!isRecord(value)) return undefined;
+    const got = entries.map(([key, reader]) => reader(value[key]));
+    let same = true;
+    for (const [index, [key]] of entries.entries()) {
+      if (got[index] === undefined && must.has(key)) return undefined;
+      if (got[index] !== value[key]) same = false;
+    }
+    if (same) return value as T;
     // Fields the type does not name are copied as they are, a "__proto__" key as a plain field.
     const read: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
       if (!Object.hasOwn(readers, key)) setField(read, key, value[key]);
     }
-    for (const [key, reader] of entries) {
-      const got = reader(value[key]);
-      if (got !== undefined) read[key] = got;
-      else if (must.has(key)) return undefined;
+    for (const [index, [key]] of entries.entries()) {
+      if (got[index] !== undefined) read[key] = got[index];
     }
     return read as T;
   };
@@ -123,6 +134,9 @@ export const readUserInfo = shape<UserInfo>(
 const picture: Read<PictureRecord> = (value) => {
   if (!isRecord(value)) return undefined;
   const [sm, md, xl] = [value.sm, value.md, value.xl].map(text);
+  if (sm !== undefined && md !== undefined && xl !== undefined && Object.keys(value).length === 3) {
+    return value as PictureRecord;
+  }
   const any = md ?? xl ?? sm;
   return any === undefined ? undefined : { sm: sm ?? any, md: md ?? any, xl: xl ?? any };
 };
@@ -136,8 +150,12 @@ const fieldValue: Read<string | string[]> = (value) => label(value) ?? items(lab
 
 const additionalData: Read<Record<string, string | string[]>> = (value) => {
   if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value);
+  if (entries.every(([, entry]) => fieldValue(entry) === entry)) {
+    return value as Record<string, string | string[]>;
+  }
   return Object.fromEntries(
-    Object.entries(value).flatMap(([slug, entry]) => {
+    entries.flatMap(([slug, entry]) => {
       const got = fieldValue(entry);
       return got === undefined ? [] : [[slug, got]];
     }),

@@ -2,11 +2,13 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../helpers/Colors';
-import { Spacing } from '../helpers/Spacing';
 import { webLoop } from '../helpers/webLoop';
+import layout from './skeletonLayout.json';
 
-const blocks = Array.from({ length: 8 }, (_, index) => index);
-const lineWidths: DimensionValue[] = ['80%', '50%', '100%'];
+// The web build draws the same layout into the page itself, for the moment before the app's code
+// has loaded (`scripts/exportWeb.mjs`).
+const blocks = Array.from({ length: layout.blocks }, (_, index) => index);
+const lineWidths = layout.lineWidths as DimensionValue[];
 const fadeMs = 800;
 const faded = 0.35;
 
@@ -68,12 +70,17 @@ export const Skeleton = memo(function Skeleton() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    paddingHorizontal: Spacing.xl,
-    paddingTop: Spacing.l,
+    paddingHorizontal: layout.paddingHorizontal,
+    paddingTop: layout.paddingTop,
     backgroundColor: Colors.white,
   },
-  block: { marginBottom: 22 },
-  line: { height: 14, borderRadius: 7, marginBottom: Spacing.s, backgroundColor: Colors.grey },
+  block: { marginBottom: layout.blockGap },
+  line: {
+    height: layout.lineHeight,
+    borderRadius: layout.lineHeight / 2,
+    marginBottom: layout.lineGap,
+    backgroundColor: Colors.grey,
+  },
   webFade: webLoop({ '0%': { opacity: 1 }, '100%': { opacity: faded } }, fadeMs, {
     alternate: true,
   }),

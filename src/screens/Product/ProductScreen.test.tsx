@@ -308,6 +308,22 @@ describe('the product screen in each mode', () => {
     },
   );
 
+  it.each<[string, Opening, boolean]>([
+    ['from a card', publicHome, true],
+    ['by its address', ['Home', 'home', 'ProductScreen', { id: 5 }], false],
+  ])('opened %s, draws what it has while its own load is out', async (_case, opening, card) => {
+    server.reply('GET', 'products/5', {
+      body: { data: listing({ title: 'Sunny flat (server)' }) },
+      delayMs: 300,
+    });
+    await open(opening);
+    // The card's record at once, or the skeleton where there is none.
+    expect(screen.queryByText('Sunny flat') !== null).toBe(card);
+    expect(screen.queryByTestId('skeleton') !== null).toBe(!card);
+    expect(await screen.findByText('Sunny flat (server)')).toBeOnTheScreen();
+    expect(screen.queryByText('Sunny flat')).toBeNull();
+  });
+
   it('keeps an empty screen without a contact bar when the first load fails', async () => {
     server.reply('GET', 'products/5', { status: 500, body: {} });
     await open(publicHome);

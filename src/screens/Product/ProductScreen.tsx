@@ -110,12 +110,17 @@ export function ProductScreen({ route, navigation }: Props) {
               setShown(result.data);
             } else if (result.reason === 'missing') {
               setGone(true);
+              startTransition(() => setLoading(false));
               return true;
             } else {
               ok = false;
             }
           }
-          // The route's record still has its details and map when the listing's own load fails.
+          // The listing is drawn as soon as it is in, as a transition, in short slices: drawn at
+          // once it was the longest task of a listing opened from a link. Its fields fill in when
+          // they come. The route's record still has its details and map when the listing's own
+          // load fails.
+          startTransition(() => setLoading(false));
           await loadFields(routeProduct?.subCategoryId === undefined ? loaded : routeProduct);
           return ok;
         })(),
@@ -135,12 +140,7 @@ export function ProductScreen({ route, navigation }: Props) {
             ? (formRecord as Partial<Product>)
             : routeProduct,
         );
-        return;
-      }
-      await loadProduct();
-      // The whole listing is drawn as a transition, in short slices: drawn at once it was the
-      // longest task of a listing opened from a link.
-      startTransition(() => setLoading(false));
+      } else await loadProduct();
     })();
   }, [isPreview, loadFields, loadProduct, routeProduct, formRecord]);
 
@@ -209,7 +209,10 @@ export function ProductScreen({ route, navigation }: Props) {
     loader.current?.close();
   };
 
-  if (loading) return <Skeleton />;
+  // Until the listing's own load is in, the record of the card it was opened from stands in for
+  // it: a tap on a card shows the listing at once.
+  const drawn: Partial<Product> = loading && routeProduct ? routeProduct : shown;
+  if (loading && !routeProduct) return <Skeleton />;
   if (gone)
     return <ProductGone onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 
@@ -240,15 +243,15 @@ export function ProductScreen({ route, navigation }: Props) {
         testID="product-screen"
       >
         {failed && <LoadFailure onRetry={() => void retry()} />}
-        <Slider data={shown.images} />
+        <Slider data={drawn.images} />
         <ProductInfo
-          selectedProduct={shown}
+          selectedProduct={drawn}
           isFavorite={!isPreview && !own && !(isEdit && !loaded)}
           handleGetProduct={loadProduct}
         />
         {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}
         <ProductFormFields fields={fields} additionalData={additionalData} />
-        <ProductContent description={shown.description} />
+        <ProductContent description={drawn.description} />
         {isPreview && <PublishSection onPublish={onPublish} t={t} disabled={!publishable} />}
         {shown.user !== undefined && shown.user !== null && <ProductUser user={shown.user} />}
       </ScrollView>

@@ -1,0 +1,120 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { listProducts } from './support/api';
+import { consoleProblems, signIn } from './support/app';
+
+// The page's first moments: the skeleton the page itself shows before the app's code has loaded,
+// and each screen's code, run module by module as it is first used, arriving on a cold page.
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const rounded = (boxes: Box[]) =>
+  boxes.map(({ x, y, width, height }) => [x, y, width, height].map(Math.round));
+
+const boxesOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the page's own skeleton lies where the app's draws, at ${viewport.width}×${viewport.height}`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport });
+    try {
+      // Without its code the page shows only what it holds itself.
+      const before = await context.newPage();
+      await before.route('**/*.js', (route) => route.abort());
+      await before.goto('/');
+      await before.screenshot({ path: `e2e/screenshots/startup-${viewport.width}.png` });
+      const own = await boxesOf(before, '.startup-line');
+
+      // The app's skeleton stays up on home while its main types have not come in.
+      const after = await context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await after.route('**/main-types', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await after.goto('/');
+      await expect(after.getByTestId('skeleton')).toBeVisible();
+      await expect(after.locator('.startup')).toHaveCount(0);
+      const app = await boxesOf(after, '[data-testid="skeleton"] > div > div');
+      release();
+
+      expect(own.length).toBeGreaterThan(0);
+      expect(rounded(own)).toEqual(rounded(app));
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+type Arrival = { address: string; shows: (page: Page) => Locator };
+
+test('every screen opened by its address on a cold page draws, with nothing in the console', async ({
+  page,
+  request,
+}) => {
+  const [listed] = await listProducts(request, 'isRandom=1');
+  const subs = (await (
+    await request.get(`${process.env.E2E_BASE_URL}en/api/v1/categories/random-subs`)
+  ).json()) as { categories: { category_id: number; parent_id: number; main_type_id: number }[] };
+  const sub = subs.categories[0];
+  const listing = (shown: Page) =>
+    shown.getByTestId('product-screen').getByText(listed.title, { exact: true });
+
+  const signedOut: Arrival[] = [
+    { address: '/', shows: (shown) => shown.getByRole('img', { name: 'Velmora' }) },
+    { address: '/search/chair', shows: (shown) => heading(shown, 'Search') },
+    { address: '/categories', shows: (shown) => heading(shown, 'Categories') },
+    {
+      address: `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`,
+      shows: (shown) =>
+        shown.getByTestId('sub-category-grid').locator('[data-testid^="product-"]').first(),
+    },
+    { address: `/product/${listed.id}`, shows: listing },
+    { address: '/wishlist', shows: (shown) => heading(shown, 'Wishlist') },
+    { address: `/wishlist/product/${listed.id}`, shows: listing },
+    { address: '/add', shows: (shown) => heading(shown, 'Add product') },
+    { address: '/login', shows: (shown) => heading(shown, 'Sign In') },
+    { address: '/register', shows: (shown) => heading(shown, 'Register') },
+    { address: '/settings', shows: (shown) => heading(shown, 'Settings') },
+  ];
+  const field = (label: string) => (shown: Page) =>
+    shown.getByLabel(label, { exact: true }).filter({ visible: true });
+  const signedInArrivals: Arrival[] = [
+    { address: '/profile', shows: (shown) => heading(shown, 'Profile') },
+    {
+      address: '/profile/products',
+      shows: (shown) =>
+        shown.getByRole('tab', { name: 'Active', exact: true }).filter({ visible: true }),
+    },
+    { address: '/profile/personal-info', shows: field('First name') },
+    { address: '/profile/password', shows: field('Old password') },
+    {
+      address: '/profile/contacts',
+      shows: (shown) =>
+        shown.getByRole('button', { name: 'Add phone number' }).filter({ visible: true }),
+    },
+  ];
+
+  const problems = consoleProblems(page);
+  const open = async ({ address, shows }: Arrival) => {
+    await page.goto(address);
+    await expect(shows(page), address).toBeVisible();
+    expect(problems, address).toEqual([]);
+  };
+
+  for (const arrival of signedOut) await open(arrival);
+  await page.goto('/');
+  await signIn(page);
+  for (const arrival of signedInArrivals) await open(arrival);
+});
