@@ -31,6 +31,9 @@ for (const viewport of [
       await before.goto('/');
       await before.screenshot({ path: `e2e/screenshots/startup-${viewport.width}.png` });
       const own = await boxesOf(before, '.startup-line');
+      const ownColours = await before
+        .locator('.startup-line')
+        .evaluateAll((nodes) => [...new Set(nodes.map((node) => getComputedStyle(node).fill))]);
 
       // The app's skeleton stays up on home while its main types have not come in.
       const after = await context.newPage();
@@ -43,11 +46,17 @@ for (const viewport of [
       await after.goto('/');
       await expect(after.getByTestId('skeleton')).toBeVisible();
       await expect(after.locator('.startup')).toHaveCount(0);
+      const appLines = after.locator('[data-testid="skeleton"] > div > div');
       const app = await boxesOf(after, '[data-testid="skeleton"] > div > div');
+      const appColours = await appLines.evaluateAll((nodes) => [
+        ...new Set(nodes.map((node) => getComputedStyle(node).backgroundColor)),
+      ]);
       release();
 
       expect(own.length).toBeGreaterThan(0);
       expect(rounded(own)).toEqual(rounded(app));
+      // In the theme's colour, which the build writes into the page.
+      expect(ownColours).toEqual(appColours);
     } finally {
       await context.close();
     }

@@ -107,12 +107,27 @@ function skeletonMarkup() {
   );
 }
 
+// The page's colours are the theme's, read from its module so that the two cannot drift.
+function themeColours(names) {
+  const theme = readFileSync('src/helpers/Colors.ts', 'utf8');
+  return names.map((name) => {
+    const found = new RegExp(`^\\s*${name}: '(#[0-9a-fA-F]+)',`, 'm').exec(theme);
+    if (!found) throw new Error(`No colour "${name}" in src/helpers/Colors.ts`);
+    return `--${name}: ${found[1]};`;
+  });
+}
+
 function inlineSkeleton(dir) {
   const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const mark = '<!-- skeleton -->';
-  if (!html.includes(mark)) throw new Error(`No place for the skeleton in ${page}`);
-  writeFileSync(page, html.replace(mark, skeletonMarkup()));
+  let html = readFileSync(page, 'utf8');
+  for (const [mark, markup] of [
+    ['<!-- skeleton -->', skeletonMarkup()],
+    ['/* colours */', `:root { ${themeColours(['white', 'grey']).join(' ')} }`],
+  ]) {
+    if (!html.includes(mark)) throw new Error(`No place for ${mark} in ${page}`);
+    html = html.replace(mark, markup);
+  }
+  writeFileSync(page, html);
 }
 
 function hint(files) {
