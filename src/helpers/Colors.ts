@@ -22,7 +22,8 @@ export const Colors = {
   toastText: '#3a3a3a',
   // The description's toggle: the brand blue is under AA for text on white.
   link: '#1b65b8',
-  fieldError: '#dc3c3c',
+  // The editors' red (#dc3c3c) is 4.4:1 on white, under AA for their 13-point errors; this is 4.5:1.
+  fieldError: '#d93b3b',
   // Lines and quiet surfaces
   border: '#cfcfcf',
   divider: '#b0b0b0',

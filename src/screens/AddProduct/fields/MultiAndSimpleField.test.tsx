@@ -116,6 +116,6 @@ it('labels the field with a brand-coloured " *" and shows its messages one after
   expect(screen.getByText('Extras *')).toBeOnTheScreen();
   expect(screen.getByText(' *')).toHaveStyle({ color: '#ff9e1b' });
   const messages = ['Choose one.', 'It is required.'].map((text) => screen.getByText(text));
-  messages.forEach((message) => expect(message).toHaveStyle({ color: '#dc3c3c', fontSize: 13 }));
+  messages.forEach((message) => expect(message).toHaveStyle({ color: '#d93b3b', fontSize: 13 }));
   expect(screen.queryByText('Not this one.')).toBeNull();
 });
