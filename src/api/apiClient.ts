@@ -4,17 +4,14 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 import { settings } from '../config';
 import { isRecord } from '../core/guards';
 import { resultOf, type Failure, type FailureReason, type Result } from '../core/result';
+import { timeouts } from '../helpers/http';
 import type { IsLatest } from '../helpers/latestTurn';
 import type { RootState } from '../store/rootReducer';
 import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
 import { readList, type Read } from './schemas';
 
-/**
- * Time-outs in milliseconds. Without one a dead connection would keep a loader open for ever;
- * with one it ends as a failure without a reply. A mutable record so tests can shorten them.
- */
-export const timeouts = { request: 30_000, upload: 120_000 };
+export { timeouts, withQuery } from '../helpers/http';
 
 /** What every action receives beside dispatch and getState: `api()` builds a client for one call. */
 export type ThunkExtra = { api: () => AxiosInstance };
@@ -102,16 +99,6 @@ export function failedReply(error: unknown): AxiosResponse | undefined {
 /** The envelope's `data`, or undefined when the body has none. */
 export function dataOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined;
-}
-
-/**
- * Appends query parameters in the order given (keys may repeat). Keys are fixed names sent as
- * written, brackets included; values are URL-encoded.
- */
-export function withQuery(path: string, pairs: [string, string | number][]): string {
-  if (pairs.length === 0) return path;
-  const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
 /**

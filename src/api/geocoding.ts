@@ -1,9 +1,6 @@
-import { create } from 'axios';
-
-import { settings } from '../config';
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
-import { timeouts, withQuery } from './apiClient';
+import { askGoogle } from '../platform/googleWebServices';
 
 export type Coords = { latitude: number; longitude: number };
 
@@ -29,14 +26,7 @@ export function firstLocation(body: unknown): Coords | undefined {
 export async function geocodeAddress(address: string): Promise<Coords> {
   const path = 'maps/api/geocode/json';
   try {
-    const client = create({ baseURL: settings.googleApisURL, timeout: timeouts.request });
-    const { data } = await client.get<unknown>(
-      withQuery(path, [
-        ['address', address],
-        ['key', settings.googleKey],
-      ]),
-    );
-    return firstLocation(data) ?? nowhere;
+    return firstLocation(await askGoogle(path, [['address', address]])) ?? nowhere;
   } catch (error) {
     logFailure(path, error);
     return nowhere;

@@ -1,9 +1,6 @@
-import { create } from 'axios';
-
-import { timeouts, withQuery } from '../api/apiClient';
-import { settings } from '../config';
 import { isRecord } from '../core/guards';
 import { logFailure } from '../core/log';
+import { askGoogle } from './googleWebServices';
 import type * as Contract from './places';
 
 const path = 'maps/api/place/autocomplete/json';
@@ -26,15 +23,12 @@ function suggestionsOf(body: unknown): Contract.PlaceSuggestion[] {
 /** Google Places autocomplete, at the Google web services address of the build settings. */
 export const searchPlaces: typeof Contract.searchPlaces = async (input) => {
   try {
-    const client = create({ baseURL: settings.googleApisURL, timeout: timeouts.request });
-    const { data } = await client.get<unknown>(
-      withQuery(path, [
+    return suggestionsOf(
+      await askGoogle(path, [
         ['input', input],
         ['language', 'en'],
-        ['key', settings.googleKey],
       ]),
     );
-    return suggestionsOf(data);
   } catch (error) {
     logFailure('Place search failed:', error);
     return [];
