@@ -2,10 +2,11 @@ import { isAxiosError } from 'axios';
 
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { timeouts } from '../helpers/http';
 import type { AppStore } from '../store/makeStore';
 import { changeLanguage, handleLogout, setUser } from '../store/user';
 import { getUser } from './account';
-import { apiClient, sameSession, timeouts } from './apiClient';
+import { apiClient, sameSession } from './apiClient';
 import { handleGetWishList, setProductFavorite } from './listings';
 import { uploadImageToAW3 } from './upload';
 

@@ -11,8 +11,6 @@ import { boundTexts } from './bounds';
 import { gatewayStatuses, noteOutcome } from './connection';
 import { readList, type Read } from './schemas';
 
-export { timeouts, withQuery } from '../helpers/http';
-
 /** What every action receives beside dispatch and getState: `api()` builds a client for one call. */
 export type ThunkExtra = { api: () => AxiosInstance };
 

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { timeouts } from '../helpers/http';
 import type { AppStore, RootState } from '../store/makeStore';
 import {
   addPhoneNumber,
@@ -15,7 +16,6 @@ import {
   validateCode,
 } from './account';
 import { isRecord } from '../core/guards';
-import { timeouts } from './apiClient';
 import {
   getRandomSubs,
   getTypes,

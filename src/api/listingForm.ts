@@ -2,6 +2,7 @@ import { isRecord } from '../core/guards';
 import i18n from '../core/i18n';
 import { logFailure } from '../core/log';
 import type { Result } from '../core/result';
+import { withQuery } from '../helpers/http';
 import { addCategoryFormFields, setFieldsError, type FormKind } from '../store/product';
 import {
   asFlag,
@@ -10,7 +11,6 @@ import {
   failedReply,
   failureOf,
   fetchResult,
-  withQuery,
   type AppThunk,
 } from './apiClient';
 import type { AdditionalData, FieldsError, FormField, SelectedFields } from './records';

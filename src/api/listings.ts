@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { isRecord } from '../core/guards';
 import { resultOf, type Failure, type Result } from '../core/result';
+import { withQuery } from '../helpers/http';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
 import {
@@ -18,7 +19,6 @@ import {
   fetchInto,
   MalformedReply,
   sameSession,
-  withQuery,
   type AppThunk,
 } from './apiClient';
 import type { Product, ProductStatus, SelectedFields } from './records';

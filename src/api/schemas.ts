@@ -150,15 +150,12 @@ const fieldValue: Read<string | string[]> = (value) => label(value) ?? items(lab
 
 const additionalData: Read<Record<string, string | string[]>> = (value) => {
   if (!isRecord(value)) return undefined;
-  const entries = Object.entries(value);
-  if (entries.every(([, entry]) => fieldValue(entry) === entry)) {
+  const entries = Object.entries(value).map(([slug, entry]) => [slug, entry, fieldValue(entry)]);
+  if (entries.every(([, entry, got]) => got === entry)) {
     return value as Record<string, string | string[]>;
   }
   return Object.fromEntries(
-    entries.flatMap(([slug, entry]) => {
-      const got = fieldValue(entry);
-      return got === undefined ? [] : [[slug, got]];
-    }),
+    entries.flatMap(([slug, , got]) => (got === undefined ? [] : [[slug, got]])),
   );
 };
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import i18n from '../core/i18n';
 import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
-import { timeouts } from './apiClient';
+import { timeouts } from '../helpers/http';
 import { percent, uploadImageToAW3 } from './upload';
 
 const server = scriptedServerForFile();

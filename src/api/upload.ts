@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { logFailure } from '../core/log';
-import { restClient, timeouts } from './apiClient';
+import { timeouts } from '../helpers/http';
+import { restClient } from './apiClient';
 import type { UploadReply } from './records';
 import { readUploadReply } from './schemas';
 

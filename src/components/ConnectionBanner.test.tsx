@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/support/renderWithProviders';
 import { scriptedServerForFile, type ScriptedServer } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
-import { apiClient, timeouts } from '../api/apiClient';
+import { apiClient } from '../api/apiClient';
+import { timeouts } from '../helpers/http';
 import { subscribeToDevice } from '../platform/connectivity';
 import { ConnectionBanner } from './ConnectionBanner';
 
