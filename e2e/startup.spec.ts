@@ -127,3 +127,63 @@ test('every screen opened by its address on a cold page draws, with nothing in t
   await signIn(page);
   for (const arrival of signedInArrivals) await open(arrival);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a listing's link shows its picture at once and the listing before its request answers, at ${viewport.width}×${viewport.height}`, async ({
+    browser,
+    request,
+  }) => {
+    const [listed] = await listProducts(request, `q=${encodeURIComponent('Sunny 3-room')}`);
+    const address = `/product/${listed.id}`;
+    const context = await browser.newContext({ viewport });
+    try {
+      // Without its code the page shows the listing's first picture.
+      const before = await context.newPage();
+      await before.route('**/*.js', (route) => route.abort());
+      await before.goto(address);
+      const own = before.locator('.startup-picture');
+      await expect(own).toHaveJSProperty('complete', true);
+      await before.screenshot({ path: `e2e/screenshots/startup-listing-${viewport.width}.png` });
+      const ownBox = await own.boundingBox();
+
+      // The app draws the listing from the page while its own request is held, and nothing on
+      // the page moves as the rest of it comes in.
+      const after = await context.newPage();
+      await after.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const problems = consoleProblems(after);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await after.route(`**/api/v1/products/${listed.id}`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await after.goto(address);
+      const screen = after.getByTestId('product-screen');
+      await expect(screen.getByText(listed.title, { exact: true })).toBeVisible();
+      const strip = screen.getByTestId('slider').locator('img').first();
+      await expect(strip).toHaveAttribute('src', listed.images[0].md);
+      expect(await strip.boundingBox()).toEqual(ownBox);
+      release();
+      await expect(screen.getByTestId('slider-dot')).toHaveCount(listed.images.length);
+      // Its address's map is the last block to come in, after the listing's fields.
+      await expect(screen.getByTestId('drawn-map')).toBeVisible();
+      await expect(screen.getByText(listed.description.slice(0, 40))).toBeVisible();
+      expect(
+        await after.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
+      ).toEqual([]);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,6 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
 
-type Product = { id: number; title: string; price: number | string | null };
+type Product = {
+  id: number;
+  title: string;
+  price: number | string | null;
+  description: string;
+  images: { md: string; xl: string }[];
+};
 
 const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
 

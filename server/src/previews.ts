@@ -7,7 +7,16 @@ import { toId } from './input';
 import { pictureAddresses } from './records';
 import { leafCategory } from './routes/catalogue';
 
-type Preview = { title: string; description: string; image?: string; url: string; type: string };
+type Preview = {
+  title: string;
+  description: string;
+  image?: string;
+  url: string;
+  type: string;
+  /** What the page draws and carries for the app before the app's code has run. */
+  arrival?: Arrival;
+};
+type Arrival = { picture?: string; reply: Buffer; language: string };
 
 const EXCERPT_LENGTH = 160;
 
@@ -23,6 +32,20 @@ function excerpt(text: string): string {
   if (line.length <= EXCERPT_LENGTH) return line;
   const cut = line.slice(0, EXCERPT_LENGTH - 1);
   return `${cut.slice(0, cut.lastIndexOf(' ') > 0 ? cut.lastIndexOf(' ') : cut.length)}…`;
+}
+
+/**
+ * A listing's first picture where the app draws it, so a link shows it before the app's code has
+ * arrived, and after the app's root the listing's reply, which the app draws from at once instead
+ * of a skeleton. Every "<" of the reply is escaped, so no text in it can end the script element.
+ */
+function withArrival(page: string, { picture, reply, language }: Arrival): string {
+  const json = reply.toString('utf8').replace(/</g, '\\u003c');
+  const record = `<script type="application/json" id="arrival-listing" data-language="${language}">${json}</script>`;
+  const drawn = picture
+    ? `<img class="startup-picture" src="${escapeHtml(picture)}" alt="" fetchpriority="high" />`
+    : '';
+  return page.replace('<!-- arrival -->', () => drawn).replace('</body>', () => `${record}</body>`);
 }
 
 /** The page's title replaced by the preview's, with Open Graph and Twitter tags after it. */
@@ -46,7 +69,9 @@ function withPreview(page: string, preview: Preview): string {
       value === undefined ? [] : [`<meta ${key}="${name}" content="${escapeHtml(value)}" />`],
     ),
   ].join('\n    ');
-  return page.replace(/<title>[\s\S]*?<\/title>/, () => head);
+  const withHead = page.replace(/<title>[\s\S]*?<\/title>/, () => head);
+  const { arrival } = preview;
+  return arrival ? withArrival(withHead, arrival) : withHead;
 }
 
 /**
@@ -68,18 +93,17 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
   app.get('/product/:id', async (request, reply) => {
     const id = toId((request.params as { id: string }).id);
     const [listing] = id === undefined ? [] : listings.listed([id], 'en');
-    const record = listing?.record.status === 'approved' ? listing.record : undefined;
-    const price = record?.has_price && record.price ? ` — ${record.price} $` : '';
-    return page(
-      reply,
-      record && {
-        title: `${record.title}${price}`,
-        description: excerpt(record.description),
-        image: record.images[0]?.xl,
-        url: `${origin()}/product/${record.id}`,
-        type: 'product',
-      },
-    );
+    if (listing?.record.status !== 'approved') return page(reply, undefined);
+    const { record } = listing;
+    const price = record.has_price && record.price ? ` — ${record.price} $` : '';
+    return page(reply, {
+      title: `${record.title}${price}`,
+      description: excerpt(record.description),
+      image: record.images[0]?.xl,
+      url: `${origin()}/product/${record.id}`,
+      type: 'product',
+      arrival: { picture: record.images[0]?.md, reply: listing.reply, language: 'en' },
+    });
   });
 
   app.get('/category/:mainTypeId/:categoryId/:id', async (request, reply) => {

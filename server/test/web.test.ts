@@ -7,7 +7,10 @@ import zlib from 'node:zlib';
 import { START_TIMEOUT, startTestServer, type TestServer, writableDatabase } from './support';
 
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Velmora app</title>');
+// The app's page with the places the server writes a listing into.
+const appPage =
+  '<!doctype html><title>Velmora app</title><body><div id="root"><!-- arrival --></div></body>';
+fs.writeFileSync(path.join(webRoot, 'index.html'), appPage);
 fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
 const hash = '0123456789abcdef0123456789abcdef';
 const bundle = `${'var velmora = "marketplace";\n'.repeat(400)}`;
@@ -231,7 +234,6 @@ describe('serving the web build', () => {
 });
 
 describe('link previews', () => {
-  const page = '<!doctype html><title>Velmora app</title>';
   const title = `Sofa "Lux" <script>alert('x')</script> & cushions`;
   const description = `Deep <b>velvet</b> sofa, ${'barely used and kept with care, '.repeat(8)}the end.`;
   type Sub = {
@@ -300,6 +302,21 @@ describe('link previews', () => {
     expect(excerpt).toMatch(/^Deep <b>velvet<\/b> sofa, barely used .*[^ ]…$/);
   });
 
+  it("draws a listing's first picture in the app's root and carries its reply after it, escaped", async () => {
+    const html = await (await t.get(`/product/${shown}`)).text();
+    const { body } = await t.api(`products/${shown}`);
+    const [, root, script] =
+      /<div id="root">(.*)<\/div><script type="application\/json" id="arrival-listing" data-language="en">(.*)<\/script><\/body>/s.exec(
+        html,
+      ) ?? [];
+    expect(root).toBe(
+      `<img class="startup-picture" src="${body.data.images[0].md}" alt="" fetchpriority="high" />`,
+    );
+    // The title's markup cannot end the element early: no "<" is left in it.
+    expect(script).not.toContain('<');
+    expect(JSON.parse(script)).toEqual(body);
+  });
+
   it("gives a sub-category's page its name", async () => {
     const address = `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`;
     const tags = tagsOf(await (await t.get(address)).text());
@@ -326,7 +343,7 @@ describe('link previews', () => {
     const reply = await t.get(address());
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe('no-store');
-    expect(await reply.text()).toBe(page);
+    expect(await reply.text()).toBe(appPage);
   });
 });
 

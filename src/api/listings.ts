@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { isRecord } from '../core/guards';
 import { resultOf, type Failure, type Result } from '../core/result';
 import { withQuery } from '../helpers/http';
+import { arrivalReply } from '../platform/arrivalListing';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
 import {
@@ -150,6 +151,15 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
       return { data };
     });
   };
+}
+
+/**
+ * Listing `productId` as the web page it was opened by came with it, in the app's `language`;
+ * undefined on phones, for another listing, or a record that does not read.
+ */
+export function arrivalProduct(productId: number, language: string): Product | undefined {
+  const product = readProduct(dataOf(arrivalReply(language)));
+  return product?.id === productId ? product : undefined;
 }
 
 /** The listings at `path`, a list of listing records. */

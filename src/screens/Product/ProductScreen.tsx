@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { handleGetFormFieldProduct } from '../../api/listingForm';
-import { publishProduct } from '../../api/listings';
+import { arrivalProduct, publishProduct } from '../../api/listings';
 import type { FormField, Product } from '../../api/records';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -75,21 +75,34 @@ export function ProductScreen({ route, navigation }: Props) {
   const [gone, setGone] = useState(false);
   const loader = useRef<LoaderHandle>(null);
   const { load: loadListing, stale } = useRecentVisit(!isPreview && !isEdit);
+  const language = useAppSelector((state) => state.user.language);
+  // A public listing opened by its web address: the page came with its record.
+  const [arrived] = useState(() =>
+    routeProduct || isPreview || isEdit || productId === undefined
+      ? undefined
+      : arrivalProduct(productId, language),
+  );
 
   // The details and the map read the route's record; a route that carries only an id reads the
   // loaded one.
   const record: Partial<Product> = routeProduct ?? shown;
 
+  // The blocks below the listing's heading are drawn together once its fields have answered:
+  // drawn before, the description was pushed down the page by the map and the details as they came.
+  const [detailed, setDetailed] = useState(false);
+
   // The listing's values are sent along, so the fields its choices bring in come too.
   const loadFields = useCallback(
     async (listing: Partial<Product> | undefined) => {
       const subCategoryId = listing?.subCategoryId;
-      if (typeof subCategoryId !== 'number') return;
-      const values: unknown = listing?.additionalData;
-      const result = await dispatch(
-        handleGetFormFieldProduct(subCategoryId, isRecord(values) ? values : undefined),
-      );
-      if (result.success) setFields(result.data);
+      if (typeof subCategoryId === 'number') {
+        const values: unknown = listing?.additionalData;
+        const result = await dispatch(
+          handleGetFormFieldProduct(subCategoryId, isRecord(values) ? values : undefined),
+        );
+        if (result.success) setFields(result.data);
+      }
+      setDetailed(true);
     },
     [dispatch],
   );
@@ -157,6 +170,8 @@ export function ProductScreen({ route, navigation }: Props) {
     userId !== undefined &&
     (isPreview ||
       (loaded && (sellerId === undefined ? routeProduct !== undefined : sellerId === userId)));
+  // The page's record was made for no one in particular: its heart is not the user's.
+  const pageFlagsOnly = loading && !routeProduct && userId !== undefined;
   // A listing opened by its address carries no `isPending`; its record says it.
   const pending = isPending || shown.status === 'pending';
 
@@ -209,10 +224,11 @@ export function ProductScreen({ route, navigation }: Props) {
     loader.current?.close();
   };
 
-  // Until the listing's own load is in, the record of the card it was opened from stands in for
-  // it: a tap on a card shows the listing at once.
-  const drawn: Partial<Product> = loading && routeProduct ? routeProduct : shown;
-  if (loading && !routeProduct) return <Skeleton />;
+  // Until the listing's own load is in, the record of the card it was opened from (or the one its
+  // page came with) stands in for it: a tap on a card or a link shows the listing at once.
+  const standIn = routeProduct ?? arrived;
+  const drawn: Partial<Product> = loading && standIn ? standIn : shown;
+  if (loading && !standIn) return <Skeleton />;
   if (gone)
     return <ProductGone onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 
@@ -246,12 +262,16 @@ export function ProductScreen({ route, navigation }: Props) {
         <Slider data={drawn.images} />
         <ProductInfo
           selectedProduct={drawn}
-          isFavorite={!isPreview && !own && !(isEdit && !loaded)}
+          isFavorite={!isPreview && !own && !(isEdit && !loaded) && !pageFlagsOnly}
           handleGetProduct={loadProduct}
         />
-        {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}
-        <ProductFormFields fields={fields} additionalData={additionalData} />
-        <ProductContent description={drawn.description} />
+        {detailed && (
+          <>
+            {typeof place === 'string' && place.trim() !== '' && <ProductMaps place={place} />}
+            <ProductFormFields fields={fields} additionalData={additionalData} />
+            <ProductContent description={drawn.description} />
+          </>
+        )}
         {isPreview && <PublishSection onPublish={onPublish} t={t} disabled={!publishable} />}
         {shown.user !== undefined && shown.user !== null && <ProductUser user={shown.user} />}
       </ScrollView>

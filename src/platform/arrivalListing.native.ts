@@ -1,0 +1,3 @@
+import type * as Contract from './arrivalListing';
+
+export const arrivalReply: typeof Contract.arrivalReply = () => undefined;
