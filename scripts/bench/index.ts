@@ -162,7 +162,7 @@ async function measure() {
       const bareApp = name === 'bare tab app';
       line(
         `Lighthouse performance, ${name} (mobile)`,
-        `${audit.performance} — FCP ${s(audit.fcp)}, LCP ${s(audit.lcp)}, TBT ${audit.tbt.toFixed(0)} ms (runs ${audit.scores.join(', ')})`,
+        `${audit.performance} — FCP ${s(audit.fcp)}, LCP ${s(audit.lcp)}, TBT ${audit.tbt.toFixed(0)} ms, CLS ${audit.cls.toFixed(3)} (runs ${audit.scores.join(', ')})`,
         bareApp ? 'the yardstick' : name === 'home' ? '≥ 95' : '≥ 90',
       );
       if (!bareApp) line(`Lighthouse LCP, ${name}`, s(audit.lcp), '≤ 2.50 s');

@@ -30,13 +30,14 @@ async function audit(url, chromePath, categories) {
     fcp: ms('first-contentful-paint'),
     lcp: ms('largest-contentful-paint'),
     tbt: ms('total-blocking-time'),
+    cls: ms('cumulative-layout-shift'),
   };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * @typedef {{ performance: number, scores: number[], fcp: number, lcp: number, tbt: number,
+ * @typedef {{ performance: number, scores: number[], fcp: number, lcp: number, tbt: number, cls: number,
  *   accessibility: number, bestPractices: number }} Audit
  */
 
@@ -62,6 +63,7 @@ export async function lighthouseInTurns(pages, chromePath, runs = 5) {
         fcp: median(list.map((r) => r.fcp)),
         lcp: median(list.map((r) => r.lcp)),
         tbt: median(list.map((r) => r.tbt)),
+        cls: median(list.map((r) => r.cls)),
         accessibility: median(list.map((r) => r.accessibility ?? 0)),
         bestPractices: median(list.map((r) => r.bestPractices ?? 0)),
       },
