@@ -103,6 +103,10 @@ test('recently viewed: a listing the server no longer has leaves the row', async
   await expect(
     page.getByText(listing.title, { exact: true }).filter({ visible: true }),
   ).toBeVisible();
+  // The page's own record draws at once; the listing is kept once its request has answered.
+  await expect(
+    page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.goto('/');
   await expect(page.getByTestId(`recent-${listing.id}`)).toBeVisible();
 
