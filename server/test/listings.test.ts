@@ -265,9 +265,11 @@ describe('wishlist', () => {
 });
 
 describe('random picks', () => {
-  // Requests picks until one holds listing `id`: any one listing is in about a third of them.
+  // Requests picks until one holds listing `id`. With 20 of the seed's ~300 listings in a pick,
+  // one listing is in about one pick in 15, and the server keeps 64 picks for 32 replies each, so
+  // 200 rounds met only some 60 picks and now and then missed it; 3,000 rounds meet over 150.
   const pickWith = async (id: number, token?: string) => {
-    for (let round = 0; round < 200; round += 1) {
+    for (let round = 0; round < 3000; round += 1) {
       const found = (await list('isRandom=1', token)).find((p) => p.id === id);
       if (found) return found;
     }
