@@ -12,6 +12,7 @@ import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { useLatestTurn } from '../../helpers/latestTurn';
 import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
@@ -98,32 +99,40 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const { failed, track } = useListLoad();
   const lastLoad = useRef<'listing' | 'filtered'>('listing');
 
+  // A newer load (a language change, "Try again") decides the screen's state, not a late one.
+  const loads = useLatestTurn();
+  useEffect(() => loads.end, [loads]);
+
   const load = useCallback(async () => {
+    const isLatest = loads.next();
     lastLoad.current = 'listing';
     loader.current?.open();
-    // Each position is stored before its load, so the filter pickers start from this listing.
+    // The three requests go out together, each after its position is stored, so the filter
+    // pickers start from this listing; nothing is decided until all three have answered.
     dispatch(addPerCategoryProducts({ id: mainTypeId }));
-    await dispatch(handleGetPerCategoryItem(mainTypeId));
+    const categories = dispatch(handleGetPerCategoryItem(mainTypeId));
     dispatch(addSubCategoryProducts({ id: categoryId }));
-    await dispatch(handleGetSubCategoryItems(categoryId));
+    const subs = dispatch(handleGetSubCategoryItems(categoryId));
     dispatch(addCategoryFormFieldsItem({ id }));
-    if (savedFilter && isFilterSet(savedFilter)) {
+    const filtered = savedFilter && isFilterSet(savedFilter) ? savedFilter : undefined;
+    if (filtered) {
       // A saved search runs with its filter set in place of the listing's whole list.
       lastLoad.current = 'filtered';
       dispatch(handleClearFilter());
-      filterActions(savedFilter).forEach(dispatch);
-      await track(stored(dispatch(acceptFilter(id))));
-      setApplied(savedFilter);
-    } else {
-      await track(stored(dispatch(handleGetProductBySubCategory(id))));
-      dispatch(handleClearFilter());
-      setApplied(undefined);
+      filterActions(filtered).forEach(dispatch);
     }
+    const listing = track(
+      stored(dispatch(filtered ? acceptFilter(id) : handleGetProductBySubCategory(id))),
+    );
+    await Promise.all([categories, subs, listing]);
+    if (!isLatest()) return;
+    if (!filtered) dispatch(handleClearFilter());
+    setApplied(filtered);
     setGroupTitle(undefined);
     setFiltersKey((key) => key + 1);
     setLoaded(true);
     loader.current?.close();
-  }, [dispatch, track, mainTypeId, categoryId, id, savedFilter]);
+  }, [dispatch, track, loads, mainTypeId, categoryId, id, savedFilter]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer
