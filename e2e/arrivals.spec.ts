@@ -69,6 +69,37 @@ test('a sub-category link loads that listing first, and home only once shown', a
   expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
 });
 
+test('home at its own address asks for its lists once each, before the app has drawn', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  // When the tab bar first appears, by the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[role="tab"]')) return;
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+
+  const lists = sent.filter((url) => homeLists.test(url)).map((url) => new URL(url).pathname);
+  expect(lists.sort()).toEqual(
+    ['/en/api/v1/categories/random-subs', '/en/api/v1/main-types', '/en/api/v1/products'].sort(),
+  );
+  const { drawnAt, asked } = await page.evaluate(() => ({
+    drawnAt: (window as unknown as { drawnAt: number }).drawnAt,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('isRandom='))
+      .map((entry) => entry.startTime),
+  }));
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeLessThan(drawnAt);
+});
+
 test('home, once its cards are in, fetches the code of the screens a tap on it opens', async ({
   page,
 }) => {

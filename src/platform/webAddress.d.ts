@@ -6,3 +6,9 @@
  * own origin on the web and the server's address on phones. Links shared with others start here.
  */
 export declare const publicWebAddress: string;
+
+/**
+ * Whether the page was opened at home's address, so that home's lists can be asked for before the
+ * app has drawn. Only the web knows at start; phones read their opening link later.
+ */
+export declare const opensAtHome: boolean;
