@@ -8,7 +8,7 @@
 export declare const publicWebAddress: string;
 
 /**
- * Whether the page was opened at home's address, so that home's lists can be asked for before the
- * app has drawn. Only the web knows at start; phones read their opening link later.
+ * The path the page was opened at ("/category/1/2/3"), whose first requests can then be sent
+ * before the app has drawn; undefined on phones, which read their opening link later.
  */
-export declare const opensAtHome: boolean;
+export declare const openingPath: string | undefined;

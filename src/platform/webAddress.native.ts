@@ -4,4 +4,4 @@ import type * as Contract from './webAddress';
 export const publicWebAddress: typeof Contract.publicWebAddress =
   settings.publicWebURL || settings.baseURL;
 
-export const opensAtHome: typeof Contract.opensAtHome = false;
+export const openingPath: typeof Contract.openingPath = undefined;

@@ -4,4 +4,4 @@ import type * as Contract from './webAddress';
 export const publicWebAddress: typeof Contract.publicWebAddress =
   settings.publicWebURL || `${window.location.origin}/`;
 
-export const opensAtHome: typeof Contract.opensAtHome = window.location.pathname === '/';
+export const openingPath: typeof Contract.openingPath = window.location.pathname;

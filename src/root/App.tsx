@@ -9,16 +9,15 @@ import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { opensAtHome } from '../platform/webAddress';
-import { sendHomeListsEarly } from '../screens/Home/homeLists';
+import { openingPath } from '../platform/webAddress';
 import { persistor, store } from '../store';
+import { sendEarlyLoads } from './earlyLoads';
 import { HydrationGate, whenHydrated } from './HydrationGate';
 import i18n from '../core/i18n';
 import { Routes } from './Routes';
 
-// A page opened at home's address asks for home's lists as soon as the saved session is back (the
-// listings' hearts depend on it) rather than once the whole app has drawn.
-if (opensAtHome) whenHydrated(persistor, () => sendHomeListsEarly(store.dispatch));
+// As soon as the saved session is back, which the replies depend on (the listings' hearts).
+whenHydrated(persistor, () => sendEarlyLoads(openingPath, store.dispatch));
 
 export default function App() {
   return (

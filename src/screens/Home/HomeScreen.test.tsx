@@ -131,8 +131,12 @@ describe('the loading sequence', () => {
 
   it('takes the lists sent before it was drawn, once: the next run asks again', async () => {
     const store = makeUserStore();
+    const before = store.getState().products;
     sendHomeListsEarly(store.dispatch);
     await waitFor(() => expect(loadRequests().sort()).toEqual(homeLists));
+    await settled();
+    // Nothing reaches the store while the app may still be drawing: home lets it in.
+    expect(store.getState().products).toBe(before);
     await startApp(store);
     await loaded();
     await settled();

@@ -12,6 +12,7 @@ import { setMaxPrice } from '../../store/filter';
 import { productsInitialState } from '../../store/products';
 import { savedSearches } from '../../store/savedSearches';
 import { changeLanguage } from '../../store/user';
+import { sendListingEarly } from './listingLoads';
 import { SubCategoryItems } from './SubCategoryItems';
 
 // The device's network is a platform service: replaced at its adapter.
@@ -186,6 +187,29 @@ describe('the loading sequence', () => {
     await settled();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(store.getState().filter).toEqual({ q: 'typed' });
+  });
+
+  it.each([
+    ['its own position, once', { mainTypeId: 1, categoryId: 2, id: 3 }, 1],
+    ['another position, not', { mainTypeId: 1, categoryId: 2, id: 4 }, 2],
+  ])('takes the requests sent before it was drawn for %s', async (_case, position, runs) => {
+    const store = makeStore({ products: { ...productsInitialState, categories: mainTypes } });
+    const before = store.getState().product;
+    sendListingEarly(store.dispatch, position);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await settled();
+    // Nothing reaches the store while the app may still be drawing: the screen lets it in.
+    expect(store.getState().product).toBe(before);
+    renderListing(store, { mainTypeId: 1, categoryId: 2, id: 3 });
+    await loaded();
+    await settled();
+    expect(productRequests()).toHaveLength(runs);
+    expect(store.getState().product.subProducts).toEqual(listed);
+
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(productRequests()).toHaveLength(runs + 1));
   });
 
   it('keeps the loader open until the products have answered', async () => {

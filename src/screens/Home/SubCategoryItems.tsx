@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
-import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import { acceptFilter } from '../../api/listings';
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -17,15 +16,11 @@ import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import {
-  addCategoryFormFieldsItem,
-  addPerCategoryProducts,
-  addSubCategoryProducts,
-} from '../../store/product';
 import { filterActions, isFilterSet, readFilter } from '../../store/savedSearches';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { FilterSheet, type FilterSheetHandle } from './FilterSheetOnDemand';
 import { filterSearchName } from './filterSearchName';
+import { sendListingLoads, takeListingSentEarly } from './listingLoads';
 import { SaveSearchButton } from './SaveSearchButton';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
@@ -107,13 +102,7 @@ export function SubCategoryItems({ navigation, route }: Props) {
     const isLatest = loads.next();
     lastLoad.current = 'listing';
     loader.current?.open();
-    // The three requests go out together, each after its position is stored, so the filter
-    // pickers start from this listing; nothing is decided until all three have answered.
-    dispatch(addPerCategoryProducts({ id: mainTypeId }));
-    const categories = dispatch(handleGetPerCategoryItem(mainTypeId));
-    dispatch(addSubCategoryProducts({ id: categoryId }));
-    const subs = dispatch(handleGetSubCategoryItems(categoryId));
-    dispatch(addCategoryFormFieldsItem({ id }));
+    const position = { mainTypeId, categoryId, id };
     const filtered = savedFilter && isFilterSet(savedFilter) ? savedFilter : undefined;
     if (filtered) {
       // A saved search runs with its filter set in place of the listing's whole list.
@@ -121,10 +110,11 @@ export function SubCategoryItems({ navigation, route }: Props) {
       dispatch(handleClearFilter());
       filterActions(filtered).forEach(dispatch);
     }
-    const listing = track(
-      stored(dispatch(filtered ? acceptFilter(id) : handleGetProductBySubCategory(id))),
-    );
-    await Promise.all([categories, subs, listing]);
+    // Nothing is decided until all three requests have answered.
+    const { catalogue, products } =
+      (!filtered && takeListingSentEarly(position)) ||
+      sendListingLoads(dispatch, position, Boolean(filtered));
+    await Promise.all([catalogue, track(products)]);
     if (!isLatest()) return;
     if (!filtered) dispatch(handleClearFilter());
     setApplied(filtered);
