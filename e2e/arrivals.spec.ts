@@ -19,6 +19,27 @@ function recordRequests(page: Page) {
   return sent;
 }
 
+/** Records when the tab bar first appears, by the page's clock, on the pages opened from now on. */
+async function noteFirstDraw(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[role="tab"]')) return;
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** When the page first drew, and when it started each request whose address holds `part`. */
+const requestsBeforeDraw = (page: Page, part: string) =>
+  page.evaluate((part) => {
+    const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(part))
+      .map((entry) => entry.startTime < drawnAt);
+  }, part);
+
 test('a listing link loads the listing alone; home loads its lists when Back shows it', async ({
   page,
   request,
@@ -52,13 +73,21 @@ test('a sub-category link loads that listing first, and home only once shown', a
   ).json()) as { categories: { category_id: number; parent_id: number; main_type_id: number }[] };
   const sub = subs.categories[0];
   const sent = recordRequests(page);
+  await noteFirstDraw(page);
 
   await page.goto(`/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`);
   await expect(
     page.getByTestId('sub-category-grid').locator('[data-testid^="product-"]').first(),
   ).toBeVisible();
 
-  expect(sent.some((url) => url.includes(`subCategoryId=${sub.category_id}`))).toBe(true);
+  // Its three requests, each once, went out before the app had drawn.
+  const listing = `subCategoryId=${sub.category_id}`;
+  expect(sent.filter((url) => url.includes(listing))).toHaveLength(1);
+  expect(await requestsBeforeDraw(page, listing)).toEqual([true]);
+  expect(await requestsBeforeDraw(page, `main-types/${sub.main_type_id}/categories`)).toEqual([
+    true,
+  ]);
+  expect(await requestsBeforeDraw(page, `categories/${sub.parent_id}/subs`)).toEqual([true]);
   await expect(page.locator('link[rel="preload"][href*="/SubCategoryItems-"]')).toHaveCount(1);
   expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
 
@@ -67,6 +96,22 @@ test('a sub-category link loads that listing first, and home only once shown', a
     page.getByTestId('home-grid').locator('[data-testid^="product-"]').first(),
   ).toBeVisible();
   expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
+});
+
+test('home at its own address asks for its lists once each, before the app has drawn', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  await noteFirstDraw(page);
+
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+
+  const lists = sent.filter((url) => homeLists.test(url)).map((url) => new URL(url).pathname);
+  expect(lists.sort()).toEqual(
+    ['/en/api/v1/categories/random-subs', '/en/api/v1/main-types', '/en/api/v1/products'].sort(),
+  );
+  expect(await requestsBeforeDraw(page, 'isRandom=')).toEqual([true]);
 });
 
 test('home, once its cards are in, fetches the code of the screens a tap on it opens', async ({

@@ -3,3 +3,5 @@ import type * as Contract from './webAddress';
 
 export const publicWebAddress: typeof Contract.publicWebAddress =
   settings.publicWebURL || `${window.location.origin}/`;
+
+export const openingPath: typeof Contract.openingPath = window.location.pathname;

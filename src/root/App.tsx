@@ -9,10 +9,15 @@ import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
+import { openingPath } from '../platform/webAddress';
 import { persistor, store } from '../store';
-import { HydrationGate } from './HydrationGate';
+import { sendEarlyLoads } from './earlyLoads';
+import { HydrationGate, whenHydrated } from './HydrationGate';
 import i18n from '../core/i18n';
 import { Routes } from './Routes';
+
+// As soon as the saved session is back, which the replies depend on (the listings' hearts).
+whenHydrated(persistor, () => sendEarlyLoads(openingPath, store.dispatch));
 
 export default function App() {
   return (

@@ -3,6 +3,21 @@ import type { Persistor } from 'redux-persist';
 
 type Props = { persistor: Persistor; children: ReactNode };
 
+/** Calls `run` once the saved state is back in the store, at once if it is; gives the way out. */
+export function whenHydrated(persistor: Persistor, run: () => void): () => void {
+  let done = false;
+  const check = () => {
+    if (done || !persistor.getState().bootstrapped) return;
+    done = true;
+    unsubscribe();
+    run();
+  };
+  const unsubscribe = persistor.subscribe(check);
+  // It may have finished before this subscription.
+  check();
+  return unsubscribe;
+}
+
 /**
  * Draws nothing until the saved state is back in the store, then the app. The app is drawn as a
  * transition, so React draws it in short slices between which the page stays responsive, rather
@@ -12,13 +27,7 @@ export function HydrationGate({ persistor, children }: Props) {
   const [hydrated, setHydrated] = useState(() => persistor.getState().bootstrapped);
   useEffect(() => {
     if (hydrated) return undefined;
-    const lift = () => {
-      if (persistor.getState().bootstrapped) startTransition(() => setHydrated(true));
-    };
-    const unsubscribe = persistor.subscribe(lift);
-    // It may have finished between the first draw and this subscription.
-    lift();
-    return unsubscribe;
+    return whenHydrated(persistor, () => startTransition(() => setHydrated(true)));
   }, [persistor, hydrated]);
   return hydrated ? children : null;
 }

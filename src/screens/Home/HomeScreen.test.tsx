@@ -14,6 +14,7 @@ import { requestUserPermission } from '../../platform/push';
 import { productInitialState } from '../../store/product';
 import { productsInitialState } from '../../store/products';
 import { changeLanguage } from '../../store/user';
+import { sendHomeListsEarly } from './homeLists';
 
 // Notification permission and the opening link are platform services, replaced at their adapters.
 jest.mock('../../platform/push', () => ({ requestUserPermission: jest.fn() }));
@@ -44,6 +45,7 @@ const listing = (id: number): Product => ({ id, title: `Listing ${id}`, price: 5
 const loadCalls = ['products', 'main-types', 'categories/random-subs', 'auth/user'];
 const loadRequests = () =>
   server.requests.filter((request) => loadCalls.includes(request.endpoint)).map((r) => r.endpoint);
+const homeLists = ['categories/random-subs', 'main-types', 'products'];
 const requestsTo = (endpoint: string) =>
   server.requests.filter((request) => request.endpoint === endpoint);
 
@@ -126,6 +128,35 @@ describe('the loading sequence', () => {
       expect(order.slice(order.indexOf('categories/random-subs') + 1)).toEqual(refreshed);
     },
   );
+
+  it('takes the lists sent before it was drawn, once: the next run asks again', async () => {
+    const store = makeUserStore();
+    const before = store.getState().products;
+    sendHomeListsEarly(store.dispatch);
+    await waitFor(() => expect(loadRequests().sort()).toEqual(homeLists));
+    await settled();
+    // Nothing reaches the store while the app may still be drawing: home lets it in.
+    expect(store.getState().products).toBe(before);
+    await startApp(store);
+    await loaded();
+    await settled();
+    expect(loadRequests().sort()).toEqual(homeLists);
+
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(loadRequests().sort()).toEqual([...homeLists, ...homeLists].sort()));
+  });
+
+  it('says so when the listings sent before it was drawn failed', async () => {
+    server.reply('GET', 'products', { status: 500, body: { message: 'down' } });
+    const store = makeUserStore();
+    sendHomeListsEarly(store.dispatch);
+    await startApp(store);
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+    await settled();
+    expect(requestsTo('products')).toHaveLength(1);
+  });
 
   it('removes the skeleton when the main types and random sub-categories fail', async () => {
     server.reply('GET', 'main-types', { status: 500, body: { message: 'down' } });

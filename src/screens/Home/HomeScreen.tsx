@@ -11,8 +11,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getRandomSubs, getTypes } from '../../api/catalogue';
-import { handleGetRandomProducts } from '../../api/listings';
 import type { Product as ProductRecord } from '../../api/records';
 import { LoadFailure } from '../../components/LoadFailure';
 import { P } from '../../components/P';
@@ -28,8 +26,9 @@ import { getInitialLink } from '../../platform/links';
 import { requestUserPermission } from '../../platform/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
-import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
+import { useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { GlobalSearch } from './GlobalSearch';
+import { loadHomeList } from './homeLists';
 import { RecentlyViewed } from './RecentlyViewed';
 import { Tabs } from './Tabs';
 
@@ -58,15 +57,15 @@ export function HomeScreen({ navigation }: Props) {
   const { failed: subsFailed, track: trackSubs } = useListLoad();
 
   const loadProducts = useCallback(
-    () => void trackProducts(stored(dispatch(handleGetRandomProducts()))),
+    () => void trackProducts(loadHomeList('products', dispatch)),
     [trackProducts, dispatch],
   );
   const loadTypes = useCallback(
-    () => trackTypes(stored(dispatch(getTypes()))),
+    () => trackTypes(loadHomeList('types', dispatch)),
     [trackTypes, dispatch],
   );
   const loadSubs = useCallback(
-    () => trackSubs(stored(dispatch(getRandomSubs()))),
+    () => trackSubs(loadHomeList('subs', dispatch)),
     [trackSubs, dispatch],
   );
 

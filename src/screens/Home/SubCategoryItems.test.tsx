@@ -12,6 +12,7 @@ import { setMaxPrice } from '../../store/filter';
 import { productsInitialState } from '../../store/products';
 import { savedSearches } from '../../store/savedSearches';
 import { changeLanguage } from '../../store/user';
+import { sendListingEarly } from './listingLoads';
 import { SubCategoryItems } from './SubCategoryItems';
 
 // The device's network is a platform service: replaced at its adapter.
@@ -51,6 +52,13 @@ const renderListing = (
   );
 
 const productRequests = () => server.requests.filter((r) => r.endpoint === 'products');
+// The listing's three requests go out together, so they may reach the server in any order.
+const sentRequests = () => server.requests.map((r) => `${r.endpoint}?${r.query}`).sort();
+const listingRequests = [
+  'categories/2/subs?',
+  'main-types/1/categories?',
+  'products?subCategoryId=3',
+];
 const pairs = (request: RecordedRequest) => [...new URLSearchParams(request.query)];
 
 async function loaded() {
@@ -132,16 +140,76 @@ describe('the loading sequence', () => {
       // The old filter is still in place while the listing loads.
       products: [{ id: 3 }, { q: 'from before', mainTypeId: 7 }],
     });
-    expect(server.requests.map((r) => `${r.endpoint}?${r.query}`)).toEqual([
-      'main-types/1/categories?',
-      'categories/2/subs?',
-      'products?subCategoryId=3',
-    ]);
+    expect(sentRequests()).toEqual(listingRequests);
     const { product, filter } = store.getState();
     expect(filter).toEqual({});
     expect(product.categoryProducts).toEqual([{ id: 20, name: 'Cars' }]);
     expect(product.categorySubProducts).toEqual(subSet);
     expect(product.subProducts).toEqual(listed);
+  });
+
+  it('sends the three requests together and waits for all of them', async () => {
+    server.hang('GET', /.*/);
+    renderListing();
+    await waitFor(() => expect(sentRequests()).toEqual(listingRequests));
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  });
+
+  it.each(['main-types/1/categories', 'categories/2/subs'])(
+    'closes the loader and shows the products when %s fails',
+    async (endpoint) => {
+      server.reply('GET', endpoint, { status: 500, body: { message: 'down' } });
+      const store = renderListing();
+      await loaded();
+      expect(screen.queryByText(failureText)).toBeNull();
+      expect(store.getState().filter).toEqual({});
+    },
+  );
+
+  it('leaves the loader to the newer load when the older one answers late', async () => {
+    server.reply('GET', /^\/en\/api\/v1\/products$/, { body: { data: listed }, delayMs: 1000 });
+    server.hang('GET', /^\/ru\/api\/v1\/products$/);
+    const store = renderListing(
+      makeStore({
+        products: { ...productsInitialState, categories: mainTypes },
+        filter: { q: 'typed' },
+      }),
+    );
+    await waitFor(() => expect(productRequests()).toHaveLength(1));
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
+    // The older listing's late reply still fills the grid, but the screen waits for the newer.
+    await waitFor(() => expect(store.getState().product.subProducts).toEqual(listed), {
+      timeout: 3000,
+    });
+    await settled();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(store.getState().filter).toEqual({ q: 'typed' });
+  });
+
+  it.each([
+    ['its own position, once', { mainTypeId: 1, categoryId: 2, id: 3 }, 1],
+    ['another position, not', { mainTypeId: 1, categoryId: 2, id: 4 }, 2],
+  ])('takes the requests sent before it was drawn for %s', async (_case, position, runs) => {
+    const store = makeStore({ products: { ...productsInitialState, categories: mainTypes } });
+    const before = store.getState().product;
+    sendListingEarly(store.dispatch, position);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await settled();
+    // Nothing reaches the store while the app may still be drawing: the screen lets it in.
+    expect(store.getState().product).toBe(before);
+    renderListing(store, { mainTypeId: 1, categoryId: 2, id: 3 });
+    await loaded();
+    await settled();
+    expect(productRequests()).toHaveLength(runs);
+    expect(store.getState().product.subProducts).toEqual(listed);
+
+    act(() => {
+      store.dispatch(changeLanguage('ru'));
+    });
+    await waitFor(() => expect(productRequests()).toHaveLength(runs + 1));
   });
 
   it('keeps the loader open until the products have answered', async () => {
@@ -157,11 +225,7 @@ describe('the loading sequence', () => {
   ])('opened with %s, loads the listing and titles it in a small font', async (_from, params) => {
     renderListing(undefined, params);
     await loaded();
-    expect(server.requests.map((r) => `${r.endpoint}?${r.query}`)).toEqual([
-      'main-types/1/categories?',
-      'categories/2/subs?',
-      'products?subCategoryId=3',
-    ]);
+    expect(sentRequests()).toEqual(listingRequests);
     const header = screen.UNSAFE_getByProps({ title: 'Sedans' });
     expect(header.props.titleFontSize).toBe(14);
   });

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
-import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import { acceptFilter } from '../../api/listings';
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -12,19 +11,16 @@ import { P } from '../../components/P';
 import { ProductGrid } from '../../components/ProductGrid';
 import { Colors } from '../../helpers/Colors';
 import { Type } from '../../helpers/Fonts';
+import { useLatestTurn } from '../../helpers/latestTurn';
 import { Spacing } from '../../helpers/Spacing';
 import type { HomeStackParamList } from '../../navigation/types';
 import { handleClearFilter, type FilterState } from '../../store/filter';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import {
-  addCategoryFormFieldsItem,
-  addPerCategoryProducts,
-  addSubCategoryProducts,
-} from '../../store/product';
 import { filterActions, isFilterSet, readFilter } from '../../store/savedSearches';
 import { stored, useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { FilterSheet, type FilterSheetHandle } from './FilterSheetOnDemand';
 import { filterSearchName } from './filterSearchName';
+import { sendListingLoads, takeListingSentEarly } from './listingLoads';
 import { SaveSearchButton } from './SaveSearchButton';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'SubCategoryItems'>;
@@ -98,32 +94,35 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const { failed, track } = useListLoad();
   const lastLoad = useRef<'listing' | 'filtered'>('listing');
 
+  // A newer load (a language change, "Try again") decides the screen's state, not a late one.
+  const loads = useLatestTurn();
+  useEffect(() => loads.end, [loads]);
+
   const load = useCallback(async () => {
+    const isLatest = loads.next();
     lastLoad.current = 'listing';
     loader.current?.open();
-    // Each position is stored before its load, so the filter pickers start from this listing.
-    dispatch(addPerCategoryProducts({ id: mainTypeId }));
-    await dispatch(handleGetPerCategoryItem(mainTypeId));
-    dispatch(addSubCategoryProducts({ id: categoryId }));
-    await dispatch(handleGetSubCategoryItems(categoryId));
-    dispatch(addCategoryFormFieldsItem({ id }));
-    if (savedFilter && isFilterSet(savedFilter)) {
+    const position = { mainTypeId, categoryId, id };
+    const filtered = savedFilter && isFilterSet(savedFilter) ? savedFilter : undefined;
+    if (filtered) {
       // A saved search runs with its filter set in place of the listing's whole list.
       lastLoad.current = 'filtered';
       dispatch(handleClearFilter());
-      filterActions(savedFilter).forEach(dispatch);
-      await track(stored(dispatch(acceptFilter(id))));
-      setApplied(savedFilter);
-    } else {
-      await track(stored(dispatch(handleGetProductBySubCategory(id))));
-      dispatch(handleClearFilter());
-      setApplied(undefined);
+      filterActions(filtered).forEach(dispatch);
     }
+    // Nothing is decided until all three requests have answered.
+    const { catalogue, products } =
+      (!filtered && takeListingSentEarly(position)) ||
+      sendListingLoads(dispatch, position, Boolean(filtered));
+    await Promise.all([catalogue, track(products)]);
+    if (!isLatest()) return;
+    if (!filtered) dispatch(handleClearFilter());
+    setApplied(filtered);
     setGroupTitle(undefined);
     setFiltersKey((key) => key + 1);
     setLoaded(true);
     loader.current?.close();
-  }, [dispatch, track, mainTypeId, categoryId, id, savedFilter]);
+  }, [dispatch, track, loads, mainTypeId, categoryId, id, savedFilter]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set once requests answer

@@ -1,0 +1,61 @@
+import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
+import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import { heldWrites } from '../../store/heldWrites';
+import type { AppDispatch } from '../../store/makeStore';
+import {
+  addCategoryFormFieldsItem,
+  addPerCategoryProducts,
+  addSubCategoryProducts,
+} from '../../store/product';
+import { stored } from '../useListLoad';
+
+/** Where a sub-category's listing sits in the catalogue. */
+export type ListingPosition = { mainTypeId: number; categoryId: number; id: number };
+
+/** A listing's requests under way: the two catalogue loads, and its products (whether stored). */
+export type ListingLoads = { catalogue: Promise<unknown>; products: Promise<boolean> };
+
+/**
+ * Sends a listing's three requests together, each after its position is stored, so the filter
+ * pickers start from this listing. `filtered` narrows the products by the filter set in place.
+ */
+export function sendListingLoads(
+  dispatch: AppDispatch,
+  { mainTypeId, categoryId, id }: ListingPosition,
+  filtered = false,
+): ListingLoads {
+  dispatch(addPerCategoryProducts({ id: mainTypeId }));
+  const categories = dispatch(handleGetPerCategoryItem(mainTypeId));
+  dispatch(addSubCategoryProducts({ id: categoryId }));
+  const subs = dispatch(handleGetSubCategoryItems(categoryId));
+  dispatch(addCategoryFormFieldsItem({ id }));
+  const products = stored(
+    dispatch(filtered ? acceptFilter(id) : handleGetProductBySubCategory(id)),
+  );
+  return { catalogue: Promise.all([categories, subs]), products };
+}
+
+let sentEarly: { position: ListingPosition; loads: ListingLoads; release: () => void } | undefined;
+
+/**
+ * Sends a listing's requests before its screen is drawn, for a page opened at its address: drawing
+ * the app and loading the screen's code first kept them waiting. The positions and what the
+ * requests answer reach the store once the screen takes them, not while the app is being drawn.
+ */
+export function sendListingEarly(dispatch: AppDispatch, position: ListingPosition) {
+  const held = heldWrites(dispatch);
+  sentEarly = { position, loads: sendListingLoads(held.dispatch, position), release: held.release };
+}
+
+/** The unfiltered listing's requests sent early for this position, handed out once. */
+export function takeListingSentEarly(position: ListingPosition): ListingLoads | undefined {
+  const early = sentEarly;
+  sentEarly = undefined;
+  const same =
+    early?.position.mainTypeId === position.mainTypeId &&
+    early.position.categoryId === position.categoryId &&
+    early.position.id === position.id;
+  if (!same) return undefined;
+  early.release();
+  return early.loads;
+}
