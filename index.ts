@@ -5,7 +5,9 @@ import { startTransition } from 'react';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App from './src/root/App';
+import { whenHydrated } from './src/root/HydrationGate';
 import identity from './src/core/appIdentity.json';
+import { persistor } from './src/store';
 
 AppRegistry.registerComponent(identity.name, () => App);
 
@@ -14,5 +16,9 @@ if (Platform.OS === 'web') {
   // As a transition, React draws the first screen in short slices rather than one long block.
   // react-native-web takes the page's element as the root tag; the types know only the native tag.
   const rootTag = document.getElementById('root') as unknown as RootTag;
-  startTransition(() => AppRegistry.runApplication(identity.name, { rootTag, initialProps: {} }));
+  // Drawn once the saved state is back: drawn before, the app's first draw was an empty page that
+  // took the place of the page's own skeleton (or a listing's picture) until the app was drawn.
+  whenHydrated(persistor, () =>
+    startTransition(() => AppRegistry.runApplication(identity.name, { rootTag, initialProps: {} })),
+  );
 }

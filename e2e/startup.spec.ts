@@ -154,11 +154,21 @@ for (const viewport of [
       const after = await context.newPage();
       await after.addInitScript(() => {
         const shifts: number[] = [];
-        Object.assign(window, { shifts });
+        // What the page shows after each change of the app's root: never an empty page.
+        const shown: string[] = [];
+        Object.assign(window, { shifts, shown });
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
             shifts.push(entry.value);
         }).observe({ type: 'layout-shift', buffered: true });
+        document.addEventListener('DOMContentLoaded', () => {
+          const root = document.getElementById('root');
+          if (!root) return;
+          const drawn = ['.startup', '[data-testid="skeleton"]', '[data-testid="product-screen"]'];
+          new MutationObserver(() =>
+            shown.push(drawn.find((selector) => root.querySelector(selector)) ?? 'nothing'),
+          ).observe(root, { childList: true, subtree: true });
+        });
       });
       const problems = consoleProblems(after);
       let release = () => {};
@@ -178,9 +188,15 @@ for (const viewport of [
       // Its address's map is the last block to come in, after the listing's fields.
       await expect(screen.getByTestId('drawn-map')).toBeVisible();
       await expect(screen.getByText(listed.description.slice(0, 40))).toBeVisible();
-      expect(
-        await after.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
-      ).toEqual([]);
+      const { shifts, shown } = await after.evaluate(() => {
+        const { shifts: all, shown: drawn } = window as unknown as {
+          shifts: number[];
+          shown: string[];
+        };
+        return { shifts: all, shown: drawn };
+      });
+      expect(shifts).toEqual([]);
+      expect(shown).not.toContain('nothing');
       expect(problems).toEqual([]);
     } finally {
       await context.close();

@@ -9,6 +9,7 @@ import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
+import { initialSafeArea } from '../platform/safeArea';
 import { openingPath } from '../platform/webAddress';
 import { persistor, store } from '../store';
 import { sendEarlyLoads } from './earlyLoads';
@@ -22,7 +23,7 @@ whenHydrated(persistor, () => sendEarlyLoads(openingPath, store.dispatch));
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <I18nextProvider i18n={i18n}>
           <Provider store={store}>
             <HydrationGate persistor={persistor}>
