@@ -13,6 +13,7 @@ import {
   setFavoriteFlag,
 } from '../store/products';
 import {
+  asFlag,
   dataOf,
   expectList,
   failureOf,
@@ -21,6 +22,8 @@ import {
   sameSession,
   type AppThunk,
 } from './apiClient';
+import { boundTexts } from './bounds';
+import { leadingRecords, whileArriving } from './earlyList';
 import type { Product, ProductStatus, SelectedFields } from './records';
 import { readProduct } from './schemas';
 
@@ -36,20 +39,59 @@ const filterKeys: (keyof FilterState)[] = [
   'subCategoryId',
 ];
 
+// Frozen at the top, a list is taken by the store as it is: freezing a listing of thousands record
+// by record, as the store otherwise does, holds up its first paint. Records are only ever replaced
+// by copies, never changed in place.
+const frozen = (list: Product[]) => Object.freeze(list) as Product[];
+
 /** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
 function productsInto(
   path: string,
   store: (list: Product[]) => UnknownAction,
   absent?: Product[],
 ): AppThunk<false | undefined> {
-  // Frozen at the top, the list is taken by the store as it is: freezing a listing of thousands
-  // record by record, as the store otherwise does, holds up its first paint. Records are only
-  // ever replaced by copies, never changed in place.
   return fetchInto(path, (body, dispatch) =>
-    dispatch(
-      store(Object.freeze(expectList(path, dataOf(body), readProduct, absent)) as Product[]),
-    ),
+    dispatch(store(frozen(expectList(path, dataOf(body), readProduct, absent)))),
   );
+}
+
+// A window's first screenful of cards, on the widest layout.
+const EARLY_COUNT = 24;
+
+/**
+ * Stores the listing at `path` as the sub-category list. Where the reply can be read as it
+ * arrives (the web), its first screenful is stored as soon as it is in, while the loader still
+ * covers the grid, and the whole list replaces it once the reply is complete; a reply that fails
+ * after that puts back the list the store had, so a cut-off reply never stays as the listing.
+ */
+function subProductsInto(path: string): AppThunk<false | undefined> {
+  return asFlag((dispatch, getState, { api }) => {
+    const before = getState().product.subProducts;
+    let early: Product[] | undefined;
+    let tried = false;
+    const showEarly = (text: string) => {
+      const leading = tried ? undefined : leadingRecords(text, EARLY_COUNT);
+      if (!leading) return false;
+      tried = true;
+      // Clipped as the client clips a whole reply, at the depth these records have in one.
+      const records = dataOf(boundTexts({ data: leading })) as unknown[];
+      const read = records.flatMap((record) => readProduct(record) ?? []);
+      if (read.length === 0) return false;
+      early = frozen(read);
+      dispatch(setProductsBySubCategory(early));
+      return true;
+    };
+    return resultOf(path, failureOf, async () => {
+      const { data } = await api().get<unknown>(path, whileArriving(showEarly));
+      dispatch(setProductsBySubCategory(frozen(expectList(path, dataOf(data), readProduct, []))));
+      return {};
+    }).then((got) => {
+      if (!got.success && early && getState().product.subProducts === early) {
+        dispatch(setProductsBySubCategory(before));
+      }
+      return got;
+    });
+  });
 }
 
 /** Sends a request whose only outcome is success or not; a failure is logged. */
@@ -122,7 +164,7 @@ export function setProductFavorite(
 }
 
 export const handleGetProductBySubCategory = (subCategoryId: number): AppThunk<false | undefined> =>
-  productsInto(`products?subCategoryId=${subCategoryId}`, setProductsBySubCategory, []);
+  subProductsInto(`products?subCategoryId=${subCategoryId}`);
 
 /**
  * The listing of a sub-category narrowed by the filter as it stands now. The filter's own
@@ -136,7 +178,7 @@ export function acceptFilter(subCategoryId: number): AppThunk<false | undefined>
       return value === undefined || value === null ? [] : [[key, value]];
     });
     const path = withQuery(`products?subCategoryId=${subCategoryId}`, pairs);
-    return productsInto(path, setProductsBySubCategory, [])(dispatch, getState, extra);
+    return subProductsInto(path)(dispatch, getState, extra);
   };
 }
 
