@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
-import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import { acceptFilter, handleGetProductBySubCategory } from '../../api/subCategoryListing';
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';

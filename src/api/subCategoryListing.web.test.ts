@@ -2,7 +2,7 @@ import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { setProductsBySubCategory } from '../store/product';
 import type { Product } from './records';
-import { acceptFilter, handleGetProductBySubCategory } from './listings';
+import { acceptFilter, handleGetProductBySubCategory } from './subCategoryListing';
 
 // The browser's client reads a sub-category's listing as it arrives.
 const server = scriptedServerForFile();
