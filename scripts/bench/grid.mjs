@@ -62,18 +62,27 @@ async function openHome(page, base) {
   await page.locator('[data-testid^="product-"]').first().waitFor();
 }
 
-/** Milliseconds from the tap on a home tile to the first frame that shows a listing card. */
+/**
+ * Milliseconds from the tap on a home tile to the first frame that shows a listing card, and to
+ * the first frame after the loader over the listing has closed, its whole list then in.
+ */
 async function tapToFirstCard(page) {
   await page.evaluate(() => {
-    window.__painted = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="sub-category-grid"] [data-testid^="product-"]'))
-          return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    const frameAfter = (done) =>
+      requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+    const when = (shown) =>
+      new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          frameAfter(resolve);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    const card = () =>
+      document.querySelector('[data-testid="sub-category-grid"] [data-testid^="product-"]');
+    window.__painted = when(card);
+    window.__whole = when(() => card() && !document.querySelector('[data-testid="loader"]'));
     document.addEventListener('pointerdown', () => (window.__tap = performance.now()), {
       capture: true,
       once: true,
@@ -81,7 +90,9 @@ async function tapToFirstCard(page) {
   });
   await tile(page).click();
   const painted = await page.evaluate(() => window.__painted);
-  return painted - (await page.evaluate(() => window.__tap));
+  const whole = await page.evaluate(() => window.__whole);
+  const tap = await page.evaluate(() => window.__tap);
+  return { first: painted - tap, whole: whole - tap };
 }
 
 // Two ways a user meets the listing: on a page that has shown it before (Back to home, then the
@@ -120,9 +131,9 @@ async function longTasksScrolling(page) {
 }
 
 /**
- * For each way, the 5000 ÷ 50 ratio of the medians of tap-to-first-card; the two sizes take turns,
- * so a change in the machine's speed weighs on both alike. Then the long tasks while the 5000 are
- * scrolled to the end.
+ * For each way, the 5000 ÷ 50 ratio of the medians of tap-to-first-card, and the medians of
+ * tap-to-whole-list beside it; the two sizes take turns, so a change in the machine's speed weighs
+ * on both alike. Then the long tasks while the 5000 are scrolled to the end.
  */
 export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
   const counts = [50, 5000];
@@ -143,8 +154,15 @@ export async function gridFigures(browser, base, standIn, { runs = 5 } = {}) {
         measured[i].push(await tapToFirstCard(page));
       }
     }
-    const [small, large] = measured.map(median);
-    return { times: { 50: small, 5000: large }, ratio: large / small };
+    const [small, large] = measured.map((times) => median(times.map(({ first }) => first)));
+    const [smallWhole, largeWhole] = measured.map((times) =>
+      median(times.map(({ whole }) => whole)),
+    );
+    return {
+      times: { 50: small, 5000: large },
+      ratio: large / small,
+      whole: { 50: smallWhole, 5000: largeWhole },
+    };
   };
   const loaded = await ratioOf(ways.loaded);
   const fresh = await ratioOf(ways.fresh);

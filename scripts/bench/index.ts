@@ -219,11 +219,16 @@ async function measure() {
       ['loaded', 'on a page that has shown it'],
       ['fresh', 'on a page just opened'],
     ] as const) {
-      const { ratio, times } = grid[way];
+      const { ratio, times, whole } = grid[way];
       line(
         `listing tap to first card, 5000 ÷ 50, ${name}`,
         `${ratio.toFixed(2)} (${times[5000].toFixed(0)} ms ÷ ${times[50].toFixed(0)} ms)`,
         '≤ 1.5',
+      );
+      line(
+        `listing tap to the whole list (loader closed), 5000 and 50, ${name}`,
+        `${whole[5000].toFixed(0)} ms and ${whole[50].toFixed(0)} ms`,
+        'none: beside the first card',
       );
     }
     line('long tasks scrolling 5000 listings to the end', grid.longTasks, '0');

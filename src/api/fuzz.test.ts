@@ -29,18 +29,17 @@ import {
   validateProduct,
 } from './listingForm';
 import {
-  acceptFilter,
   acceptSearch,
   changeProductStatus,
   deleteProduct,
   getUserProducts,
   handleGetEachProduct,
-  handleGetProductBySubCategory,
   handleGetRandomProducts,
   handleGetWishList,
   publishProduct,
   setProductFavorite,
 } from './listings';
+import { acceptFilter, handleGetProductBySubCategory } from './subCategoryListing';
 import { uploadImageToAW3 } from './upload';
 
 // Every call of the API layer, fed generated replies that do not fit it: each must end in its own

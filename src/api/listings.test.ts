@@ -19,18 +19,17 @@ import { productsInitialState } from '../store/products';
 import type { FailureReason } from '../core/result';
 import type { AppThunk } from './apiClient';
 import {
-  acceptFilter,
   acceptSearch,
   changeProductStatus,
   deleteProduct,
   getUserProducts,
   handleGetEachProduct,
-  handleGetProductBySubCategory,
   handleGetRandomProducts,
   handleGetWishList,
   publishProduct,
   setProductFavorite,
 } from './listings';
+import { acceptFilter, handleGetProductBySubCategory } from './subCategoryListing';
 import { validateProduct } from './listingForm';
 
 const server = scriptedServerForFile();

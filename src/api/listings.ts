@@ -5,8 +5,6 @@ import { isRecord } from '../core/guards';
 import { resultOf, type Failure, type Result } from '../core/result';
 import { withQuery } from '../helpers/http';
 import { arrivalReply } from '../platform/arrivalListing';
-import type { FilterState } from '../store/filter';
-import { setProductsBySubCategory } from '../store/product';
 import {
   addToFavorite,
   addToHomeProducts,
@@ -28,14 +26,10 @@ import { readProduct } from './schemas';
 /** Statuses of the user's own listings, in the order the server is asked for them. */
 export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];
 
-const filterKeys: (keyof FilterState)[] = [
-  'min_price',
-  'max_price',
-  'q',
-  'mainTypeId',
-  'categoryId',
-  'subCategoryId',
-];
+// Frozen at the top, a list is taken by the store as it is: freezing a listing of thousands record
+// by record, as the store otherwise does, holds up its first paint. Records are only ever replaced
+// by copies, never changed in place.
+export const frozen = (list: Product[]) => Object.freeze(list) as Product[];
 
 /** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
 function productsInto(
@@ -43,13 +37,8 @@ function productsInto(
   store: (list: Product[]) => UnknownAction,
   absent?: Product[],
 ): AppThunk<false | undefined> {
-  // Frozen at the top, the list is taken by the store as it is: freezing a listing of thousands
-  // record by record, as the store otherwise does, holds up its first paint. Records are only
-  // ever replaced by copies, never changed in place.
   return fetchInto(path, (body, dispatch) =>
-    dispatch(
-      store(Object.freeze(expectList(path, dataOf(body), readProduct, absent)) as Product[]),
-    ),
+    dispatch(store(frozen(expectList(path, dataOf(body), readProduct, absent)))),
   );
 }
 
@@ -119,25 +108,6 @@ export function setProductFavorite(
       await dispatch(handleGetWishList());
     }
     return held;
-  };
-}
-
-export const handleGetProductBySubCategory = (subCategoryId: number): AppThunk<false | undefined> =>
-  productsInto(`products?subCategoryId=${subCategoryId}`, setProductsBySubCategory, []);
-
-/**
- * The listing of a sub-category narrowed by the filter as it stands now. The filter's own
- * `subCategoryId`, when set, follows the viewed one as a second parameter of the same name.
- */
-export function acceptFilter(subCategoryId: number): AppThunk<false | undefined> {
-  return (dispatch, getState, extra) => {
-    const filter = getState().filter;
-    const pairs = filterKeys.flatMap((key): [string, string | number][] => {
-      const value = filter[key];
-      return value === undefined || value === null ? [] : [[key, value]];
-    });
-    const path = withQuery(`products?subCategoryId=${subCategoryId}`, pairs);
-    return productsInto(path, setProductsBySubCategory, [])(dispatch, getState, extra);
   };
 }
 

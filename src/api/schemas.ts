@@ -80,13 +80,20 @@ type Required_<T> = { [K in RequiredKeys<T>]: true };
 function shape<T>(readers: Readers<T>, required: Required_<T>): Read<T> {
   const entries = Object.entries(readers) as [string, Read<unknown>][];
   const must = new Set(Object.keys(required));
+  // Plain loops over arrays made once: this runs for every record of a listing of thousands.
+  const keys = entries.map(([key]) => key);
+  const reads = entries.map(([, reader]) => reader);
+  const needed = keys.map((key) => must.has(key));
   return (value) => {
     if (!isRecord(value)) return undefined;
-    const got = entries.map(([key, reader]) => reader(value[key]));
+    const got: unknown[] = new Array(keys.length);
     let same = true;
-    for (const [index, [key]] of entries.entries()) {
-      if (got[index] === undefined && must.has(key)) return undefined;
-      if (got[index] !== value[key]) same = false;
+    for (let index = 0; index < keys.length; index += 1) {
+      const field = value[keys[index]];
+      const result = reads[index](field);
+      if (result === undefined && needed[index]) return undefined;
+      if (result !== field) same = false;
+      got[index] = result;
     }
     if (same) return value as T;
     // Fields the type does not name are copied as they are, a "__proto__" key as a plain field.
@@ -94,8 +101,8 @@ function shape<T>(readers: Readers<T>, required: Required_<T>): Read<T> {
     for (const key of Object.keys(value)) {
       if (!Object.hasOwn(readers, key)) setField(read, key, value[key]);
     }
-    for (const [index, [key]] of entries.entries()) {
-      if (got[index] !== undefined) read[key] = got[index];
+    for (let index = 0; index < keys.length; index += 1) {
+      if (got[index] !== undefined) read[keys[index]] = got[index];
     }
     return read as T;
   };

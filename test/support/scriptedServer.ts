@@ -15,7 +15,10 @@
  * a RegExp is tested against the whole path. Method and pattern ignore the query string. The
  * newest matching script wins; an unscripted request gets 404 { message: "not scripted" }.
  * A reply's `delayMs` holds it back that long. A reply's `body` is sent as JSON unless it is a string, which is sent as it is (text/plain
- * unless `headers` say otherwise).
+ * unless `headers` say otherwise). A reply with `pieces` sends its body's text in those pieces,
+ * waiting between them on each function given among them, and with `cut` ends the connection after
+ * the last piece instead of finishing the reply. Every reply allows any origin, for the browser's
+ * client.
  *
  * `scriptedServerForFile()` wires one server into a jest file: started before all tests and pointed
  * to by `settings.baseURL`, reset before each test, closed after all.
@@ -53,6 +56,10 @@ export type ScriptedReply = {
   headers?: Record<string, string>;
   /** Answer this much later, for replies that must arrive after others. */
   delayMs?: number;
+  /** The body's text in pieces, sent in turn; a function among them is awaited between two. */
+  pieces?: (string | (() => Promise<void>))[];
+  /** Breaks the connection after the last piece, leaving the reply unfinished. */
+  cut?: boolean;
 };
 
 type Pattern = string | RegExp;
@@ -108,11 +115,25 @@ function matches(script: Script, req: RecordedRequest): boolean {
     : script.pattern.test(req.path);
 }
 
-function send(res: ServerResponse, { status = 200, body, headers = {} }: ScriptedReply) {
+async function send(
+  res: ServerResponse,
+  { status = 200, body, headers = {}, pieces, cut }: ScriptedReply,
+) {
   const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
   const type = typeof body === 'string' ? 'text/plain' : 'application/json';
-  res.writeHead(status, { 'Content-Type': type, ...headers });
-  res.end(text);
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    ...headers,
+  });
+  if (!pieces) return res.end(text);
+  for (const piece of pieces) {
+    if (typeof piece === 'string') {
+      await new Promise((resolve) => res.write(piece, resolve));
+    } else await piece();
+  }
+  if (cut) res.socket?.destroy();
+  else res.end();
 }
 
 export async function startScriptedServer(): Promise<ScriptedServer> {
@@ -140,18 +161,18 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       };
       requests.push(recorded);
       const script = scripts.findLast((candidate) => matches(candidate, recorded));
-      if (!script) return send(res, { status: 404, body: { message: 'not scripted' } });
+      if (!script) return void send(res, { status: 404, body: { message: 'not scripted' } });
       if (script.act === 'drop') return req.socket.destroy();
       if (script.act === 'hang') return;
       const reply = typeof script.reply === 'function' ? script.reply(recorded) : script.reply;
       serverActivity.pending += 1;
-      const answer = () => {
+      const answer = async () => {
+        await send(res, reply ?? {});
         serverActivity.pending -= 1;
         touched();
-        send(res, reply ?? {});
       };
-      if (reply?.delayMs) setTimeout(answer, reply.delayMs);
-      else answer();
+      if (reply?.delayMs) setTimeout(() => void answer(), reply.delayMs);
+      else void answer();
     });
   });
   server.on('connection', (socket) => {

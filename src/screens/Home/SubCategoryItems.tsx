@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { acceptFilter } from '../../api/listings';
+import { acceptFilter } from '../../api/subCategoryListing';
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';

@@ -1,5 +1,5 @@
 import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
-import { acceptFilter, handleGetProductBySubCategory } from '../../api/listings';
+import { acceptFilter, handleGetProductBySubCategory } from '../../api/subCategoryListing';
 import { heldWrites } from '../../store/heldWrites';
 import type { AppDispatch } from '../../store/makeStore';
 import {

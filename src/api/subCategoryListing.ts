@@ -1,0 +1,80 @@
+import { resultOf } from '../core/result';
+import { withQuery } from '../helpers/http';
+import type { FilterState } from '../store/filter';
+import { setProductsBySubCategory } from '../store/product';
+import { asFlag, dataOf, expectList, failureOf, type AppThunk } from './apiClient';
+import { boundTexts } from './bounds';
+import { leadingRecords, whileArriving } from './earlyList';
+import { frozen } from './listings';
+import type { Product } from './records';
+import { readProduct } from './schemas';
+
+// The sub-category listing's loads, with the screen that shows it rather than in the page's first
+// load.
+
+const filterKeys: (keyof FilterState)[] = [
+  'min_price',
+  'max_price',
+  'q',
+  'mainTypeId',
+  'categoryId',
+  'subCategoryId',
+];
+
+// A window's first screenful of cards, on the widest layout.
+const EARLY_COUNT = 24;
+
+/**
+ * Stores the listing at `path` as the sub-category list. Where the reply can be read as it
+ * arrives (the web), its first screenful is stored as soon as it is in, while the loader still
+ * covers the grid, and the whole list replaces it once the reply is complete; a reply that fails
+ * after that puts back the list the store had, so a cut-off reply never stays as the listing.
+ */
+function subProductsInto(path: string): AppThunk<false | undefined> {
+  return asFlag((dispatch, getState, { api }) => {
+    const before = getState().product.subProducts;
+    let early: Product[] | undefined;
+    let tried = false;
+    const showEarly = (text: string) => {
+      const leading = tried ? undefined : leadingRecords(text, EARLY_COUNT);
+      if (!leading) return false;
+      tried = true;
+      // Clipped as the client clips a whole reply, at the depth these records have in one.
+      const records = dataOf(boundTexts({ data: leading })) as unknown[];
+      const read = records.flatMap((record) => readProduct(record) ?? []);
+      if (read.length === 0) return false;
+      early = frozen(read);
+      dispatch(setProductsBySubCategory(early));
+      return true;
+    };
+    return resultOf(path, failureOf, async () => {
+      const { data } = await api().get<unknown>(path, whileArriving(showEarly));
+      dispatch(setProductsBySubCategory(frozen(expectList(path, dataOf(data), readProduct, []))));
+      return {};
+    }).then((got) => {
+      if (!got.success && early && getState().product.subProducts === early) {
+        dispatch(setProductsBySubCategory(before));
+      }
+      return got;
+    });
+  });
+}
+
+export const handleGetProductBySubCategory = (subCategoryId: number): AppThunk<false | undefined> =>
+  subProductsInto(`products?subCategoryId=${subCategoryId}`);
+
+/**
+ * The listing of a sub-category narrowed by the filter as it stands now. The filter's own
+ * `subCategoryId`, when set, follows the viewed one as a second parameter of the same name.
+ */
+export function acceptFilter(subCategoryId: number): AppThunk<false | undefined> {
+  return (dispatch, getState, extra) => {
+    const filter = getState().filter;
+    const pairs = filterKeys.flatMap((key): [string, string | number][] => {
+      const value = filter[key];
+      return value === undefined || value === null ? [] : [[key, value]];
+    });
+    const path = withQuery(`products?subCategoryId=${subCategoryId}`, pairs);
+    return subProductsInto(path)(dispatch, getState, extra);
+  };
+}
