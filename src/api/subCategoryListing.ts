@@ -52,7 +52,10 @@ function subProductsInto(path: string): AppThunk<false | undefined> {
       dispatch(setProductsBySubCategory(frozen(expectList(path, dataOf(data), readProduct, []))));
       return {};
     }).then((got) => {
-      if (!got.success && early && getState().product.subProducts === early) {
+      // The early list is put back unless a newer load has stored another since; where writes
+      // are held for the screen (a page opened at the listing's address), neither is in yet.
+      const now = getState().product.subProducts;
+      if (!got.success && early && (now === early || now === before)) {
         dispatch(setProductsBySubCategory(before));
       }
       return got;

@@ -1,5 +1,6 @@
 import { scriptedServerForFile } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
+import { heldWrites } from '../store/heldWrites';
 import { setProductsBySubCategory } from '../store/product';
 import type { Product } from './records';
 import { acceptFilter, handleGetProductBySubCategory } from './subCategoryListing';
@@ -14,6 +15,8 @@ const listings = (count: number) => Array.from({ length: count }, (_, n) => list
 const idsOf = (list: Product[]) => list.map((product) => product.id);
 const kept = { id: 7, title: 'Kept' };
 const firstScreenful = 24;
+
+type Store = ReturnType<typeof makeUserStore>;
 
 /** A store holding `kept` as the listing, and every listing it has held since. */
 function watchedStore() {
@@ -76,4 +79,22 @@ describe.each([
     expect(whole[3]).toEqual({ id: 103, title: 'Listing 3' });
     expect(whole[70]).toEqual({ id: 170, price: 80 });
   });
+
+  test.each([
+    ['as they come', (store: Store) => ({ dispatch: store.dispatch, release: () => undefined })],
+    ['held until the screen takes them', (store: Store) => heldWrites(store.dispatch)],
+  ])(
+    'a reply unreadable after its first screenful leaves the list it replaced, writes %s',
+    async (_way, writesOf) => {
+      const { store } = watchedStore();
+      const [head] = splitBefore({ data: listings(100) }, 40);
+      server.reply('GET', 'products', { pieces: [head, '{"id": 140, oops'] });
+      const writes = writesOf(store);
+
+      await expect(writes.dispatch(action())).resolves.toBe(false);
+      writes.release();
+
+      expect(idsOf(store.getState().product.subProducts)).toEqual([kept.id]);
+    },
+  );
 });
