@@ -97,4 +97,14 @@ describe('boundTexts', () => {
     });
     expect(reply.data[1].title).toBe(long);
   });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'clips a field named "%s" like any other',
+    (key) => {
+      const long = 'W'.repeat(TEXT_LIMIT + 1);
+      expect(boundTexts({ data: { [key]: long } })).toEqual({
+        data: { [key]: 'W'.repeat(TEXT_LIMIT) },
+      });
+    },
+  );
 });

@@ -15,6 +15,10 @@ const tables: Record<string, number> = {
 };
 
 export const TEXT_LIMIT = 1_000;
+
+// Own entries only: a field named "constructor" must not find the objects' own methods.
+const entryOf = (table: Record<string, number>, key: string) =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
 const MAX_DEPTH = 32;
 
 // defineProperty, so a "__proto__" key stays a plain field; plain assignment for the rest keeps the
@@ -55,7 +59,7 @@ function bound(value: unknown, limit: number, depth: number, table?: number): un
     const clipped =
       key.length > TEXT_LIMIT
         ? dropped
-        : bound(item, table ?? limits[key] ?? TEXT_LIMIT, depth + 1, tables[key]);
+        : bound(item, table ?? entryOf(limits, key) ?? TEXT_LIMIT, depth + 1, entryOf(tables, key));
     if (copy === undefined) {
       if (clipped === item) continue;
       copy = {};
