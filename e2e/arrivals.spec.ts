@@ -47,10 +47,13 @@ test('a listing link loads the listing alone; home loads its lists when Back sho
   const [listed] = await listProducts(request, 'isRandom=1');
   const sent = recordRequests(page);
 
+  // The page's own record draws the listing before its request has answered.
+  const answered = page.waitForResponse((r) => r.url().endsWith(`/api/v1/products/${listed.id}`));
   await page.goto(`/product/${listed.id}`);
   await expect(
     page.getByTestId('product-screen').getByText(listed.title, { exact: true }),
   ).toBeVisible();
+  await answered;
 
   expect(sent.filter((url) => url.endsWith(`/api/v1/products/${listed.id}`))).toHaveLength(1);
   // The page itself asks for the listing's code, beside the app's own.
