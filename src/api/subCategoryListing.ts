@@ -9,8 +9,8 @@ import { frozen } from './listings';
 import type { Product } from './records';
 import { readProduct } from './schemas';
 
-// The sub-category listing's loads, with the screen that shows it rather than in the page's first
-// load.
+// The sub-category listing's loads: its reply can hold thousands of records and is read as it
+// arrives.
 
 const filterKeys: (keyof FilterState)[] = [
   'min_price',
