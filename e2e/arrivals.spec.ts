@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { listProducts } from './support/api';
-import { goBack } from './support/app';
+import { goBack, signIn } from './support/app';
 
 // People arrive through a link to one listing or one category, or at home, whose next screens are
 // the ones they tap. Home lies beneath a linked screen in its stack; its lists and pictures wait
@@ -101,9 +101,53 @@ test('a sub-category link loads that listing first, and home only once shown', a
   expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
 });
 
-test('home at its own address asks for its lists once each, before the app has drawn', async ({
+test("home at its own address draws the page's tiles and cards and asks for none of its lists", async ({
   page,
 }) => {
+  const sent = recordRequests(page);
+  // What the root shows after every change, from the page's own markup on.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root') as HTMLElement;
+      const note = () => {
+        const now = root.querySelector('.startup-card')
+          ? 'page'
+          : root.querySelector('[data-testid^="product-"]')
+            ? 'app'
+            : `neither: ${root.textContent?.slice(0, 40)}`;
+        if (shown.at(-1) !== now) shown.push(now);
+      };
+      note();
+      new MutationObserver(note).observe(root, { childList: true, subtree: true });
+    });
+  });
+
+  await page.goto('/');
+  const drawn = await page.locator('.startup-card span').allTextContents();
+  const tiles = await page.locator('.startup-tile span').allTextContents();
+  await expect(cards(page).nth(3)).toBeVisible();
+
+  expect(sent.filter((url) => homeLists.test(url))).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([
+    'page',
+    'app',
+  ]);
+  // The app's first cards and tiles are the page's, in its order.
+  for (const [index, title] of drawn.slice(0, 4).entries()) {
+    await expect(cards(page).nth(index)).toContainText(title);
+  }
+  for (const name of tiles) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+});
+
+test("home at its own address asks a signed-in user's lists once each, before the app has drawn", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
   const sent = recordRequests(page);
   await noteFirstDraw(page);
 

@@ -5,6 +5,7 @@ import {
   cards,
   consoleProblems,
   demo,
+  homeSubs,
   input,
   shownIds,
   signIn,
@@ -40,9 +41,8 @@ test('browse: categories, all categories, a listing narrowed by the filter sheet
   page,
   request,
 }) => {
-  const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
   await page.goto('/');
-  const subs = ((await (await subsReply).json()) as { categories: RandomSub[] }).categories;
+  const subs = await homeSubs<RandomSub>(page);
   await expect(page.getByText('Categories', { exact: true })).toBeVisible();
   await expect(page.getByText('Products', { exact: true })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();

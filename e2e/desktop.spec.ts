@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { cards, consoleProblems, standingStill } from './support/app';
+import { cards, consoleProblems, homeSubs, standingStill } from './support/app';
 
 type Named = { id: number; name: string };
 type Box = { x: number; y: number; width: number; height: number };
@@ -60,9 +60,8 @@ test.describe('on a desktop window', () => {
     request,
   }) => {
     const problems = consoleProblems(page);
-    const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
     await page.goto('/');
-    const subs = ((await (await subsReply).json()) as { categories: Named[] }).categories;
+    const subs = await homeSubs<Named>(page);
     await expect(cards(page).first()).toBeVisible();
     await expect.poll(async () => (await firstRow(page)).length).toBe(6);
     const row = await firstRow(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { fill, input, tab } from './support/app';
+import { fill, input, plainListPages, tab } from './support/app';
 
 // The web app against a hostile stand-in for its server: every API request of the page is answered
 // here with megabyte texts, records of the wrong shape, connection resets or no answer at all.
@@ -64,7 +64,8 @@ function wrongShape(path: string): [number, unknown] {
   return [200, '<html><body>Gateway says hello</body></html>'];
 }
 
-function hostile(page: Page, mode: Mode) {
+async function hostile(page: Page, mode: Mode) {
+  await plainListPages(page);
   return page.route(/\/api\/v1\//, async (route: Route) => {
     const request = route.request();
     if (mode === 'reset') return route.abort('connectionreset');

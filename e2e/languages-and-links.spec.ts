@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { homeSubs } from './support/app';
+
 type RandomSub = { name: string };
 
 async function homeTiles(page: Page, language = 'en') {
@@ -15,9 +17,8 @@ async function openSettings(page: Page) {
 }
 
 test('a listing that the filter empties says "No info"', async ({ page }) => {
-  const tiles = homeTiles(page);
   await page.goto('/');
-  const [first] = await tiles;
+  const [first] = await homeSubs<RandomSub>(page);
   await page.getByRole('button', { name: first.name, exact: true }).first().click();
   await page.getByRole('button', { name: 'Filters', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeInViewport();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { listProducts } from './support/api';
-import { goBack } from './support/app';
+import { goBack, homeSubs, plainListPages } from './support/app';
 
 // A list whose load fails says so, with a way to try again, and never passes for "nothing found";
 // what failed offline loads again, once, when the network is back.
@@ -79,6 +79,7 @@ test('home says which section failed, and "Try again" loads it', async ({ page }
   const failing = (url: URL) =>
     endpoint(url) === 'categories/random-subs' ||
     (endpoint(url) === 'products' && url.searchParams.has('isRandom'));
+  await plainListPages(page);
   await page.route(failing, (route) => route.fulfill(failures[2][1]));
   await page.goto('/');
   await expect(page.getByText('Products', { exact: true })).toBeVisible();
@@ -100,13 +101,8 @@ test('a grid that failed offline loads again, once, when the network is back', a
   context,
   request,
 }) => {
-  const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
   await page.goto('/');
-  const [sub] = (
-    (await (await subsReply).json()) as {
-      categories: { name: string; category_id: number }[];
-    }
-  ).categories;
+  const [sub] = await homeSubs<{ name: string; category_id: number }>(page);
   const listed = (await listProducts(request, `subCategoryId=${sub.category_id}`)).map((p) => p.id);
   expect(listed.length).toBeGreaterThan(0);
   const tile = page.getByRole('button', { name: sub.name, exact: true });

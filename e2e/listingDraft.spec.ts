@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { input, signIn, tab } from './support/app';
+import { homeSubs, input, signIn, tab } from './support/app';
 import { api, control, ownListings, session, shot, step, text, upload } from './support/editor';
 
 type Named = { id: number; name: string };
@@ -43,9 +43,8 @@ test('a half-written listing stays itself while the user browses and edits anoth
   request,
 }) => {
   const ids = await miscellaneous(request);
-  const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
   await page.goto('/');
-  const tiles = ((await (await subsReply).json()) as { categories: Named[] }).categories;
+  const tiles = await homeSubs<Named>(page);
   await signIn(page);
   await beginListing(page, 'Garden bench', 'Oak, seats three.', '12 500');
 

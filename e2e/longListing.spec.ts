@@ -3,6 +3,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { listProducts } from './support/api';
+import { homeSubs } from './support/app';
 
 // A long sub-category listing arrives in pieces: its first cards are on screen, under the loader,
 // before the rest has come, and all of them once it has; a reply cut off partway is said as a
@@ -45,9 +46,8 @@ async function standIn(page: Page, answer: (response: ServerResponse) => Promise
 
 /** The home page's first tile, and its sub-category. */
 async function firstTile(page: Page) {
-  const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
   await page.goto('/');
-  const [sub] = ((await (await subsReply).json()) as { categories: Sub[] }).categories;
+  const [sub] = await homeSubs<Sub>(page);
   return { sub, tile: page.getByRole('button', { name: sub.name, exact: true }) };
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demo, fill, input, tab } from './support/app';
+import { demo, fill, input, plainListPages, tab } from './support/app';
 
 // The local server's own replies, each with one record made odd the way a production server may
 // send it: the page must still show every other record, and the odd one without its odd field.
@@ -23,6 +23,7 @@ const mapList =
 test('a home grid with an empty price and records without ids still shows every other card', async ({
   page,
 }) => {
+  await plainListPages(page);
   await alter(page, /\/api\/v1\/products\?isRandom=1/, (body) => {
     const list = mapList((record, index) => (index === 0 ? { ...record, price: '' } : record))(
       body,

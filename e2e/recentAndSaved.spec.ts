@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { listProducts } from './support/api';
-import { cards, demo, goBack, shownIds, signIn, tab } from './support/app';
+import { cards, demo, goBack, homeSubs, shownIds, signIn, tab } from './support/app';
 
 const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
 
@@ -127,9 +127,8 @@ test('saved searches: a search and a filter set are saved, listed on the profile
   page,
   request,
 }) => {
-  const subsReply = page.waitForResponse((r) => r.url().includes('/categories/random-subs'));
   await page.goto('/');
-  const [sub] = ((await (await subsReply).json()) as { categories: RandomSub[] }).categories;
+  const [sub] = await homeSubs<RandomSub>(page);
 
   const [some] = await listProducts(request, 'q=');
   const word = some.title.split(' ')[0];

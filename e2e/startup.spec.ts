@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { listProducts } from './support/api';
-import { consoleProblems, signIn } from './support/app';
+import { consoleProblems, plainListPages, signIn } from './support/app';
 
 // The page's first moments: the skeleton the page itself shows before the app's code has loaded,
 // and each screen's code, run module by module as it is first used, arriving on a cold page.
@@ -27,6 +27,7 @@ for (const viewport of [
     try {
       // Without its code the page shows only what it holds itself.
       const before = await context.newPage();
+      await plainListPages(before);
       await before.route('**/*.js', (route) => route.abort());
       await before.goto('/');
       await before.screenshot({ path: `e2e/screenshots/startup-${viewport.width}.png` });
@@ -37,6 +38,7 @@ for (const viewport of [
 
       // The app's skeleton stays up on home while its main types have not come in.
       const after = await context.newPage();
+      await plainListPages(after);
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       await after.route('**/main-types', async (route) => {
@@ -198,6 +200,78 @@ for (const viewport of [
       expect(shifts).toEqual([]);
       expect(shown).not.toContain('nothing');
       expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`home's and a sub-category's links show their first cards where the app draws them, at ${viewport.width}×${viewport.height}`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport });
+    // The first row's pictures: what the page draws, then the app's own cards.
+    const firstRow = async (page: Page, selector: string) => {
+      const boxes = await boxesOf(page, selector);
+      return rounded(boxes.filter((box) => box.y === boxes[0].y));
+    };
+    const pictures = (page: Page, selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).currentSrc));
+    try {
+      for (const address of ['/', '/category/2/13/14']) {
+        const before = await context.newPage();
+        await before.route('**/*.js', (route) => route.abort());
+        await before.goto(address);
+        await expect(before.locator('.startup-card-picture').first()).toHaveJSProperty(
+          'complete',
+          true,
+        );
+        await before.screenshot({
+          path: `e2e/screenshots/startup-${address === '/' ? 'home' : 'listing'}-${viewport.width}.png`,
+        });
+        const own = await firstRow(before, '.startup-card-picture');
+        await before.close();
+
+        // The app draws the page's cards before any list request answers, and nothing moves.
+        const after = await context.newPage();
+        await after.addInitScript(() => {
+          const shifts: number[] = [];
+          Object.assign(window, { shifts });
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+              shifts.push(entry.value);
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+        const problems = consoleProblems(after);
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await after.route(/\/api\/v1\/(products|main-types|categories)/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await after.goto(address);
+        const drawn = await pictures(after, '.startup-card-picture');
+        const cardPictures = '[data-testid^="product-"] img';
+        await expect(after.locator(cardPictures).nth(own.length - 1)).toBeVisible();
+        expect(await firstRow(after, cardPictures)).toEqual(own);
+        // The same rendition of each picture: none is fetched twice.
+        await expect
+          .poll(() => pictures(after, cardPictures))
+          .toEqual(expect.arrayContaining(drawn.slice(0, own.length)));
+        release();
+        await expect(after.locator(cardPictures).first()).toBeVisible();
+        expect(
+          await after.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
+        ).toEqual([]);
+        expect(problems).toEqual([]);
+        await after.close();
+      }
     } finally {
       await context.close();
     }

@@ -122,7 +122,10 @@ function inlineSkeleton(dir) {
   let html = readFileSync(page, 'utf8');
   for (const [mark, markup] of [
     ['<!-- skeleton -->', skeletonMarkup()],
-    ['/* colours */', `:root { ${themeColours(['white', 'grey']).join(' ')} }`],
+    [
+      '/* colours */',
+      `:root { ${themeColours(['white', 'grey', 'p', 'placeholderColor', 'defaultText']).join(' ')} }`,
+    ],
   ]) {
     if (!html.includes(mark)) throw new Error(`No place for ${mark} in ${page}`);
     html = html.replace(mark, markup);

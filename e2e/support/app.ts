@@ -79,3 +79,27 @@ export async function shownIds(page: Page) {
   );
   return ids.sort((a, b) => a - b);
 }
+
+/**
+ * Serves home's and a sub-category's pages without the first cards and replies the server writes
+ * in, so those screens ask for their lists as on a plain page: for journeys that alter them.
+ */
+export function plainListPages(page: Page) {
+  return page.route(
+    (url) => url.pathname === '/' || url.pathname.startsWith('/category/'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.text())
+        .replace(/<div class="startup-(home|listing)">.*/, '')
+        .replace(/<script type="application\/json" id="arrival-[a-z]+"[^>]*>.*?<\/script>/s, '');
+      return route.fulfill({ response, body });
+    },
+  );
+}
+
+/** The sub-categories of the tiles on home, as the page at `/` came with them. */
+export async function homeSubs<T>(page: Page): Promise<T[]> {
+  const replies = JSON.parse((await page.locator('#arrival-home').textContent()) ?? '{}');
+  return replies.subs.categories;
+}

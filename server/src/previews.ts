@@ -3,9 +3,11 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Context } from './context';
+import { escapeHtml, homeMarkup, type HomeList, listingMarkup } from './arrivalMarkup';
 import { toId } from './input';
-import { pictureAddresses } from './records';
-import { leafCategory } from './routes/catalogue';
+import { listReply, pictureAddresses } from './records';
+import { leafCategory, mainTypesBody, randomSubsBody } from './routes/catalogue';
+import { firstOfSubCategory, RANDOM_COUNT } from './routes/listings';
 
 type Preview = {
   title: string;
@@ -13,18 +15,18 @@ type Preview = {
   image?: string;
   url: string;
   type: string;
-  /** What the page draws and carries for the app before the app's code has run. */
-  arrival?: Arrival;
 };
-type Arrival = { picture?: string; reply: Buffer; language: string };
+/** Markup drawn in the app's root, and the replies (JSON) the app draws from at once. */
+type Arrival = {
+  drawn: string;
+  name: 'listing' | 'home' | 'category';
+  reply: string;
+  language: string;
+};
 
 const EXCERPT_LENGTH = 160;
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
+// The app's first screenful of cards on its widest layout.
+const ARRIVING_COUNT = 24;
 
 /** The text on one line, cut at a word before EXCERPT_LENGTH characters with an ellipsis. */
 function excerpt(text: string): string {
@@ -35,21 +37,26 @@ function excerpt(text: string): string {
 }
 
 /**
- * A listing's first picture where the app draws it, so a link shows it before the app's code has
- * arrived, and after the app's root the listing's reply, which the app draws from at once instead
- * of a skeleton. Every "<" of the reply is escaped, so no text in it can end the script element.
+ * What the app will draw first, drawn where it draws it, so a link shows it before the app's code
+ * has arrived, and after the app's root the replies it is drawn from, which the app draws from at
+ * once instead of a skeleton. Every "<" of the replies is escaped, so no text in them can end the
+ * script element.
  */
-function withArrival(page: string, { picture, reply, language }: Arrival): string {
-  const json = reply.toString('utf8').replace(/</g, '\\u003c');
-  const record = `<script type="application/json" id="arrival-listing" data-language="${language}">${json}</script>`;
-  const drawn = picture
-    ? `<img class="startup-picture" src="${escapeHtml(picture)}" alt="" fetchpriority="high" />`
-    : '';
+function withArrival(page: string, { drawn, name, reply, language }: Arrival): string {
+  const json = reply.replace(/</g, '\\u003c');
+  const record = `<script type="application/json" id="arrival-${name}" data-language="${language}">${json}</script>`;
   return page.replace('<!-- arrival -->', () => drawn).replace('</body>', () => `${record}</body>`);
 }
 
+/** A listing's first picture, where the listing's strip draws it. */
+const listingPicture = (picture: string | undefined) =>
+  picture
+    ? `<img class="startup-picture" src="${escapeHtml(picture)}" alt="" fetchpriority="high" />`
+    : '';
+
 /** The page's title replaced by the preview's, with Open Graph and Twitter tags after it. */
-function withPreview(page: string, preview: Preview): string {
+function withPreview(page: string, preview: Preview | undefined): string {
+  if (!preview) return page;
   const tags: [string, string, string | undefined][] = [
     ['property', 'og:title', preview.title],
     ['property', 'og:description', preview.description],
@@ -69,9 +76,7 @@ function withPreview(page: string, preview: Preview): string {
       value === undefined ? [] : [`<meta ${key}="${name}" content="${escapeHtml(value)}" />`],
     ),
   ].join('\n    ');
-  const withHead = page.replace(/<title>[\s\S]*?<\/title>/, () => head);
-  const { arrival } = preview;
-  return arrival ? withArrival(withHead, arrival) : withHead;
+  return page.replace(/<title>[\s\S]*?<\/title>/, () => head);
 }
 
 /**
@@ -81,14 +86,35 @@ function withPreview(page: string, preview: Preview): string {
  */
 export function previewRoutes(app: FastifyInstance, { db, listings }: Context, webRoot: string) {
   const origin = () => app.publicOrigin;
-  const page = async (reply: FastifyReply, preview: Preview | undefined) => {
-    if (!preview) return reply.sendFile('index.html', webRoot);
-    const html = await fs.readFile(path.join(webRoot, 'index.html'), 'utf8');
+  const page = async (reply: FastifyReply, preview: Preview | undefined, arrival?: Arrival) => {
+    if (!preview && !arrival) return reply.sendFile('index.html', webRoot);
+    const html = withPreview(await fs.readFile(path.join(webRoot, 'index.html'), 'utf8'), preview);
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(withPreview(html, preview));
+      .send(arrival ? withArrival(html, arrival) : html);
   };
+
+  // Home draws its first tiles and cards from the replies an anonymous visitor's requests get.
+  app.get('/', async (_request, reply) => {
+    const bodies = {
+      products: listings.drawn(RANDOM_COUNT, 'en').toString('utf8'),
+      types: JSON.stringify(mainTypesBody(db, 'en')),
+      subs: JSON.stringify(randomSubsBody(db, origin(), 'en')),
+    };
+    const names = Object.keys(bodies) as HomeList[];
+    return page(reply, undefined, {
+      drawn: homeMarkup(
+        Object.fromEntries(names.map((name) => [name, JSON.parse(bodies[name])])) as Record<
+          HomeList,
+          unknown
+        >,
+      ),
+      name: 'home',
+      reply: `{${names.map((name) => `"${name}":${bodies[name]}`).join(',')}}`,
+      language: 'en',
+    });
+  });
 
   app.get('/product/:id', async (request, reply) => {
     const id = toId((request.params as { id: string }).id);
@@ -96,14 +122,22 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
     if (listing?.record.status !== 'approved') return page(reply, undefined);
     const { record } = listing;
     const price = record.has_price && record.price ? ` — ${record.price} $` : '';
-    return page(reply, {
-      title: `${record.title}${price}`,
-      description: excerpt(record.description),
-      image: record.images[0]?.xl,
-      url: `${origin()}/product/${record.id}`,
-      type: 'product',
-      arrival: { picture: record.images[0]?.md, reply: listing.reply, language: 'en' },
-    });
+    return page(
+      reply,
+      {
+        title: `${record.title}${price}`,
+        description: excerpt(record.description),
+        image: record.images[0]?.xl,
+        url: `${origin()}/product/${record.id}`,
+        type: 'product',
+      },
+      {
+        drawn: listingPicture(record.images[0]?.md),
+        name: 'listing',
+        reply: listing.reply.toString('utf8'),
+        language: 'en',
+      },
+    );
   });
 
   app.get('/category/:mainTypeId/:categoryId/:id', async (request, reply) => {
@@ -114,17 +148,26 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
     const leaf = id === undefined ? undefined : leafCategory(db, id);
     const fits =
       leaf && leaf.main_type_id === mainTypeId && (leaf.parent_id ?? leaf.id) === categoryId;
+    if (!leaf || !fits) return page(reply, undefined);
+    // The first screenful of its listing, drawn and carried for the app to draw at once; the
+    // app's own request brings the whole list.
+    const first = listReply(firstOfSubCategory({ db, listings }, leaf.id, ARRIVING_COUNT, 'en'));
+    const position = JSON.stringify({ mainTypeId, categoryId, id });
     return page(
       reply,
-      leaf && fits
-        ? {
-            title: `${leaf.name} — Velmora`,
-            description: `${leaf.name}: listings on Velmora, the community marketplace.`,
-            image: leaf.picture ? pictureAddresses(origin(), leaf.picture).xl : undefined,
-            url: `${origin()}/category/${mainTypeId}/${categoryId}/${id}`,
-            type: 'website',
-          }
-        : undefined,
+      {
+        title: `${leaf.name} — Velmora`,
+        description: `${leaf.name}: listings on Velmora, the community marketplace.`,
+        image: leaf.picture ? pictureAddresses(origin(), leaf.picture).xl : undefined,
+        url: `${origin()}/category/${mainTypeId}/${categoryId}/${id}`,
+        type: 'website',
+      },
+      {
+        drawn: listingMarkup(JSON.parse(first.toString('utf8'))),
+        name: 'category',
+        reply: `{"position":${position},"products":${first.toString('utf8')}}`,
+        language: 'en',
+      },
     );
   });
 }

@@ -317,6 +317,37 @@ describe('link previews', () => {
     expect(JSON.parse(script)).toEqual(body);
   });
 
+  it("draws home's first tiles and cards from the replies it carries after the root, escaped", async () => {
+    const html = await (await t.get('/')).text();
+    const [, root, script] =
+      /<div id="root">(.*)<\/div><script type="application\/json" id="arrival-home" data-language="en">(.*)<\/script><\/body>/s.exec(
+        html,
+      ) ?? [];
+    expect(script).not.toContain('<');
+    const replies = JSON.parse(script);
+    expect(Object.keys(replies)).toEqual(['products', 'types', 'subs']);
+    // Each as its request answers: the main types alike, the random lists of the same shape.
+    expect(replies.types).toEqual((await t.api('main-types')).body);
+    const [products, subs] = await Promise.all([
+      t.api('products?isRandom=1'),
+      t.api('categories/random-subs'),
+    ]);
+    expect(replies.products.data).toHaveLength(products.body.data.length);
+    expect(Object.keys(replies.products.data[0]).sort()).toEqual(
+      Object.keys(products.body.data[0]).sort(),
+    );
+    expect(replies.subs.categories).toHaveLength(subs.body.categories.length);
+    // What is drawn is what the carried replies hold, in their order.
+    const names = [...root.matchAll(/<div class="startup-tile">.*?<span>(.*?)<\/span>/g)];
+    expect(names.map(([, name]) => unescape(name))).toEqual(
+      replies.subs.categories.slice(0, 4).map((c: Sub) => c.name),
+    );
+    const titles = [...root.matchAll(/<div class="startup-card">.*?<span>(.*?)<\/span>/g)];
+    expect(titles.map(([, name]) => unescape(name))).toEqual(
+      replies.products.data.slice(0, 12).map((p: { title: string }) => p.title),
+    );
+  });
+
   it("gives a sub-category's page its name", async () => {
     const address = `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`;
     const tags = tagsOf(await (await t.get(address)).text());
@@ -328,6 +359,33 @@ describe('link previews', () => {
       'og:image': sub.image.replace(/-md\.jpg$/, '-xl.jpg'),
     });
     expect(tags['og:description']).toContain(sub.name);
+  });
+
+  it("draws a sub-category's first cards from the first screenful of its listing it carries", async () => {
+    // One with listings to draw.
+    let listed: Sub | undefined;
+    for (const candidate of (await t.api('categories/random-subs')).body.categories as Sub[]) {
+      const { body: found } = await t.api(`products?subCategoryId=${candidate.category_id}`);
+      if (found.data.length > 1) listed = listed ?? candidate;
+    }
+    if (!listed) throw new Error('No sub-category with listings');
+    const sub = listed;
+    const address = `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`;
+    const html = await (await t.get(address)).text();
+    const [, root, script] =
+      /<div id="root">(.*)<\/div><script type="application\/json" id="arrival-category" data-language="en">(.*)<\/script><\/body>/s.exec(
+        html,
+      ) ?? [];
+    expect(script).not.toContain('<');
+    const { body } = await t.api(`products?subCategoryId=${sub.category_id}`);
+    expect(JSON.parse(script)).toEqual({
+      position: { mainTypeId: sub.main_type_id, categoryId: sub.parent_id, id: sub.category_id },
+      products: { data: body.data.slice(0, 24) },
+    });
+    const titles = [...root.matchAll(/<div class="startup-card">.*?<span>(.*?)<\/span>/g)];
+    expect(titles.map(([, name]) => unescape(name))).toEqual(
+      body.data.slice(0, 12).map((p: { title: string }) => p.title),
+    );
   });
 
   it.each([

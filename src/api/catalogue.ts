@@ -1,3 +1,5 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
 import { isRecord } from '../core/guards';
 import { addCategoryProducts, addSubCategories } from '../store/product';
 import { addToCategories, addToRandomSubs } from '../store/products';
@@ -12,19 +14,23 @@ import {
 
 const top = (body: unknown, key: string): unknown => (isRecord(body) ? body[key] : undefined);
 
-export const getTypes = (): AppThunk<false | undefined> =>
-  fetchInto('main-types', (body, dispatch) =>
-    dispatch(addToCategories(expectList('main-types', dataOf(body), readMainType))),
-  );
+/** Stores a reply of the main types. */
+export const keepTypes = (body: unknown, dispatch: Dispatch) =>
+  dispatch(addToCategories(expectList('main-types', dataOf(body), readMainType)));
 
-/** The reply has no `data` envelope; a reply without `categories` stores nothing. */
+export const getTypes = (): AppThunk<false | undefined> => fetchInto('main-types', keepTypes);
+
+/** Stores a reply of random sub-categories; without `categories` it stores nothing. */
+export function keepRandomSubs(body: unknown, dispatch: Dispatch) {
+  const subs = top(body, 'categories');
+  if (subs !== undefined) {
+    dispatch(addToRandomSubs(expectList('categories/random-subs', subs, readRandomSub)));
+  }
+}
+
+/** The reply has no `data` envelope. */
 export const getRandomSubs = (): AppThunk<false | undefined> =>
-  fetchInto('categories/random-subs', (body, dispatch) => {
-    const subs = top(body, 'categories');
-    if (subs !== undefined) {
-      dispatch(addToRandomSubs(expectList('categories/random-subs', subs, readRandomSub)));
-    }
-  });
+  fetchInto('categories/random-subs', keepRandomSubs);
 
 export function handleGetPerCategoryItem(mainTypeId: number): AppThunk<false | undefined> {
   const path = `main-types/${mainTypeId}/categories`;

@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { isRecord } from '../core/guards';
 import { resultOf, type Failure, type Result } from '../core/result';
 import { withQuery } from '../helpers/http';
-import { arrivalReply } from '../platform/arrivalListing';
+import { arrivalReply } from '../platform/arrival';
 import {
   addToFavorite,
   addToHomeProducts,
@@ -20,6 +20,7 @@ import {
   sameSession,
   type AppThunk,
 } from './apiClient';
+import { boundTexts } from './bounds';
 import type { Product, ProductStatus, SelectedFields } from './records';
 import { readProduct } from './schemas';
 
@@ -31,16 +32,11 @@ export const ownStatuses: ProductStatus[] = ['inactive', 'approved', 'pending'];
 // by copies, never changed in place.
 export const frozen = (list: Product[]) => Object.freeze(list) as Product[];
 
-/** Stores the product list in `data`; `absent` stands in for a reply without `data`. */
-function productsInto(
-  path: string,
-  store: (list: Product[]) => UnknownAction,
-  absent?: Product[],
-): AppThunk<false | undefined> {
-  return fetchInto(path, (body, dispatch) =>
-    dispatch(store(frozen(expectList(path, dataOf(body), readProduct, absent)))),
-  );
-}
+/** Stores the product list in `data` of a reply from `path`. */
+const productsKept =
+  (path: string, store: (list: Product[]) => UnknownAction) =>
+  (body: unknown, dispatch: Dispatch) =>
+    dispatch(store(frozen(expectList(path, dataOf(body), readProduct))));
 
 /** Sends a request whose only outcome is success or not; a failure is logged. */
 function succeeds(
@@ -54,8 +50,13 @@ function succeeds(
     });
 }
 
+const randomProducts = 'products?isRandom=1';
+
+/** Stores a reply of random listings as home's. */
+export const keepRandomProducts = productsKept(randomProducts, addToHomeProducts);
+
 export const handleGetRandomProducts = (): AppThunk<false | undefined> =>
-  productsInto('products?isRandom=1', addToHomeProducts);
+  fetchInto(randomProducts, keepRandomProducts);
 
 /** Reloads the wishlist; a reply that arrives after a sign-out or another sign-in is dropped. */
 export function handleGetWishList(): AppThunk<false | undefined> {
@@ -128,7 +129,7 @@ export function handleGetEachProduct(productId: number): AppThunk<Result<{ data:
  * undefined on phones, for another listing, or a record that does not read.
  */
 export function arrivalProduct(productId: number, language: string): Product | undefined {
-  const product = readProduct(dataOf(arrivalReply(language)));
+  const product = readProduct(dataOf(boundTexts(arrivalReply('listing', language))));
   return product?.id === productId ? product : undefined;
 }
 

@@ -1,8 +1,10 @@
+import { isRecord } from '../core/guards';
 import { resultOf } from '../core/result';
 import { withQuery } from '../helpers/http';
+import { arrivalReply } from '../platform/arrival';
 import type { FilterState } from '../store/filter';
 import { setProductsBySubCategory } from '../store/product';
-import { asFlag, dataOf, expectList, failureOf, type AppThunk } from './apiClient';
+import { asFlag, dataOf, expectList, failureOf, type AppAction, type AppThunk } from './apiClient';
 import { boundTexts } from './bounds';
 import { leadingRecords, whileArriving } from './earlyList';
 import { frozen } from './listings';
@@ -29,12 +31,14 @@ const EARLY_COUNT = 24;
  * arrives (the web), its first screenful is stored as soon as it is in, while the loader still
  * covers the grid, and the whole list replaces it once the reply is complete; a reply that fails
  * after that puts back the list the store had, so a cut-off reply never stays as the listing.
+ * `arrived`, the first screenful the web page came with, is stored by the caller before it draws.
  */
-function subProductsInto(path: string): AppThunk<false | undefined> {
+function subProductsInto(path: string, arrived?: Product[]): AppThunk<false | undefined> {
   return asFlag((dispatch, getState, { api }) => {
     const before = getState().product.subProducts;
-    let early: Product[] | undefined;
-    let tried = false;
+    // The first screenful the page came with stands for the one read early.
+    let early = arrived;
+    let tried = arrived !== undefined;
     const showEarly = (text: string) => {
       const leading = tried ? undefined : leadingRecords(text, EARLY_COUNT);
       if (!leading) return false;
@@ -63,8 +67,37 @@ function subProductsInto(path: string): AppThunk<false | undefined> {
   });
 }
 
-export const handleGetProductBySubCategory = (subCategoryId: number): AppThunk<false | undefined> =>
-  subProductsInto(`products?subCategoryId=${subCategoryId}`);
+export const handleGetProductBySubCategory = (
+  subCategoryId: number,
+  arrived?: Product[],
+): AppThunk<false | undefined> =>
+  subProductsInto(`products?subCategoryId=${subCategoryId}`, arrived);
+
+/**
+ * The first records of the listing at this position the web page came with, read as a reply's
+ * are; none on phones, for another listing or language, or for a signed-in user, whose hearts
+ * they do not know.
+ */
+export function arrivalSubProducts(position: {
+  mainTypeId: number;
+  categoryId: number;
+  id: number;
+}): AppAction<Product[] | undefined> {
+  return (_dispatch, getState) => {
+    const { userInfo, language } = getState().user;
+    const arrival = userInfo?.token ? undefined : arrivalReply('category', language);
+    if (!isRecord(arrival) || !isRecord(arrival.position)) return undefined;
+    const { mainTypeId, categoryId, id } = arrival.position;
+    const same =
+      mainTypeId === position.mainTypeId &&
+      categoryId === position.categoryId &&
+      id === position.id;
+    const records = same ? dataOf(boundTexts(arrival.products)) : undefined;
+    if (!Array.isArray(records)) return undefined;
+    const read = records.flatMap((record: unknown) => readProduct(record) ?? []);
+    return read.length > 0 ? frozen(read) : undefined;
+  };
+}
 
 /**
  * The listing of a sub-category narrowed by the filter as it stands now. The filter's own

@@ -1,4 +1,4 @@
-import { scriptedServerForFile } from '../../test/support/scriptedServer';
+import { scriptedServerForFile, type ScriptedReply } from '../../test/support/scriptedServer';
 import { makeUserStore } from '../../test/support/stores';
 import { heldWrites } from '../store/heldWrites';
 import { setProductsBySubCategory } from '../store/product';
@@ -95,6 +95,38 @@ describe.each([
       writes.release();
 
       expect(idsOf(store.getState().product.subProducts)).toEqual([kept.id]);
+    },
+  );
+});
+
+describe('a listing the web page came with the first screenful of', () => {
+  const arrived = Object.freeze(listings(firstScreenful)) as Product[];
+
+  test.each([
+    ['as they come', (store: Store) => ({ dispatch: store.dispatch, release: () => undefined })],
+    ['held until the screen takes them', (store: Store) => heldWrites(store.dispatch)],
+  ])(
+    'is replaced by the whole list, or left for the list before it on a failure, writes %s',
+    async (_way, writesOf) => {
+      const outcomes: [ScriptedReply, number[]][] = [
+        [{ body: { data: listings(300) } }, idsOf(listings(300))],
+        [{ pieces: [splitBefore({ data: listings(100) }, 40)[0], '{"id": 140, oops'] }, [kept.id]],
+        [{ status: 500, body: { message: 'Server Error' } }, [kept.id]],
+      ];
+      for (const [reply, expected] of outcomes) {
+        const { store, held } = watchedStore();
+        server.reply('GET', 'products', reply);
+        const writes = writesOf(store);
+        const loaded = writes.dispatch(handleGetProductBySubCategory(31, arrived));
+        // As the page's caller does, before the app first draws.
+        store.dispatch(setProductsBySubCategory(arrived));
+        await loaded;
+        writes.release();
+
+        expect(idsOf(store.getState().product.subProducts)).toEqual(expected);
+        // The reply's own first screenful is not stored over the page's.
+        expect(held.slice(0, 2).map(idsOf)).toEqual([idsOf(arrived), expected]);
+      }
     },
   );
 });

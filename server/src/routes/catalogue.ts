@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Field, type FieldSet, fieldSets } from '../../seed/fields';
 import { type Context, originOf } from '../context';
+import type { DB } from '../db';
 import { invalid, notFound } from '../errors';
 import { pathId, type Query, toId } from '../input';
 import { pictureAddresses } from '../records';
@@ -97,15 +98,36 @@ export function requiredSlugs(setName: string): string[] {
   return fieldSets[setName].fields.filter((f) => f.is_required).map((f) => f.slug);
 }
 
+/** The main types, as `GET main-types` answers. */
+export function mainTypesBody(db: DB, language: Language) {
+  const rows = db.prepare('SELECT id, name FROM main_types ORDER BY id').all() as {
+    id: number;
+    name: string;
+  }[];
+  return { data: rows.map((t) => ({ ...t, name: catalogueText(t.name, language) })) };
+}
+
+/** Ten sub-categories drawn at random, as `GET categories/random-subs` answers. */
+export function randomSubsBody(db: DB, origin: string, language: Language) {
+  const rows = db
+    .prepare(
+      'SELECT * FROM categories WHERE field_set IS NOT NULL AND picture IS NOT NULL ORDER BY random() LIMIT 10',
+    )
+    .all() as CategoryRow[];
+  return {
+    categories: rows.map((c) => ({
+      id: c.id,
+      name: catalogueText(c.name, language),
+      image: c.picture ? pictureAddresses(origin, c.picture).md : null,
+      main_type_id: c.main_type_id,
+      parent_id: c.parent_id ?? c.id,
+      category_id: c.id,
+    })),
+  };
+}
+
 export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
-  app.get('/main-types', async (request) => {
-    const language = languageOf(request);
-    const rows = db.prepare('SELECT id, name FROM main_types ORDER BY id').all() as {
-      id: number;
-      name: string;
-    }[];
-    return { data: rows.map((t) => ({ ...t, name: catalogueText(t.name, language) })) };
-  });
+  app.get('/main-types', async (request) => mainTypesBody(db, languageOf(request)));
 
   app.get('/main-types/:id/categories', async (request) => {
     const id = pathId((request.params as { id: string }).id);
@@ -124,24 +146,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: Context) {
     };
   });
 
-  app.get('/categories/random-subs', async (request) => {
-    const rows = db
-      .prepare(
-        'SELECT * FROM categories WHERE field_set IS NOT NULL AND picture IS NOT NULL ORDER BY random() LIMIT 10',
-      )
-      .all() as CategoryRow[];
-    const origin = originOf(request);
-    return {
-      categories: rows.map((c) => ({
-        id: c.id,
-        name: catalogueText(c.name, languageOf(request)),
-        image: c.picture ? pictureAddresses(origin, c.picture).md : null,
-        main_type_id: c.main_type_id,
-        parent_id: c.parent_id ?? c.id,
-        category_id: c.id,
-      })),
-    };
-  });
+  app.get('/categories/random-subs', async (request) =>
+    randomSubsBody(db, originOf(request), languageOf(request)),
+  );
 
   app.get('/categories/:id/subs', async (request) => {
     const id = pathId((request.params as { id: string }).id);

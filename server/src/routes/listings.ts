@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fieldSets } from '../../seed/fields';
 import type { Context } from '../context';
+import type { DB } from '../db';
 import { fieldError, HttpError, invalid, notFound } from '../errors';
 import {
   type Body,
@@ -15,12 +16,13 @@ import {
   toId,
 } from '../input';
 import { type Kept, listReply, productsFrom } from '../records';
-import { everyForm, languageOf } from '../translate';
+import { everyForm, type Language, languageOf } from '../translate';
 import { leafCategory, requiredSlugs } from './catalogue';
 
 const STATUSES = ['inactive', 'approved', 'pending'];
 const LIST_LIMIT = 200;
-const RANDOM_COUNT = 20;
+/** Listings in a random pick: what home shows. */
+export const RANDOM_COUNT = 20;
 
 type Listing = {
   title: string;
@@ -238,6 +240,33 @@ function listQuery(query: Query, viewerId: number | undefined) {
   return { where: where.join(' AND '), params, own };
 }
 
+/** The ids of the listings `GET products` lists for `query`, newest first, at most `count`. */
+function listedIds(db: DB, query: Query, viewerId: number | undefined, count = LIST_LIMIT) {
+  const { where, params, own } = listQuery(query, viewerId);
+  // The owner's own listings come back whole: the app splits them into its status tabs, and a
+  // cap across them all would leave a tab empty behind a full one.
+  const limit = own ? '' : ` LIMIT ${count}`;
+  const rows = db
+    .prepare(
+      `SELECT p.id ${productsFrom} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC${limit}`,
+    )
+    .all(...params) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+/** The first `count` listings of a sub-category as `GET products` lists them for no one signed in. */
+export function firstOfSubCategory(
+  { db, listings }: Pick<Context, 'db' | 'listings'>,
+  subCategoryId: number,
+  count: number,
+  language: Language,
+): Kept[] {
+  return listings.listed(
+    listedIds(db, { subCategoryId: String(subCategoryId) }, undefined, count),
+    language,
+  );
+}
+
 /** A reply of `{ data }` around one listing or a list of them, or a reply made already. */
 function dataReply(reply: FastifyReply, listed: Kept | Kept[] | Buffer) {
   const body = Buffer.isBuffer(listed)
@@ -266,18 +295,7 @@ export function listingRoutes(app: FastifyInstance, { db, sessions, listings }: 
       throw fieldError('isRandom', 'The isRandom must be 0 or 1.');
     const language = languageOf(request);
     if (random === '1') return dataReply(reply, listings.drawn(RANDOM_COUNT, language, viewerId));
-    const { where, params, own } = listQuery(query, viewerId);
-    // The owner's own listings come back whole: the app splits them into its status tabs, and a
-    // cap across them all would leave a tab empty behind a full one.
-    const limit = own ? '' : ` LIMIT ${LIST_LIMIT}`;
-    const ids = idsOf(
-      db
-        .prepare(
-          `SELECT p.id ${productsFrom} WHERE ${where} ORDER BY p.created_at DESC, p.id DESC${limit}`,
-        )
-        .all(...params),
-    );
-    return dataReply(reply, listings.listed(ids, language, viewerId));
+    return dataReply(reply, listings.listed(listedIds(db, query, viewerId), language, viewerId));
   });
 
   app.get('/products/:id', async (request, reply) =>

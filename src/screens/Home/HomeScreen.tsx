@@ -28,7 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useRefreshUserWhenSignedIn } from '../../store/useRefreshUserWhenSignedIn';
 import { useListLoad, useReloadOnReconnect } from '../useListLoad';
 import { GlobalSearch } from './GlobalSearch';
-import { loadHomeList } from './homeLists';
+import { homeListsArrived, loadHomeList } from './homeLists';
 import { RecentlyViewed } from './RecentlyViewed';
 import { Tabs } from './Tabs';
 
@@ -74,7 +74,8 @@ export function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     void (async () => {
       await requestUserPermission();
-      setLoading(true);
+      // Lists the page came with are drawn at once, where the page drew them: no skeleton first.
+      if (!homeListsArrived()) setLoading(true);
       loadProducts();
       // Neither list depends on the other's answer: both requests go out at once.
       await Promise.all([loadTypes(), loadSubs()]);

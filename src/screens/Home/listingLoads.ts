@@ -1,11 +1,17 @@
 import { handleGetPerCategoryItem, handleGetSubCategoryItems } from '../../api/catalogue';
-import { acceptFilter, handleGetProductBySubCategory } from '../../api/subCategoryListing';
+import type { Product } from '../../api/records';
+import {
+  acceptFilter,
+  arrivalSubProducts,
+  handleGetProductBySubCategory,
+} from '../../api/subCategoryListing';
 import { heldWrites } from '../../store/heldWrites';
 import type { AppDispatch } from '../../store/makeStore';
 import {
   addCategoryFormFieldsItem,
   addPerCategoryProducts,
   addSubCategoryProducts,
+  setProductsBySubCategory,
 } from '../../store/product';
 import { stored } from '../useListLoad';
 
@@ -23,6 +29,7 @@ export function sendListingLoads(
   dispatch: AppDispatch,
   { mainTypeId, categoryId, id }: ListingPosition,
   filtered = false,
+  arrived?: Product[],
 ): ListingLoads {
   dispatch(addPerCategoryProducts({ id: mainTypeId }));
   const categories = dispatch(handleGetPerCategoryItem(mainTypeId));
@@ -30,7 +37,7 @@ export function sendListingLoads(
   const subs = dispatch(handleGetSubCategoryItems(categoryId));
   dispatch(addCategoryFormFieldsItem({ id }));
   const products = stored(
-    dispatch(filtered ? acceptFilter(id) : handleGetProductBySubCategory(id)),
+    dispatch(filtered ? acceptFilter(id) : handleGetProductBySubCategory(id, arrived)),
   );
   return { catalogue: Promise.all([categories, subs]), products };
 }
@@ -40,11 +47,19 @@ let sentEarly: { position: ListingPosition; loads: ListingLoads; release: () => 
 /**
  * Sends a listing's requests before its screen is drawn, for a page opened at its address: drawing
  * the app and loading the screen's code first kept them waiting. The positions and what the
- * requests answer reach the store once the screen takes them, not while the app is being drawn.
+ * requests answer reach the store once the screen takes them, not while the app is being drawn;
+ * the first cards the web page came with, at once.
  */
 export function sendListingEarly(dispatch: AppDispatch, position: ListingPosition) {
+  const arrived = dispatch(arrivalSubProducts(position));
   const held = heldWrites(dispatch);
-  sentEarly = { position, loads: sendListingLoads(held.dispatch, position), release: held.release };
+  sentEarly = {
+    position,
+    loads: sendListingLoads(held.dispatch, position, false, arrived),
+    release: held.release,
+  };
+  // The first cards the page came with are drawn at once: stored now, before the app first draws.
+  if (arrived) dispatch(setProductsBySubCategory(arrived));
 }
 
 /** The unfiltered listing's requests sent early for this position, handed out once. */

@@ -1,3 +1,3 @@
-import type * as Contract from './arrivalListing';
+import type * as Contract from './arrival';
 
 export const arrivalReply: typeof Contract.arrivalReply = () => undefined;

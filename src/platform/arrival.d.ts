@@ -1,0 +1,11 @@
+// The contract of the arrival adapter; arrival.native.ts and arrival.web.ts implement it. A
+// declaration file, so the bundlers pick the platform files.
+
+/** The pages whose replies the server writes in: a listing's, home's lists, a sub-category's first listings. */
+export type ArrivalPage = 'listing' | 'home' | 'category';
+
+/**
+ * The replies the page was served with for `page`, as sent, when they are in `language`;
+ * undefined when there are none. On the web the server writes them in; phones have no page.
+ */
+export declare function arrivalReply(page: ArrivalPage, language: string): unknown;
