@@ -30,6 +30,17 @@ async function noteFirstDraw(page: Page) {
   });
 }
 
+/** Whether the pages opened from now on ever say "No info", however briefly. */
+async function noteNoInfo(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { saidNoInfo: boolean };
+    seen.saidNoInfo = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('No info')) seen.saidNoInfo = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 /** When the page first drew, and when it started each request whose address holds `part`. */
 const requestsBeforeDraw = (page: Page, part: string) =>
   page.evaluate((part) => {
@@ -67,7 +78,7 @@ test('a listing link loads the listing alone; home loads its lists when Back sho
   expect(sent.filter((url) => homeLists.test(url))).toHaveLength(3);
 });
 
-test('a sub-category link loads that listing first, and home only once shown', async ({
+test('a sub-category link loads that listing first, draws its cards without "No info" on the way, and home only once shown', async ({
   page,
   request,
 }) => {
@@ -77,11 +88,17 @@ test('a sub-category link loads that listing first, and home only once shown', a
   const sub = subs.categories[0];
   const sent = recordRequests(page);
   await noteFirstDraw(page);
+  await noteNoInfo(page);
 
   await page.goto(`/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`);
   await expect(
     page.getByTestId('sub-category-grid').locator('[data-testid^="product-"]').first(),
   ).toBeVisible();
+  // The cards follow the listing's arrival a moment later: the grid is not called empty meanwhile.
+  await expect(page.getByTestId('loader')).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { saidNoInfo: boolean }).saidNoInfo)).toBe(
+    false,
+  );
 
   // Its three requests, each once, went out before the app had drawn.
   const listing = `subCategoryId=${sub.category_id}`;

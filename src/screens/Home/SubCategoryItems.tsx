@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -53,6 +53,9 @@ export function SubCategoryItems({ navigation, route }: Props) {
   const store = useAppStore();
   const language = useAppSelector((state) => state.user.language);
   const products = useAppSelector((state) => state.product.subProducts);
+  // The store's change is drawn at once in one block; the cards follow it in slices, as home's do,
+  // so a listing that lands with the page's first draw does not add to that block.
+  const shownProducts = useDeferredValue(products);
   // An address carries no name: it comes from the catalogue records the screen loads, the
   // category's sub-category set, or the main type's categories for a category that is its own
   // sub-category.
@@ -183,10 +186,11 @@ export function SubCategoryItems({ navigation, route }: Props) {
         </Pressable>
       </View>
       <ProductGrid
-        products={products}
+        products={shownProducts}
         onProductPress={openProduct}
         onRetry={failed ? retry : undefined}
-        ListEmptyComponent={loaded ? NoInfo : undefined}
+        // Not over a list still on its way to the grid.
+        ListEmptyComponent={loaded && shownProducts === products ? NoInfo : undefined}
         testID="sub-category-grid"
       />
       <FilterSheet ref={sheet} onAccept={onAccept} filtersKey={filtersKey} />
