@@ -32,8 +32,13 @@ function priceLine(price: unknown): string {
   return shown !== '' && Number(price) !== 0 ? `${shown} $` : shown;
 }
 
+// As the app's grid fetches them: the first two rows at once, the first of them first, the rest
+// as they come near the screen.
+const FIRST_CARDS = 4;
+const EAGER_CARDS = 8;
+
 /** A card's picture: each rendition with its width, so the browser picks the one the app picks. */
-function cardPicture(images: unknown): string {
+function cardPicture(images: unknown, index: number): string {
   const first = Array.isArray(images) && isRecord(images[0]) ? images[0] : {};
   const candidates = (
     [
@@ -45,9 +50,11 @@ function cardPicture(images: unknown): string {
     text(first[key]) ? [`${escapeHtml(text(first[key]))} ${width}w`] : [],
   );
   if (candidates.length === 0) return '<div class="startup-card-picture"></div>';
+  const fetching =
+    index < FIRST_CARDS ? ' fetchpriority="high"' : index < EAGER_CARDS ? '' : ' loading="lazy"';
   return (
     `<img class="startup-card-picture" srcset="${candidates.join(', ')}" ` +
-    `sizes="(min-width: 768px) 188px, calc(50vw - 20px)" alt="" fetchpriority="high" />`
+    `sizes="(min-width: 768px) 188px, calc(50vw - 20px)" alt=""${fetching} />`
   );
 }
 
@@ -57,10 +64,10 @@ function tile(sub: unknown): string {
   return `<div class="startup-tile">${picture}<span>${escapeHtml(text(sub.name))}</span></div>`;
 }
 
-function card(product: unknown): string {
+function card(product: unknown, index: number): string {
   if (!isRecord(product)) return '';
   return (
-    `<div class="startup-card">${cardPicture(product.images)}` +
+    `<div class="startup-card">${cardPicture(product.images, index)}` +
     `<b>${escapeHtml(priceLine(product.price))}</b><span>${escapeHtml(text(product.title))}</span></div>`
   );
 }
@@ -82,7 +89,11 @@ export function homeMarkup(bodies: Record<HomeList, unknown>): string {
 }
 
 const cards = (products: unknown[]) =>
-  `<div class="startup-cards">${products.slice(0, CARDS).map(card).join('')}</div>`;
+  `<div class="startup-cards">${products
+    .filter(isRecord)
+    .slice(0, CARDS)
+    .map(card)
+    .join('')}</div>`;
 
 /** A sub-category's listing as the app first draws it from this reply's body, below its filter. */
 export function listingMarkup(body: unknown): string {

@@ -49,6 +49,19 @@ describe("home's markup before the app has run", () => {
     expect(draw([product])).toContain(expected);
   });
 
+  it('fetches the first row of pictures first, the next at once, the rest as they come near', () => {
+    const markup = draw(Array.from({ length: 12 }, (_, id) => listing({ id })));
+    const fetching = [...markup.matchAll(/<img class="startup-card-picture"[^>]*>/g)].map(
+      ([tag]) =>
+        /fetchpriority="high"/.test(tag) ? 'high' : /loading="lazy"/.test(tag) ? 'lazy' : 'eager',
+    );
+    expect(fetching).toEqual([
+      ...Array(4).fill('high'),
+      ...Array(4).fill('eager'),
+      ...Array(4).fill('lazy'),
+    ]);
+  });
+
   it('draws the first four tiles and twelve cards, and skips entries that are no records', () => {
     const markup = draw(
       [...Array.from({ length: 15 }, (_, id) => listing({ id })), null],

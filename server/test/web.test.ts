@@ -362,14 +362,16 @@ describe('link previews', () => {
   });
 
   it("draws a sub-category's first cards from the first screenful of its listing it carries", async () => {
-    // One with listings to draw.
-    let listed: Sub | undefined;
-    for (const candidate of (await t.api('categories/random-subs')).body.categories as Sub[]) {
-      const { body: found } = await t.api(`products?subCategoryId=${candidate.category_id}`);
-      if (found.data.length > 1) listed = listed ?? candidate;
-    }
-    if (!listed) throw new Error('No sub-category with listings');
-    const sub = listed;
+    // The sub-category with the most listings to draw.
+    const db = writableDatabase(t);
+    const sub = db
+      .prepare(
+        `SELECT c.main_type_id, coalesce(c.parent_id, c.id) AS parent_id, c.id AS category_id
+         FROM products p JOIN categories c ON c.id = p.sub_category_id
+         WHERE p.status = 'approved' GROUP BY c.id ORDER BY count(*) DESC LIMIT 1`,
+      )
+      .get() as Sub;
+    db.close();
     const address = `/category/${sub.main_type_id}/${sub.parent_id}/${sub.category_id}`;
     const html = await (await t.get(address)).text();
     const [, root, script] =
