@@ -165,6 +165,13 @@ test("home at its own address asks a signed-in user's lists once each, before th
 }) => {
   await page.goto('/');
   await signIn(page);
+  // Before the app's code has run, the page shows the skeleton, not an anonymous visitor's cards.
+  const before = await page.context().newPage();
+  await before.route('**/*.js', (route) => route.abort());
+  await before.goto('/');
+  await expect(before.locator('.startup-line').first()).toBeVisible();
+  await expect(before.locator('.startup-home')).toBeHidden();
+  await before.close();
   const sent = recordRequests(page);
   await noteFirstDraw(page);
 

@@ -9,3 +9,9 @@ export type ArrivalPage = 'listing' | 'home' | 'category';
  * undefined when there are none. On the web the server writes them in; phones have no page.
  */
 export declare function arrivalReply(page: ArrivalPage, language: string): unknown;
+
+/**
+ * Tells the page whether a session is kept on this device, so that its next load draws no
+ * anonymous visitor's home for a signed-in user; nothing on phones.
+ */
+export declare function noteSession(signedIn: boolean): void;

@@ -24,3 +24,16 @@ export const arrivalReply: typeof Contract.arrivalReply = (page, language) => {
   const arrival = arrivals.get(page);
   return arrival?.language === language ? arrival.reply : undefined;
 };
+
+// Read by the page's own script in its head (public/index.html) before anything is drawn. Only
+// whether there is a session: the session itself stays sealed.
+const SESSION_MARK = 'velmora-signed-in';
+
+export const noteSession: typeof Contract.noteSession = (signedIn) => {
+  try {
+    if (signedIn) window.localStorage.setItem(SESSION_MARK, '1');
+    else window.localStorage.removeItem(SESSION_MARK);
+  } catch {
+    // Storage refused (a private window's quota): the page draws home as for anyone.
+  }
+};

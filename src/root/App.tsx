@@ -8,6 +8,7 @@ import { ConnectionBanner } from '../components/ConnectionBanner';
 import { PortalProvider } from '../components/PortalHost';
 import { toastConfig } from '../components/toastConfig';
 import { AlertHost } from '../platform/alert';
+import { noteSession } from '../platform/arrival';
 import { GestureRoot } from '../platform/gestureRoot';
 import { initialSafeArea } from '../platform/safeArea';
 import { openingPath } from '../platform/webAddress';
@@ -18,7 +19,16 @@ import i18n from '../core/i18n';
 import { Routes } from './Routes';
 
 // As soon as the saved session is back, which the replies depend on (the listings' hearts).
-whenHydrated(persistor, () => sendEarlyLoads(openingPath, store.dispatch));
+whenHydrated(persistor, () => {
+  sendEarlyLoads(openingPath, store.dispatch);
+  let signedIn: boolean | undefined;
+  const note = () => {
+    const now = Boolean(store.getState().user.userInfo?.token);
+    if (now !== signedIn) noteSession((signedIn = now));
+  };
+  note();
+  store.subscribe(note);
+});
 
 export default function App() {
   return (
