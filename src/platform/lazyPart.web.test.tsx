@@ -178,20 +178,17 @@ describe('a part rehearsed ahead of its first show', () => {
   // jsdom has no idle callback: the browser's idle moment is the fallback's 3 s.
   const idle = () => act(() => jest.advanceTimersByTimeAsync(3000));
 
-  /** A part that counts its draws and its effects' starts. */
+  /** A part that reports its draws and its effects' starts. */
   function watchedPart() {
-    const seen = { draws: 0, effects: 0 };
+    const drawn = jest.fn();
+    const started = jest.fn();
     function Watched({ name }: { name: string }) {
-      seen.draws += 1;
-      useEffect(() => {
-        seen.effects += 1;
-      }, []);
-      useLayoutEffect(() => {
-        seen.effects += 1;
-      }, []);
+      drawn();
+      useEffect(() => started('effect'), []);
+      useLayoutEffect(() => started('layout effect'), []);
       return <Text>Hello {name}</Text>;
     }
-    return { seen, load: jest.fn(async () => Watched) };
+    return { drawn, started, load: jest.fn(async () => Watched) };
   }
 
   beforeEach(() => {
@@ -201,7 +198,7 @@ describe('a part rehearsed ahead of its first show', () => {
   afterEach(() => jest.useRealTimers());
 
   it('loads once the browser is idle, then draws it out of the page with none of its effects', async () => {
-    const { seen, load } = watchedPart();
+    const { drawn, started, load } = watchedPart();
     const { Part, Rehearsal } = lazyPart(load, Waiting);
 
     dom.draw(
@@ -213,16 +210,16 @@ describe('a part rehearsed ahead of its first show', () => {
     expect(load).not.toHaveBeenCalled();
     await idle();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(seen.draws).toBe(0);
+    expect(drawn).not.toHaveBeenCalled();
     await idle();
 
-    expect(seen.draws).toBeGreaterThan(0);
-    expect(seen.effects).toBe(0);
+    expect(drawn).toHaveBeenCalled();
+    expect(started).not.toHaveBeenCalled();
     expect(document.body.textContent).toBe('home');
     // The real show draws at once, from the code the rehearsal loaded.
     dom.draw(<Part name="Ani" />);
     expect(text()).toBe('Hello Ani');
-    expect(seen.effects).toBe(2);
+    expect(started).toHaveBeenCalledTimes(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -231,7 +228,7 @@ describe('a part rehearsed ahead of its first show', () => {
       jest.fn(() => Promise.reject(new Error('Loading module /a.js failed.'))),
       Waiting,
     );
-    const { seen, load } = watchedPart();
+    const { drawn, load } = watchedPart();
     const removed = lazyPart(load, Waiting);
 
     dom.draw(
@@ -245,7 +242,7 @@ describe('a part rehearsed ahead of its first show', () => {
     await idle();
     await idle();
 
-    expect(seen.draws).toBe(0);
+    expect(drawn).not.toHaveBeenCalled();
     expect(console.warn).not.toHaveBeenCalled();
     expect(document.body.textContent).toBe('');
   });
