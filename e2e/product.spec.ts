@@ -108,6 +108,38 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   expect(errors).toEqual([]);
 });
 
+test('the listing home rehearses while idle asks the server nothing; the first tap opens the card’s listing alone', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/api\/v1\/(products\/\d+|categories\/\d+\/form-fields)/.test(pathname)) {
+      asked.push(pathname);
+    }
+  });
+  const listingCode = page.waitForRequest(/\/ProductScreen-[0-9a-f]+\.js$/);
+  await page.goto('/');
+  await listingCode;
+  await page.waitForLoadState('networkidle');
+  // React draws the rehearsal in the browser's idle time: two idle moments later it has.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+  );
+  expect(asked).toEqual([]);
+
+  const card = page.getByRole('button').and(page.locator('[data-testid^="product-"]')).first();
+  const id = Number((await card.getAttribute('data-testid'))?.slice('product-'.length));
+  await card.click();
+  await expect(page.getByTestId('product-screen')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Share' }).filter({ visible: true })).toBeVisible();
+  expect(asked.filter((path) => path.includes('/products/'))).toEqual([
+    `/en/api/v1/products/${id}`,
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test('a seller without the user role, a description just under the toggle, a record with a user', async ({
   page,
   request,

@@ -2,16 +2,17 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
+import type { Product } from '../api/records';
 import { Colors } from '../helpers/Colors';
 import { Spacing } from '../helpers/Spacing';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { SettingsButton } from './SettingsButton';
 import { useAppSelector } from '../store/hooks';
-import { lazyScreen, warmScreens } from './lazyScreen';
+import { lazyScreen, ScreenRehearsal, warmScreens } from './lazyScreen';
 import { brandHeader } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
@@ -32,6 +33,21 @@ function WhiteBarSettings() {
 // What a tap on home opens: its code loads in the background once home's cards are in.
 const openedFromHome = ['ProductScreen', 'SubCategoryItems'] as const;
 
+// The listing a first tap's screen is rehearsed with: two pictures, both prices and a catalogue
+// path reach every part of a listing's first screenful, and pictures without addresses download
+// nothing.
+const rehearsedPicture = { sm: '', md: '', xl: '' };
+const rehearsedListing: Product = {
+  id: 0,
+  title: 'Listing',
+  price: 2,
+  old_price: 3,
+  images: [rehearsedPicture, rehearsedPicture],
+  mainTypeName: 'Main type',
+  categoryName: 'Category',
+  subCategoryName: 'Sub-category',
+};
+
 /**
  * Home, drawn from its first show on. An address of another screen of this stack puts home
  * beneath that screen: home's lists and pictures wait until Back shows it, so the screen the
@@ -48,7 +64,20 @@ function HomePage(props: NativeStackScreenProps<HomeStackParamList, 'HomePage'>)
   useEffect(() => {
     if (shown && cardsIn) warmScreens(openedFromHome);
   }, [shown, cardsIn]);
-  return shown ? <HomeScreen {...props} /> : null;
+  const rehearsal = useMemo(
+    () => ({
+      route: { key: 'rehearsal', name: 'ProductScreen', params: { product: rehearsedListing } },
+      navigation,
+    }),
+    [navigation],
+  );
+  if (!shown) return null;
+  return (
+    <>
+      <HomeScreen {...props} />
+      {cardsIn && <ScreenRehearsal name="ProductScreen" props={rehearsal} />}
+    </>
+  );
 }
 
 export function HomeNavigation() {

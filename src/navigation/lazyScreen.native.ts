@@ -9,3 +9,5 @@ export const lazyScreen: typeof Contract.lazyScreen = (name) => screens[name];
 export const preloadScreen: typeof Contract.preloadScreen = async () => undefined;
 
 export const warmScreens: typeof Contract.warmScreens = () => undefined;
+
+export const ScreenRehearsal: typeof Contract.ScreenRehearsal = () => null;

@@ -58,4 +58,9 @@ export const preloadScreen: typeof Contract.preloadScreen = (name) => partOf(nam
 export const warmScreens: typeof Contract.warmScreens = (names) =>
   whenIdle(() => names.forEach((name) => void preloadScreen(name)));
 
+export const ScreenRehearsal: typeof Contract.ScreenRehearsal = ({ name, props }) => {
+  const { Rehearsal } = partOf(name);
+  return <Rehearsal {...(props as object)} />;
+};
+
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });

@@ -1,4 +1,4 @@
-import { act, Component, type ReactNode } from 'react';
+import { act, Component, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import '../core/i18n';
@@ -171,5 +171,79 @@ describe('a part of the app loaded on first use', () => {
 
     expect(text()).toBe('outer');
     expect(caught).toEqual([fault]);
+  });
+});
+
+describe('a part rehearsed ahead of its first show', () => {
+  // jsdom has no idle callback: the browser's idle moment is the fallback's 3 s.
+  const idle = () => act(() => jest.advanceTimersByTimeAsync(3000));
+
+  /** A part that reports its draws and its effects' starts. */
+  function watchedPart() {
+    const drawn = jest.fn();
+    const started = jest.fn();
+    function Watched({ name }: { name: string }) {
+      drawn();
+      useEffect(() => started('effect'), []);
+      useLayoutEffect(() => started('layout effect'), []);
+      return <Text>Hello {name}</Text>;
+    }
+    return { drawn, started, load: jest.fn(async () => Watched) };
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(console.warn).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('loads once the browser is idle, then draws it out of the page with none of its effects', async () => {
+    const { drawn, started, load } = watchedPart();
+    const { Part, Rehearsal } = lazyPart(load, Waiting);
+
+    dom.draw(
+      <>
+        <Text>home</Text>
+        <Rehearsal name="Ani" />
+      </>,
+    );
+    expect(load).not.toHaveBeenCalled();
+    await idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(drawn).not.toHaveBeenCalled();
+    await idle();
+
+    expect(drawn).toHaveBeenCalled();
+    expect(started).not.toHaveBeenCalled();
+    expect(document.body.textContent).toBe('home');
+    // The real show draws at once, from the code the rehearsal loaded.
+    dom.draw(<Part name="Ani" />);
+    expect(text()).toBe('Hello Ani');
+    expect(started).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing and says nothing when the code did not load, nor after it was taken away', async () => {
+    const failing = lazyPart(
+      jest.fn(() => Promise.reject(new Error('Loading module /a.js failed.'))),
+      Waiting,
+    );
+    const { drawn, load } = watchedPart();
+    const removed = lazyPart(load, Waiting);
+
+    dom.draw(
+      <>
+        <failing.Rehearsal />
+        <removed.Rehearsal name="Ani" />
+      </>,
+    );
+    await idle();
+    dom.draw(<failing.Rehearsal />);
+    await idle();
+    await idle();
+
+    expect(drawn).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(document.body.textContent).toBe('');
   });
 });

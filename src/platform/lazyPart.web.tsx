@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   createElement,
   lazy,
@@ -10,6 +11,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -121,6 +123,11 @@ export type LazyPart<Props extends object> = {
   Part: ComponentType<Props>;
   /** Starts the load without drawing anything, for a part about to be shown. */
   preload: () => Promise<void>;
+  /**
+   * Draws the part once the browser is idle and its code is in: out of the page, hidden, and with
+   * none of its effects started. Nothing is drawn when the code did not load.
+   */
+  Rehearsal: ComponentType<Props>;
 };
 
 /**
@@ -177,8 +184,35 @@ export function lazyPart<Props extends object>(
     );
   }
 
+  // A part's first draw runs its modules' code (inline requires put each off to its first use),
+  // writes their styles into the page and compiles its functions: for a screen on a slow phone,
+  // the larger part of the wait between a tap and its first frame. Rehearsed beforehand in an
+  // element outside the document, it lays out nothing and repeats nothing the page shows; hidden,
+  // it starts no effect, so it sends no request and needs no cleaning up.
+  function Rehearsal(props: Props) {
+    const [loaded, setLoaded] = useState<{ Part: ComponentType<Props> }>();
+    const [outside] = useState(() => document.createElement('div'));
+    useEffect(() => {
+      let gone = false;
+      whenIdle(() =>
+        current().promise.then(
+          (value) => whenIdle(() => gone || setLoaded({ Part: value })),
+          // Its visit will load it again, and report.
+          () => undefined,
+        ),
+      );
+      return () => {
+        gone = true;
+      };
+    }, []);
+    if (!loaded) return null;
+    return (
+      <Activity mode="hidden">{createPortal(createElement(loaded.Part, props), outside)}</Activity>
+    );
+  }
+
   const settledOnly = () => undefined;
-  return { Part, preload: () => current().promise.then(settledOnly, settledOnly) };
+  return { Part, preload: () => current().promise.then(settledOnly, settledOnly), Rehearsal };
 }
 
 function failureView<Props>(error: unknown): ComponentType<Props> {

@@ -83,7 +83,9 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => Boolean(state.user.userInfo?.token));
   const [busy, setBusy] = useState(false);
-  const [signInShown, setSignInShown] = useState(false);
+  // Mounted on first use only: drawn hidden at once, the modal and its library took part in every
+  // listing's first frame.
+  const [signInShown, setSignInShown] = useState<boolean | undefined>(undefined);
 
   const title = text(selectedProduct.title);
   const oldPrice = shownPrice(selectedProduct.old_price);
@@ -147,7 +149,9 @@ export function ProductInfo({ selectedProduct, isFavorite, handleGetProduct }: P
           )}
         </Pressable>
       )}
-      <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />
+      {signInShown !== undefined && (
+        <SignInModal isVisible={signInShown} onClose={() => setSignInShown(false)} />
+      )}
     </View>
   );
 }

@@ -38,6 +38,9 @@ export function Slider({ data }: Props) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const strip = useRef<ScrollViewInstance>(null);
   const [viewed, setViewed] = useState<number | undefined>(undefined);
+  // The viewer is mounted once first opened, and then stays for its closing fade: a hidden modal
+  // took part in every listing's first frame.
+  const [opened, setOpened] = useState(false);
   const lastViewed = useRef(0);
   const pictures = picturesOf(data);
   usePagerControls(strip, { pageWidth: width, pages: pictures.length, focusPages: true });
@@ -72,6 +75,7 @@ export function Slider({ data }: Props) {
             key={index}
             onPress={() => {
               lastViewed.current = index;
+              setOpened(true);
               setViewed(index);
             }}
             accessibilityRole="button"
@@ -118,14 +122,16 @@ export function Slider({ data }: Props) {
           })}
         </View>
       )}
-      <PictureViewer
-        pictures={pictures}
-        index={viewed}
-        onIndexChange={onViewerIndex}
-        onClose={() => setViewed(undefined)}
-        // On the web the focus goes back to the picture tapped, which scrolls it into view.
-        onDismiss={() => showPicture(lastViewed.current)}
-      />
+      {opened && (
+        <PictureViewer
+          pictures={pictures}
+          index={viewed}
+          onIndexChange={onViewerIndex}
+          onClose={() => setViewed(undefined)}
+          // On the web the focus goes back to the picture tapped, which scrolls it into view.
+          onDismiss={() => showPicture(lastViewed.current)}
+        />
+      )}
     </View>
   );
 }
