@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+export { plainListPages } from '../../scripts/plainListPages.mjs';
+
 export const demo = { email: 'demo@velmora.am', password: 'velmora-demo' };
 
 export const tab = (page: Page, name: 'Home' | 'Add product' | 'Cart' | 'Profile') =>
@@ -78,24 +80,6 @@ export async function shownIds(page: Page) {
     nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('product-'.length))),
   );
   return ids.sort((a, b) => a - b);
-}
-
-/**
- * Serves home's and a sub-category's pages without the first cards and replies the server writes
- * in, so those screens ask for their lists as on a plain page: for journeys that alter them.
- */
-export function plainListPages(page: Page) {
-  return page.route(
-    (url) => url.pathname === '/' || url.pathname.startsWith('/category/'),
-    async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.text())
-        .replace(/<div class="startup-(home|listing)">.*/, '')
-        .replace(/<script type="application\/json" id="arrival-[a-z]+"[^>]*>.*?<\/script>/s, '');
-      return route.fulfill({ response, body });
-    },
-  );
 }
 
 /** The sub-categories of the tiles on home, as the page at `/` came with them. */

@@ -1,3 +1,5 @@
+import { plainListPages } from '../plainListPages.mjs';
+
 // React commits on home while its loading skeleton is up: its pulse should be the browser's own
 // animation, as each React redraw would interrupt the drawing of the screen behind it.
 
@@ -22,6 +24,9 @@ export async function skeletonCommits(browser, base, ms = 2000) {
         checkDCE: () => undefined,
       };
     });
+    // A signed-out page at home's address draws the lists it carries: served without them, home
+    // asks for its lists and shows its skeleton as it does for a signed-in user.
+    await plainListPages(page);
     let release;
     const held = new Promise((resolve) => (release = resolve));
     await page.route('**/main-types', async (route) => {
