@@ -4,7 +4,7 @@
 // once, so it draws the same cards where they already are.
 
 /** Home's lists: the random listings, the main types and the random sub-categories. */
-export type HomeList = 'products' | 'types' | 'subs';
+type HomeList = 'products' | 'types' | 'subs';
 
 // As many as the app shows and draws at first: four tiles, and two rows of a six-column grid.
 const TILES = 4;

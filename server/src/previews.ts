@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Context } from './context';
-import { escapeHtml, homeMarkup, type HomeList, listingMarkup } from './arrivalMarkup';
+import { escapeHtml, homeMarkup, listingMarkup } from './arrivalMarkup';
 import { toId } from './input';
 import { listReply, pictureAddresses } from './records';
 import { leafCategory, mainTypesBody, randomSubsBody } from './routes/catalogue';
@@ -97,21 +97,13 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
 
   // Home draws its first tiles and cards from the replies an anonymous visitor's requests get.
   app.get('/', async (_request, reply) => {
-    const bodies = {
-      products: listings.drawn(RANDOM_COUNT, 'en').toString('utf8'),
-      types: JSON.stringify(mainTypesBody(db, 'en')),
-      subs: JSON.stringify(randomSubsBody(db, origin(), 'en')),
-    };
-    const names = Object.keys(bodies) as HomeList[];
+    const products = listings.drawn(RANDOM_COUNT, 'en').toString('utf8');
+    const types = mainTypesBody(db, 'en');
+    const subs = randomSubsBody(db, origin(), 'en');
     return page(reply, undefined, {
-      drawn: homeMarkup(
-        Object.fromEntries(names.map((name) => [name, JSON.parse(bodies[name])])) as Record<
-          HomeList,
-          unknown
-        >,
-      ),
+      drawn: homeMarkup({ products: JSON.parse(products), types, subs }),
       name: 'home',
-      reply: `{${names.map((name) => `"${name}":${bodies[name]}`).join(',')}}`,
+      reply: `{"products":${products},"types":${JSON.stringify(types)},"subs":${JSON.stringify(subs)}}`,
       language: 'en',
     });
   });
@@ -151,7 +143,7 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
     if (!leaf || !fits) return page(reply, undefined);
     // The first screenful of its listing, drawn and carried for the app to draw at once; the
     // app's own request brings the whole list.
-    const first = listReply(firstOfSubCategory({ db, listings }, leaf.id, ARRIVING_COUNT, 'en'));
+    const first = firstOfSubCategory({ db, listings }, leaf.id, ARRIVING_COUNT, 'en');
     const position = JSON.stringify({ mainTypeId, categoryId, id });
     return page(
       reply,
@@ -163,9 +155,9 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
         type: 'website',
       },
       {
-        drawn: listingMarkup(JSON.parse(first.toString('utf8'))),
+        drawn: listingMarkup({ data: first.map(({ record }) => record) }),
         name: 'category',
-        reply: `{"position":${position},"products":${first.toString('utf8')}}`,
+        reply: `{"position":${position},"products":${listReply(first).toString('utf8')}}`,
         language: 'en',
       },
     );

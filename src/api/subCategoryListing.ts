@@ -27,6 +27,18 @@ const filterKeys: (keyof FilterState)[] = [
 const EARLY_COUNT = 24;
 
 /**
+ * The records of a first screenful's body (`{ data }`), clipped as the client clips a whole reply
+ * and each read through its schema; undefined when none reads.
+ */
+function screenful(body: unknown): Product[] | undefined {
+  const records = dataOf(boundTexts(body));
+  const read = Array.isArray(records)
+    ? records.flatMap((record: unknown) => readProduct(record) ?? [])
+    : [];
+  return read.length > 0 ? frozen(read) : undefined;
+}
+
+/**
  * Stores the listing at `path` as the sub-category list. Where the reply can be read as it
  * arrives (the web), its first screenful is stored as soon as it is in, while the loader still
  * covers the grid, and the whole list replaces it once the reply is complete; a reply that fails
@@ -43,11 +55,9 @@ function subProductsInto(path: string, arrived?: Product[]): AppThunk<false | un
       const leading = tried ? undefined : leadingRecords(text, EARLY_COUNT);
       if (!leading) return false;
       tried = true;
-      // Clipped as the client clips a whole reply, at the depth these records have in one.
-      const records = dataOf(boundTexts({ data: leading })) as unknown[];
-      const read = records.flatMap((record) => readProduct(record) ?? []);
-      if (read.length === 0) return false;
-      early = frozen(read);
+      const read = screenful({ data: leading });
+      if (!read) return false;
+      early = read;
       dispatch(setProductsBySubCategory(early));
       return true;
     };
@@ -92,10 +102,7 @@ export function arrivalSubProducts(position: {
       mainTypeId === position.mainTypeId &&
       categoryId === position.categoryId &&
       id === position.id;
-    const records = same ? dataOf(boundTexts(arrival.products)) : undefined;
-    if (!Array.isArray(records)) return undefined;
-    const read = records.flatMap((record: unknown) => readProduct(record) ?? []);
-    return read.length > 0 ? frozen(read) : undefined;
+    return same ? screenful(arrival.products) : undefined;
   };
 }
 
