@@ -251,7 +251,9 @@ for (const viewport of [
         const problems = consoleProblems(after);
         let release = () => {};
         const held = new Promise<void>((resolve) => (release = resolve));
+        const answered: Promise<unknown>[] = [];
         await after.route(/\/api\/v1\/(products|main-types|categories)/, async (route) => {
+          answered.push(route.request().response());
           await held;
           await route.continue();
         });
@@ -265,10 +267,21 @@ for (const viewport of [
           .poll(() => pictures(after, cardPictures))
           .toEqual(expect.arrayContaining(drawn.slice(0, own.length)));
         release();
+        // Nothing moves once every list has answered either (a late header title did).
+        await Promise.all(answered);
+        await expect(after.getByTestId('loader')).toHaveCount(0);
         await expect(after.locator(cardPictures).first()).toBeVisible();
-        expect(
-          await after.evaluate(() => (window as unknown as { shifts: number[] }).shifts),
-        ).toEqual([]);
+        const shifts = await after.evaluate(
+          () =>
+            new Promise((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve((window as unknown as { shifts: number[] }).shifts)),
+                ),
+              ),
+            ),
+        );
+        expect(shifts).toEqual([]);
         expect(problems).toEqual([]);
         await after.close();
       }

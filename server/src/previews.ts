@@ -157,7 +157,7 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
       {
         drawn: listingMarkup({ data: first.map(({ record }) => record) }),
         name: 'category',
-        reply: `{"position":${position},"products":${listReply(first).toString('utf8')}}`,
+        reply: `{"position":${position},"name":${JSON.stringify(leaf.name)},"products":${listReply(first).toString('utf8')}}`,
         language: 'en',
       },
     );

@@ -361,12 +361,12 @@ describe('link previews', () => {
     expect(tags['og:description']).toContain(sub.name);
   });
 
-  it("draws a sub-category's first cards from the first screenful of its listing it carries", async () => {
+  it("draws a sub-category's first cards from the first screenful of its listing it carries, with its name", async () => {
     // The sub-category with the most listings to draw.
     const db = writableDatabase(t);
     const sub = db
       .prepare(
-        `SELECT c.main_type_id, coalesce(c.parent_id, c.id) AS parent_id, c.id AS category_id
+        `SELECT c.name, c.main_type_id, coalesce(c.parent_id, c.id) AS parent_id, c.id AS category_id
          FROM products p JOIN categories c ON c.id = p.sub_category_id
          WHERE p.status = 'approved' GROUP BY c.id ORDER BY count(*) DESC LIMIT 1`,
       )
@@ -382,6 +382,7 @@ describe('link previews', () => {
     const { body } = await t.api(`products?subCategoryId=${sub.category_id}`);
     expect(JSON.parse(script)).toEqual({
       position: { mainTypeId: sub.main_type_id, categoryId: sub.parent_id, id: sub.category_id },
+      name: sub.name,
       products: { data: body.data.slice(0, 24) },
     });
     const titles = [...root.matchAll(/<div class="startup-card">.*?<span>(.*?)<\/span>/g)];

@@ -1,4 +1,5 @@
 import type { RootState } from '../store/rootReducer';
+import { TEXT_LIMIT } from './bounds';
 
 // A page's lists as the server writes them after the app's root.
 function servedPage(replies: unknown, language = 'en', page = 'home') {
@@ -84,17 +85,18 @@ describe("a sub-category's first listings the page came with", () => {
   const position = { mainTypeId: 2, categoryId: 13, id: 14 };
   const served = { position, products: replies.products };
 
-  function arrivals(user: Partial<RootState['user']> = {}) {
+  function arrivals(user: Partial<RootState['user']> = {}, read: 'products' | 'name' = 'products') {
     let found: unknown;
     jest.isolateModules(() => {
       const { makeStore } =
         jest.requireActual<typeof import('../store/makeStore')>('../store/makeStore');
       const { userInitialState } =
         jest.requireActual<typeof import('../store/user')>('../store/user');
-      const { arrivalSubProducts } =
+      const { arrivalSubProducts, arrivalSubCategoryName } =
         jest.requireActual<typeof import('./subCategoryListing')>('./subCategoryListing');
       const store = makeStore({ user: { ...userInitialState, ...user } } as Partial<RootState>);
-      found = store.dispatch(arrivalSubProducts(position));
+      const reader = read === 'products' ? arrivalSubProducts : arrivalSubCategoryName;
+      found = store.dispatch(reader(position));
     });
     return found;
   }
@@ -119,5 +121,31 @@ describe("a sub-category's first listings the page came with", () => {
   ])('reads none %s', (_name, page, language, user) => {
     servedPage(page, language, 'category');
     expect(arrivals(user)).toBeUndefined();
+  });
+
+  const signedIn = { userInfo: { id: 1, token: 't' } as RootState['user']['userInfo'] };
+  it.each<[string, unknown, string, Partial<RootState['user']>, string | undefined]>([
+    ['its name', { ...served, name: 'Sedans' }, 'en', {}, 'Sedans'],
+    ['its name for a signed-in user too', { ...served, name: 'Sedans' }, 'en', signedIn, 'Sedans'],
+    [
+      "a name clipped to a text's bound",
+      { ...served, name: 'S'.repeat(5000) },
+      'en',
+      {},
+      'S'.repeat(TEXT_LIMIT),
+    ],
+    ['no name in another language', { ...served, name: 'Sedans' }, 'hy', {}, undefined],
+    [
+      'no name for another sub-category',
+      { ...served, position: { ...position, id: 15 }, name: 'Sedans' },
+      'en',
+      {},
+      undefined,
+    ],
+    ['no name that is not text', { ...served, name: 7 }, 'en', {}, undefined],
+    ['no empty name', { ...served, name: '' }, 'en', {}, undefined],
+  ])('reads %s', (_name, page, language, user, expected) => {
+    servedPage(page, language, 'category');
+    expect(arrivals(user, 'name')).toBe(expected);
   });
 });

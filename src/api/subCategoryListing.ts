@@ -83,26 +83,35 @@ export const handleGetProductBySubCategory = (
 ): AppThunk<false | undefined> =>
   subProductsInto(`products?subCategoryId=${subCategoryId}`, arrived);
 
+type Position = { mainTypeId: number; categoryId: number; id: number };
+
+// What the web page came with for the listing at this position, in this language.
+function arrivalAt(position: Position, language: string) {
+  const arrival = arrivalReply('category', language);
+  if (!isRecord(arrival) || !isRecord(arrival.position)) return undefined;
+  const { mainTypeId, categoryId, id } = arrival.position;
+  const same =
+    mainTypeId === position.mainTypeId && categoryId === position.categoryId && id === position.id;
+  return same ? arrival : undefined;
+}
+
 /**
  * The first records of the listing at this position the web page came with, read as a reply's
  * are; none on phones, for another listing or language, or for a signed-in user, whose hearts
  * they do not know.
  */
-export function arrivalSubProducts(position: {
-  mainTypeId: number;
-  categoryId: number;
-  id: number;
-}): AppAction<Product[] | undefined> {
+export function arrivalSubProducts(position: Position): AppAction<Product[] | undefined> {
   return (_dispatch, getState) => {
     const { userInfo, language } = getState().user;
-    const arrival = userInfo?.token ? undefined : arrivalReply('category', language);
-    if (!isRecord(arrival) || !isRecord(arrival.position)) return undefined;
-    const { mainTypeId, categoryId, id } = arrival.position;
-    const same =
-      mainTypeId === position.mainTypeId &&
-      categoryId === position.categoryId &&
-      id === position.id;
-    return same ? screenful(arrival.products) : undefined;
+    return userInfo?.token ? undefined : screenful(arrivalAt(position, language)?.products);
+  };
+}
+
+/** The name of the sub-category at this position, as the web page came with it. */
+export function arrivalSubCategoryName(position: Position): AppAction<string | undefined> {
+  return (_dispatch, getState) => {
+    const name = boundTexts(arrivalAt(position, getState().user.language)?.name);
+    return typeof name === 'string' && name !== '' ? name : undefined;
   };
 }
 

@@ -1,9 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { acceptFilter } from '../../api/subCategoryListing';
+import { acceptFilter, arrivalSubCategoryName } from '../../api/subCategoryListing';
 import type { Product } from '../../api/records';
 import { FilterSvg } from '../../components/icons/FilterSvg';
 import { Loader, type LoaderHandle } from '../../components/Loader';
@@ -76,7 +84,13 @@ export function SubCategoryItems({ navigation, route }: Props) {
   });
   // Set by "Accept" when the filter narrows the listing to a group: the header then names it.
   const [groupTitle, setGroupTitle] = useState<string | undefined>();
-  const title = groupTitle ?? name ?? loadedName ?? '';
+  // A page opened at the listing's address came with its name, so the header is drawn with it.
+  const [arrivedName] = useState(() =>
+    name === undefined
+      ? dispatch(arrivalSubCategoryName({ mainTypeId, categoryId, id }))
+      : undefined,
+  );
+  const title = groupTitle ?? name ?? loadedName ?? arrivedName ?? '';
   const loader = useRef<LoaderHandle>(null);
   const sheet = useRef<FilterSheetHandle>(null);
   const [filtersKey, setFiltersKey] = useState(0);
@@ -85,7 +99,8 @@ export function SubCategoryItems({ navigation, route }: Props) {
   // The filter set the grid was last loaded with, which "Save search" keeps.
   const [applied, setApplied] = useState<FilterState>();
 
-  useEffect(() => {
+  // Before the first paint: a title drawn late moves the header's buttons.
+  useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerTitleStyle: { color: Colors.white, fontSize: Type.regular },
