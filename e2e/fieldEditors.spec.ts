@@ -7,6 +7,16 @@ const control = (page: Page, role: 'button' | 'switch', name: string | RegExp) =
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 async function openSedansForm(page: Page) {
+  // Which fields stood in the form when its first box appeared: one that comes later moves those
+  // below it, under a finger on its way to them.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[aria-label="Brand"]')) return;
+      observer.disconnect();
+      const labels = [...document.querySelectorAll('input[aria-label]')];
+      Object.assign(window, { firstDrawn: labels.map((node) => node.getAttribute('aria-label')) });
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await signIn(page);
   await tab(page, 'Add product').click();
@@ -15,6 +25,9 @@ async function openSedansForm(page: Page) {
     await control(page, 'button', new RegExp(`^${step}\\b`)).click();
   }
   await expect(control(page, 'button', 'Brand')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { firstDrawn: string[] }).firstDrawn),
+  ).toEqual(expect.arrayContaining(['Title', 'Price', 'Year of manufacture']));
 }
 
 async function choose(page: Page, box: string | RegExp, option: string) {

@@ -91,13 +91,25 @@ describe('PriceField', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('turns has_price on shortly after a new listing opens, untouched', () => {
+  it('turns has_price on shortly after a new listing opens, untouched, drawn on from the start', () => {
     const { store } = renderField(PriceField, price);
     expect(recordOf(store).has_price).toBeUndefined();
+    // Nothing below the switch moves when the flag is written.
+    expect(toggle().props.value).toBe(true);
+    expect(input('Price')).toBeOnTheScreen();
     afterDelay();
     expect(recordOf(store).has_price).toBe(true);
     expect(toggle().props.value).toBe(true);
     expect(input('Price').props).toMatchObject({ maxLength: 80, keyboardType: 'numeric' });
+  });
+
+  it('keeps the switch as the user set it before the first write', () => {
+    const { store } = renderField(PriceField, price);
+    fireEvent(toggle(), 'valueChange', false);
+    afterDelay();
+    expect(recordOf(store)).toMatchObject({ has_price: false, price: '' });
+    expect(toggle().props.value).toBe(false);
+    expect(screen.queryByLabelText('Price')).toBeNull();
   });
 
   it('keeps the flag of an edited listing without a price, with no price input', () => {

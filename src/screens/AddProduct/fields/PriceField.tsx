@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -36,14 +36,20 @@ export const PriceField = memo(function PriceField({ field, errors }: FieldEdito
   const { t } = useTranslation();
   const { record, change: write } = useListingRecord();
   const slug = slugOf(field) ?? 'price';
-  const [hasPrice, setHasPrice] = useDrawnState(field, (record) => recordFlag(record) ?? false);
+  // Drawn at once in the state the delayed write gives it: a price input coming in a moment later
+  // moved every field below it, and a tap meant for one of them landed on another.
+  const [hasPrice, setHasPrice] = useDrawnState(field, (record) => recordFlag(record) ?? true);
+  const toggled = useRef(false);
   const [text, setText] = useDrawnState(field, (record) => firstPrice(record, slug));
   const [firstText] = useDrawnState(field, (record) => firstPrice(record, slug));
 
   // A new listing starts with a price; an edited one keeps its own flag.
   useEffect(() => {
+    toggled.current = false;
     const flag = recordFlag(record()) ?? true;
     const timer = setTimeout(() => {
+      // The user's own choice, made in the meantime, stands.
+      if (toggled.current) return;
       setHasPrice(flag);
       write({ has_price: flag });
     }, HAS_PRICE_DELAY_MS);
@@ -53,6 +59,7 @@ export const PriceField = memo(function PriceField({ field, errors }: FieldEdito
   }, [field]);
 
   const toggle = (next: boolean) => {
+    toggled.current = true;
     setHasPrice(next);
     if (next) {
       write({ has_price: true });
