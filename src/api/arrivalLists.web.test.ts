@@ -95,8 +95,10 @@ describe("a sub-category's first listings the page came with", () => {
       const { arrivalSubProducts, arrivalSubCategoryName } =
         jest.requireActual<typeof import('./subCategoryListing')>('./subCategoryListing');
       const store = makeStore({ user: { ...userInitialState, ...user } } as Partial<RootState>);
-      const reader = read === 'products' ? arrivalSubProducts : arrivalSubCategoryName;
-      found = store.dispatch(reader(position));
+      found =
+        read === 'products'
+          ? store.dispatch(arrivalSubProducts(position))
+          : store.dispatch(arrivalSubCategoryName(position));
     });
     return found;
   }
