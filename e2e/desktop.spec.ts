@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { cards, consoleProblems, homeSubs, standingStill } from './support/app';
+import { cards, consoleProblems, graveFaults, homeSubs, standingStill } from './support/app';
 
 type Named = { id: number; name: string };
 type Box = { x: number; y: number; width: number; height: number };
@@ -34,14 +33,6 @@ async function firstRow(page: Page) {
     )) as Box[];
   const top = Math.min(...boxes.map((box) => box.y));
   return boxes.filter((box) => Math.abs(box.y - top) < 1).sort((a, b) => a.x - b.x);
-}
-
-/** Serious and critical accessibility faults on the page as it stands. */
-async function graveFaults(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
 }
 
 async function sedans(page: Page, request: APIRequestContext) {

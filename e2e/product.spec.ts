@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { graveFaults } from './support/app';
+
 type Listing = { id: number; title: string };
 
 const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
@@ -106,6 +108,20 @@ test('a listing from the home grid, then one with many pictures: strip, viewer, 
   await page.screenshot({ path: 'e2e/screenshots/product-phones.png' });
 
   expect(errors).toEqual([]);
+});
+
+test("a seller's labelled pictures read as pictures when they cannot be fetched", async ({
+  page,
+  request,
+}) => {
+  // The app's own pictures (the messengers' marks) fail, as offline on a listing kept earlier.
+  await page.route(/\/assets\/.*\.png$/, (route) => route.abort());
+  const flat = await findListing(request, 'Sunny 3-room apartment with a view of Ararat');
+  await page.goto(`/product/${flat.id}`);
+  for (const name of ['Viber', 'WhatsApp', 'Telegram']) {
+    await expect(page.getByRole('img', { name, exact: true })).toBeVisible();
+  }
+  expect(await graveFaults(page)).toEqual([]);
 });
 
 test('the listing home rehearses while idle asks the server nothing; the first tap opens the card’s listing alone', async ({

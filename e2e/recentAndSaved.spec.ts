@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { listProducts } from './support/api';
-import { cards, demo, goBack, homeSubs, shownIds, signIn, tab } from './support/app';
+import { cards, demo, goBack, graveFaults, homeSubs, shownIds, signIn, tab } from './support/app';
 
 const api = (path: string) => `${process.env.E2E_BASE_URL}en/api/v1/${path}`;
 
@@ -11,14 +10,6 @@ type RandomSub = { name: string; category_id: number };
 // Screens of other tabs stay in the page, hidden from assistive technology: roles skip them.
 const recent = (page: Page) =>
   page.getByRole('button').and(page.locator('[data-testid^="recent-"]'));
-
-/** Serious or critical accessibility faults within `selector`. */
-async function graveFaults(page: Page, selector: string) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Whether every picture of the shown listing's strip has been drawn. */
 const picturesDrawn = (page: Page) =>

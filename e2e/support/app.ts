@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export { plainListPages } from '../../scripts/plainListPages.mjs';
@@ -86,4 +87,13 @@ export async function shownIds(page: Page) {
 export async function homeSubs<T>(page: Page): Promise<T[]> {
   const replies = JSON.parse((await page.locator('#arrival-home').textContent()) ?? '{}');
   return replies.subs.categories;
+}
+
+/** Serious and critical accessibility faults on the page as it stands, or within `selector`. */
+export async function graveFaults(page: Page, selector?: string) {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (selector ? builder.include(selector) : builder).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

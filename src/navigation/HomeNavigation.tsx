@@ -4,9 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../api/records';
+import { LabelledImage } from '../components/LabelledImage';
 import { Colors } from '../helpers/Colors';
 import { Spacing } from '../helpers/Spacing';
 import { HomeScreen } from '../screens/Home/HomeScreen';
@@ -21,9 +22,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const logo = require('../assets/velmora-sf.png');
 
 function Logo() {
-  return (
-    <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmora" />
-  );
+  return <LabelledImage source={logo} style={styles.logo} resizeMode="contain" label="Velmora" />;
 }
 
 function WhiteBarSettings() {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LabelledImage } from '../../components/LabelledImage';
 import { P } from '../../components/P';
 import { Colors } from '../../helpers/Colors';
 import { Spacing } from '../../helpers/Spacing';
@@ -29,12 +30,7 @@ export function AuthLayout({ children, question, link, onLinkPress, below }: Pro
         contentContainerStyle={[styles.content, column]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Velmora"
-        />
+        <LabelledImage source={logo} style={styles.logo} resizeMode="contain" label="Velmora" />
         {children}
         <View style={styles.footer}>
           <P>{question} </P>

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
-import { Image as PlainImage, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import type { MessengerFlags, PhoneEntry, Seller } from '../../api/records';
 import { Button } from '../../components/Button';
+import { LabelledImage } from '../../components/LabelledImage';
 import { P } from '../../components/P';
 import { photoSource } from '../../components/UserPhoto';
 import { VectorIcon } from '../../components/VectorIcon';
@@ -48,11 +49,11 @@ function AlsoIn({ data, side, t }: { data: unknown; side: number; t: TFunction }
         {t('Also in')}
       </P>
       {names.map((name) => (
-        <PlainImage
+        <LabelledImage
           key={name}
           source={messengerPictures[name]}
           style={[styles.messenger, { width: side, height: side }]}
-          accessibilityLabel={messengerNames[name]}
+          label={messengerNames[name]}
         />
       ))}
     </View>

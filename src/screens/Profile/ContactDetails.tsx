@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PhoneEntry } from '../../api/records';
+import { LabelledImage } from '../../components/LabelledImage';
 import { P } from '../../components/P';
 import { isRecord } from '../../core/guards';
 import { Colors } from '../../helpers/Colors';
@@ -37,11 +38,11 @@ function PhoneBlock({ entry }: { entry: PhoneEntry }) {
         <View style={styles.also}>
           <P style={styles.alsoText}>{t('Also in')}</P>
           {reachable.map((messenger) => (
-            <Image
+            <LabelledImage
               key={messenger}
               source={messengerPictures[messenger]}
               style={styles.messenger}
-              accessibilityLabel={messengerNames[messenger]}
+              label={messengerNames[messenger]}
             />
           ))}
         </View>

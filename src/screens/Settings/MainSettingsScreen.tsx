@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LabelledImage } from '../../components/LabelledImage';
 import { P } from '../../components/P';
 import { VectorIcon } from '../../components/VectorIcon';
 import { settings } from '../../config';
@@ -53,12 +54,7 @@ export function MainSettingsScreen() {
         <LinkRow label={t('Terms Of Use')} url={`${settings.baseURL}en/terms-of-use`} />
       </View>
       <View style={styles.footer}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Velmora"
-        />
+        <LabelledImage source={logo} style={styles.logo} resizeMode="contain" label="Velmora" />
         <P color={Colors.placeholderColor}>{`© ${new Date().getFullYear()} Velmora`}</P>
       </View>
     </ScrollView>

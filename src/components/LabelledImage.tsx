@@ -1,0 +1,40 @@
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  source: ImageSourcePropType;
+  label: string;
+  /** The picture's box: its size and place. */
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+};
+
+/**
+ * One of the app's own pictures, with a name. The name sits on a box of the image role around
+ * the picture: a browser reads a labelled picture's name twice once it has loaded, and on a box
+ * with no role at all when it could not be fetched.
+ */
+export function LabelledImage({ source, label, style, resizeMode }: Props) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.box, style]}
+    >
+      <Image source={source} style={styles.picture} resizeMode={resizeMode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});
