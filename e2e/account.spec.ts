@@ -67,8 +67,11 @@ test('an account from registration to a confirmed phone, in Armenian and back', 
 
   await page.goto('/');
   await tab(page, 'Profile').click();
+  const register = page.getByRole('link', { name: 'Register', exact: true });
+  // The sign-in screen's code comes on first use: the picture waits for its page.
+  await expect(register).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
-  await page.getByRole('link', { name: 'Register', exact: true }).click();
+  await register.click();
   await fill(page, 'First name', 'Lilit');
   await fill(page, 'Last name', 'Hakobyan');
   await fill(page, 'Email', email);

@@ -13,6 +13,7 @@ test('the tab bar, the home screen and the settings screen opened with the gear'
   await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
   const close = page.getByTestId('settings-close');
   await expect(close).toBeVisible();
+  await expect(page.getByText('Privacy policy', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/settings.png' });
 
   await close.click();
