@@ -97,13 +97,14 @@ export function previewRoutes(app: FastifyInstance, { db, listings }: Context, w
 
   // Home draws its first tiles and cards from the replies an anonymous visitor's requests get.
   app.get('/', async (_request, reply) => {
-    const products = listings.drawn(RANDOM_COUNT, 'en').toString('utf8');
+    const picked = listings.drawn(RANDOM_COUNT, 'en');
     const types = mainTypesBody(db, 'en');
     const subs = randomSubsBody(db, origin(), 'en');
+    const products = { data: picked.listings.map(({ record }) => record) };
     return page(reply, undefined, {
-      drawn: homeMarkup({ products: JSON.parse(products), types, subs }),
+      drawn: homeMarkup({ products, types, subs }),
       name: 'home',
-      reply: `{"products":${products},"types":${JSON.stringify(types)},"subs":${JSON.stringify(subs)}}`,
+      reply: `{"products":${picked.reply.toString('utf8')},"types":${JSON.stringify(types)},"subs":${JSON.stringify(subs)}}`,
       language: 'en',
     });
   });

@@ -264,8 +264,12 @@ export function makeListings(db: DB, origin: () => string) {
       forgetIfChanged();
       return seenBy(keptFor(ids, language), viewerId);
     },
-    /** The reply of `count` approved listings drawn at random, as `viewerId` sees them. */
-    drawn(count: number, language: Language, viewerId?: number): Buffer {
+    /** `count` approved listings drawn at random and their reply, as `viewerId` sees them. */
+    drawn(
+      count: number,
+      language: Language,
+      viewerId?: number,
+    ): { listings: Kept[]; reply: Buffer } {
       forgetIfChanged();
       let slots = draws.get(language);
       if (!slots) draws.set(language, (slots = Array<Draw | undefined>(DRAWS_KEPT)));
@@ -274,7 +278,7 @@ export function makeListings(db: DB, origin: () => string) {
       if (!picked || picked.uses >= DRAW_USES) slots[slot] = picked = draw(count, language);
       picked.uses++;
       const seen = seenBy(picked.listings, viewerId);
-      return seen === picked.listings ? picked.reply : listReply(seen);
+      return { listings: seen, reply: seen === picked.listings ? picked.reply : listReply(seen) };
     },
   };
 }

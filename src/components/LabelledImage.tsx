@@ -18,8 +18,8 @@ type Props = {
 
 /**
  * One of the app's own pictures, with a name. The name sits on a box of the image role around
- * the picture: a browser reads a labelled picture's name twice once it has loaded, and on a box
- * with no role at all when it could not be fetched.
+ * the unnamed picture: on the web a named picture leaves its name on a box with no role when it
+ * cannot be fetched, and given the role itself it counts twice once it has loaded.
  */
 export function LabelledImage({ source, label, style, resizeMode }: Props) {
   return (

@@ -294,7 +294,8 @@ export function listingRoutes(app: FastifyInstance, { db, sessions, listings }: 
     if (random !== undefined && random !== '0' && random !== '1')
       throw fieldError('isRandom', 'The isRandom must be 0 or 1.');
     const language = languageOf(request);
-    if (random === '1') return dataReply(reply, listings.drawn(RANDOM_COUNT, language, viewerId));
+    if (random === '1')
+      return dataReply(reply, listings.drawn(RANDOM_COUNT, language, viewerId).reply);
     return dataReply(reply, listings.listed(listedIds(db, query, viewerId), language, viewerId));
   });
 
